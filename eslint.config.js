@@ -1,0 +1,86 @@
+const { defineConfig } = require('eslint/config')
+const expoConfig = require('eslint-config-expo/flat')
+const simpleImportSort = require('eslint-plugin-simple-import-sort')
+const tseslint = require('typescript-eslint')
+
+const layer = (patterns) => ['error', { patterns }]
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'public/*', 'node_modules/*', '.expo/*', 'coverage/*', 'expo-env.d.ts'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin, 'simple-import-sort': simpleImportSort },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/order': 'off',
+      'no-console': 'error',
+      'no-restricted-imports': layer([{ group: ['../../*'], message: 'Use the @/ alias.' }]),
+    },
+  },
+  {
+    files: ['src/app/logger.ts', 'server/**', 'scripts/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/views/**'],
+    rules: {
+      'no-restricted-imports': layer([
+        { group: ['@/state', '@/state/*', '@/api', '@/api/*'], message: 'Views never import state or api.' },
+        { group: ['../../*'], message: 'Use the @/ alias.' },
+      ]),
+    },
+  },
+  {
+    files: ['src/state/**'],
+    rules: {
+      'no-restricted-imports': layer([
+        { group: ['@/screens', '@/screens/*'], message: 'State never imports screens.' },
+        { group: ['../../*'], message: 'Use the @/ alias.' },
+      ]),
+    },
+  },
+  {
+    files: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': layer([
+        { group: ['@/screens', '@/screens/*', '@/state', '@/state/*', '@/views', '@/views/*'], message: 'The api layer imports records only.' },
+        { group: ['../../*'], message: 'Use the @/ alias.' },
+      ]),
+    },
+  },
+  {
+    files: ['src/records/**'],
+    rules: {
+      'no-restricted-imports': layer([
+        { group: ['@/screens', '@/screens/*', '@/state', '@/state/*', '@/views', '@/views/*', '@/api', '@/api/*'], message: 'Records import nothing of the app.' },
+        { group: ['../../*'], message: 'Use the @/ alias.' },
+      ]),
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': layer([
+        { group: ['@/*'], message: 'Platform ports import nothing of the app.' },
+        { group: ['../../*'], message: 'Use relative imports inside the port.' },
+      ]),
+    },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'scripts/**', '*.js', 'src/app/screens.ts', 'jest.setup.ts'],
+    languageOptions: { globals: { ...require('globals').node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+])

@@ -1,0 +1,41 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+
+import { ProviderScope, UiContextContext } from '@/state'
+import { OverlayHosts, RefreshConfiguration } from '@/views'
+
+import { AppRouter, navigationRef } from './appRouter'
+import { routePage } from './RoutePage'
+import { type RouteName, routeTable } from './routes'
+import { appUiContext } from './uiContext'
+
+const Stack = createNativeStackNavigator()
+const routeNames = Object.keys(routeTable) as RouteName[]
+
+/**
+ * The root, outermost first: the provider scope, the pull-to-refresh defaults, then the navigator
+ * whose every route comes from the route table, starting at "/".
+ */
+export function RootApp() {
+  return (
+    <ProviderScope>
+      <RefreshConfiguration>
+        <UiContextContext.Provider value={appUiContext}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={DefaultTheme}
+            documentTitle={{ enabled: false }}
+            onStateChange={AppRouter.onStateChange}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {routeNames.map((name) => (
+                <Stack.Screen key={name} name={name} getComponent={() => routePage(name)} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHosts />
+        </UiContextContext.Provider>
+      </RefreshConfiguration>
+    </ProviderScope>
+  )
+}

@@ -1,0 +1,9 @@
+import { initScreenAdapter } from '@/views'
+
+import { StartScreen } from './StartScreen'
+
+/** Route "/": readies the screen adapter before any other screen asks it for a size. */
+export function StartPageRoot() {
+  initScreenAdapter()
+  return <StartScreen />
+}

@@ -1,0 +1,115 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native'
+
+import { log } from './logger'
+import { describeRouteArg, isRouteName, type RouteName, UnknownRouteError } from './routes'
+
+export interface RouteParams {
+  readonly arg?: unknown
+  /** Ties a pushed page to the promise its opener awaits. */
+  readonly resultId?: string
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>()
+
+interface Pending {
+  resolve: (result: unknown) => void
+  result?: unknown
+}
+
+const pending = new Map<string, Pending>()
+let nextResultId = 1
+
+function checkName(name: string): RouteName {
+  if (!isRouteName(name)) throw new UnknownRouteError(name)
+  return name
+}
+
+function logRoute(name: string, arg: unknown): void {
+  log.debug('route', name, describeRouteArg(arg))
+}
+
+function requireReady(): void {
+  if (!navigationRef.isReady()) throw new Error('Navigation is not ready')
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>
+
+function liveResultIds(state: AnyState | undefined, into: Set<string> = new Set()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const params = route.params as RouteParams | undefined
+    if (params?.resultId) into.add(params.resultId)
+    if (route.state) liveResultIds(route.state, into)
+  }
+  return into
+}
+
+function currentResultId(): string | undefined {
+  const params = navigationRef.getCurrentRoute()?.params as RouteParams | undefined
+  return params?.resultId
+}
+
+/**
+ * Navigation by route name only. Every call checks the name against the route table and throws
+ * `UnknownRouteError` for a name it lacks, before anything is pushed.
+ */
+export const AppRouter = {
+  push(name: string, arg?: unknown): Promise<unknown> {
+    checkName(name)
+    logRoute(name, arg)
+    requireReady()
+    const resultId = String(nextResultId++)
+    return new Promise((resolve) => {
+      pending.set(resultId, { resolve })
+      navigationRef.dispatch(StackActions.push(name, { arg, resultId }))
+    })
+  },
+
+  /** Closes the current page, handing `result` to the opener that awaits it. */
+  pop(result?: unknown): void {
+    requireReady()
+    const id = currentResultId()
+    const entry = id ? pending.get(id) : undefined
+    if (entry) entry.result = result
+    if (navigationRef.canGoBack()) navigationRef.goBack()
+  },
+
+  replace(name: string, arg?: unknown): void {
+    checkName(name)
+    logRoute(name, arg)
+    requireReady()
+    navigationRef.dispatch(StackActions.replace(name, { arg }))
+  },
+
+  resetTo(name: string, arg?: unknown): void {
+    checkName(name)
+    logRoute(name, arg)
+    requireReady()
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }))
+  },
+
+  popAndPush(name: string, arg?: unknown): Promise<unknown> {
+    checkName(name)
+    AppRouter.pop()
+    return AppRouter.push(name, arg)
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack()
+  },
+
+  /** Settles the promises of pages that have left the stack, by pop or by the back button. */
+  onStateChange(state: AnyState | undefined): void {
+    const live = liveResultIds(state)
+    for (const [id, entry] of pending) {
+      if (live.has(id)) continue
+      pending.delete(id)
+      entry.resolve(entry.result)
+    }
+  },
+}

@@ -1,0 +1,89 @@
+/**
+ * Build settings. Each is read when it is asked for, so tests can point the app elsewhere by
+ * changing `process.env` between calls. Expo inlines `process.env.EXPO_PUBLIC_*` at build time,
+ * which is why every name is spelled out in full.
+ */
+
+export const DEFAULT_API_HOST = 'http://127.0.0.1:8090'
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim()
+  return trimmed ? trimmed : fallback
+}
+
+function isReleaseBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && !__DEV__
+}
+
+/** Scheme, host and port of the REST server, without a trailing slash. */
+export function apiHost(): string {
+  return setting(process.env.EXPO_PUBLIC_API_HOST, DEFAULT_API_HOST).replace(/\/+$/, '')
+}
+
+/** The iOS download page opened when a newer version exists. */
+export function downloadPageUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL, `${apiHost()}/download`)
+}
+
+/** The Android installation package. */
+export function packageUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_PACKAGE_URL, `${apiHost()}/download/tovik_go.apk`)
+}
+
+export function userAgreementUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_USER_AGREEMENT_URL, `${apiHost()}/pages/agreement.html`)
+}
+
+export function privacyPolicyUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${apiHost()}/pages/privacy.html`)
+}
+
+/** The push service's application key: 24 lowercase hexadecimal digits. */
+export function pushAppKey(): string {
+  return setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, '5f3a9c1e7b2d4a6c8e0f1a2b')
+}
+
+export function wechatAppId(): string {
+  return setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx7c3e5a1b9d2f4e60')
+}
+
+export function wechatUniversalLink(): string {
+  return setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://tovik.example/app/')
+}
+
+/** The WeChat account of customer service, shown for the member to copy. */
+export function customerServiceAccount(): string {
+  return setting(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_WECHAT, 'tovik_kefu')
+}
+
+/** Lets the browser tests drive navigation by route name; never set for members' builds. */
+export function testHooksEnabled(): boolean {
+  return process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname.toLowerCase()) || /^127\.\d+\.\d+\.\d+$/.test(hostname)
+}
+
+/** Reads the host part of an absolute http(s) address, or null when it is not one. */
+export function parseHttpAddress(address: string): { scheme: 'http' | 'https'; hostname: string } | null {
+  const match = /^(https?):\/\/(\[[^\]]+\]|[^/:?#]+)(?::\d+)?(?:[/?#].*)?$/i.exec(address)
+  if (!match) return null
+  return { scheme: match[1]!.toLowerCase() as 'http' | 'https', hostname: match[2]! }
+}
+
+/**
+ * Refuses settings that would send the member's token in the clear: a release build only talks
+ * to an https host, or to loopback for the demo. Returns the reason, or null when all is well.
+ */
+export function checkBuildSettings(release: boolean = isReleaseBuild()): string | null {
+  const host = apiHost()
+  const parsed = parseHttpAddress(host)
+  if (!parsed) return `服务器地址无效: ${host}`
+  if (release && parsed.scheme === 'http' && !isLoopbackHost(parsed.hostname)) {
+    return `发布版本不允许使用不加密的服务器地址: ${host}`
+  }
+  return null
+}

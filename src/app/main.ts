@@ -1,0 +1,81 @@
+import { registerRootComponent } from 'expo'
+import { setStatusBarStyle as setBarStyle } from 'expo-status-bar'
+import { createElement } from 'react'
+
+import { downloader } from '@/platform/downloader'
+
+import { AppRouter } from './appRouter'
+import { checkBuildSettings, testHooksEnabled } from './config'
+import { log } from './logger'
+import { PushSetup } from './pushSetup'
+import { RootApp } from './RootApp'
+import { AppHost, runRootApp } from './rootHost'
+import { SettingsStore } from './settings'
+import { StartupRefusal } from './StartupRefusal'
+
+/** The start-up steps, in the order they run; tests replace them to watch the order. */
+export interface StartupSteps {
+  bindToolkit(): void
+  openSettings(): Promise<unknown>
+  setStatusBarStyle(): void
+  initDownloader(): Promise<void>
+  startPush(): Promise<void>
+  runRoot(): void
+}
+
+/**
+ * Light status-bar icons. The bar is already transparent: the app draws edge to edge, which is
+ * the only mode Android offers this toolkit version.
+ */
+export function setStatusBarStyle(): void {
+  setBarStyle('light')
+}
+
+let bound = false
+
+const appSteps: StartupSteps = {
+  bindToolkit: () => {
+    if (bound) return
+    bound = true
+    registerRootComponent(AppHost)
+  },
+  openSettings: () => SettingsStore.open(),
+  setStatusBarStyle,
+  initDownloader: () => downloader.initialize({ debug: true }),
+  startPush: () => PushSetup.init(),
+  runRoot: () => runRootApp(createElement(RootApp)),
+}
+
+/**
+ * Each awaited step completes before the next; the push set-up is started and not awaited. A
+ * failure to open the settings or the downloader ends start-up there.
+ */
+export async function startUp(steps: StartupSteps): Promise<void> {
+  steps.bindToolkit()
+  await steps.openSettings()
+  steps.setStatusBarStyle()
+  await steps.initDownloader()
+  steps.startPush().catch((error: unknown) => log.warn('push set-up failed', error))
+  steps.runRoot()
+}
+
+function installTestHooks(): void {
+  if (!testHooksEnabled()) return
+  ;(globalThis as { __appRouter?: typeof AppRouter }).__appRouter = AppRouter
+}
+
+export async function main(): Promise<void> {
+  const refusal = checkBuildSettings()
+  if (refusal) {
+    log.error(refusal)
+    appSteps.bindToolkit()
+    runRootApp(createElement(StartupRefusal, { message: refusal }))
+    return
+  }
+  installTestHooks()
+  try {
+    await startUp(appSteps)
+  } catch (error) {
+    log.error('start-up failed', error)
+  }
+}

@@ -1,0 +1,5 @@
+export * from './container'
+export * from './controller'
+export * from './providers'
+export * from './react'
+export * from './uiContext'

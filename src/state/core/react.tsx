@@ -1,0 +1,63 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react'
+
+import { ProviderContainer } from './container'
+import type { AnyController, Provider, StateOf } from './providers'
+
+/** The app's one container; tests make their own and pass it to `ProviderScope`. */
+export const appContainer = new ProviderContainer()
+
+const ContainerContext = createContext<ProviderContainer>(appContainer)
+
+/** Makes `container` the registry of every screen below it. */
+export function ProviderScope({
+  container = appContainer,
+  children,
+}: {
+  container?: ProviderContainer
+  children: ReactNode
+}) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>
+}
+
+export function useContainer(): ProviderContainer {
+  return useContext(ContainerContext)
+}
+
+/**
+ * The provider's current state; the component re-renders on every replacement, even with an
+ * identical record, because the snapshot is a version counter and not the record.
+ */
+export function useWatch<C extends AnyController>(provider: Provider<C>): StateOf<C> {
+  const container = useContainer()
+  const version = useRef(0)
+  const subscribe = useMemo(
+    () => (notify: () => void) =>
+      container.watch(
+        provider,
+        () => {
+          version.current += 1
+          notify()
+        },
+        { fireImmediately: false },
+      ),
+    [container, provider],
+  )
+  const snapshot = () => version.current
+  useSyncExternalStore(subscribe, snapshot, snapshot)
+  return container.read(provider).state as StateOf<C>
+}
+
+/** The provider's controller, kept alive while this component is mounted; no re-renders. */
+export function useController<C extends AnyController>(provider: Provider<C>): C {
+  const container = useContainer()
+  useEffect(() => container.watch(provider, () => {}, { fireImmediately: false }), [container, provider])
+  return container.read(provider)
+}

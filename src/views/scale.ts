@@ -1,0 +1,59 @@
+import { Dimensions } from 'react-native'
+
+/**
+ * The screen adapter: every size of the 1080 × 1920 portrait design is scaled to the screen. W
+ * units follow the width, H units the height, text the smaller factor; the member's font scale is
+ * deliberately not applied, and texts are drawn with `allowFontScaling={false}`.
+ */
+
+export const DESIGN_WIDTH = 1080
+export const DESIGN_HEIGHT = 1920
+
+interface Factors {
+  width: number
+  height: number
+}
+
+let factors: Factors | null = null
+
+function measure(): Factors {
+  const { width, height } = Dimensions.get('window')
+  return { width: width / DESIGN_WIDTH, height: height / DESIGN_HEIGHT }
+}
+
+/** Sets the adapter up; the start page does this before any other screen asks for a size. */
+export function initScreenAdapter(): void {
+  if (factors) return
+  factors = measure()
+  Dimensions.addEventListener('change', () => {
+    factors = measure()
+  })
+}
+
+function current(): Factors {
+  return factors ?? measure()
+}
+
+/** A width in design units, in logical pixels. */
+export function w(units: number): number {
+  return units * current().width
+}
+
+/** A height in design units, in logical pixels. */
+export function h(units: number): number {
+  return units * current().height
+}
+
+/** A text size in design units, in logical pixels. */
+export function sp(units: number): number {
+  const { width, height } = current()
+  return units * Math.min(width, height)
+}
+
+export function screenWidth(): number {
+  return Dimensions.get('window').width
+}
+
+export function screenHeight(): number {
+  return Dimensions.get('window').height
+}
