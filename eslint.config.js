@@ -8,7 +8,15 @@ const layer = (patterns) => ['error', { patterns }]
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'public/*', 'node_modules/*', '.expo/*', 'coverage/*', 'expo-env.d.ts'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'public/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'expo-env.d.ts',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -37,7 +45,10 @@ module.exports = defineConfig([
     files: ['src/views/**'],
     rules: {
       'no-restricted-imports': layer([
-        { group: ['@/state', '@/state/*', '@/api', '@/api/*'], message: 'Views never import state or api.' },
+        {
+          group: ['@/state', '@/state/*', '@/api', '@/api/*'],
+          message: 'Views never import state or api.',
+        },
         { group: ['../../*'], message: 'Use the @/ alias.' },
       ]),
     },
@@ -55,7 +66,10 @@ module.exports = defineConfig([
     files: ['src/api/**'],
     rules: {
       'no-restricted-imports': layer([
-        { group: ['@/screens', '@/screens/*', '@/state', '@/state/*', '@/views', '@/views/*'], message: 'The api layer imports records only.' },
+        {
+          group: ['@/screens', '@/screens/*', '@/state', '@/state/*', '@/views', '@/views/*'],
+          message: 'The api layer imports records only.',
+        },
         { group: ['../../*'], message: 'Use the @/ alias.' },
       ]),
     },
@@ -64,7 +78,19 @@ module.exports = defineConfig([
     files: ['src/records/**'],
     rules: {
       'no-restricted-imports': layer([
-        { group: ['@/screens', '@/screens/*', '@/state', '@/state/*', '@/views', '@/views/*', '@/api', '@/api/*'], message: 'Records import nothing of the app.' },
+        {
+          group: [
+            '@/screens',
+            '@/screens/*',
+            '@/state',
+            '@/state/*',
+            '@/views',
+            '@/views/*',
+            '@/api',
+            '@/api/*',
+          ],
+          message: 'Records import nothing of the app.',
+        },
         { group: ['../../*'], message: 'Use the @/ alias.' },
       ]),
     },

@@ -1,6 +1,9 @@
 // Native modules the test renderer cannot load, replaced by small stand-ins.
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default)
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+)
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -42,12 +45,14 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native')
   return {
     useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
-    VideoView: (props: object) => require('react').createElement(View, { ...props, testID: 'video-view' }),
+    VideoView: (props: object) =>
+      require('react').createElement(View, { ...props, testID: 'video-view' }),
   }
 })
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native')
-  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' })
+  const WebView = (props: object) =>
+    require('react').createElement(View, { ...props, testID: 'webview' })
   return { __esModule: true, default: WebView, WebView }
 })

@@ -9,7 +9,9 @@ const target = path.join(root, 'public', 'lottie')
 function findWasm() {
   let pkgDir
   try {
-    pkgDir = path.dirname(require.resolve('@lottiefiles/dotlottie-web/package.json', { paths: [root] }))
+    pkgDir = path.dirname(
+      require.resolve('@lottiefiles/dotlottie-web/package.json', { paths: [root] }),
+    )
   } catch {
     return null
   }

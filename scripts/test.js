@@ -9,7 +9,11 @@ const root = path.resolve(__dirname, '..')
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`)
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  })
   if (result.status !== 0) {
     console.error(`\n${label} failed`)
     process.exit(result.status ?? 1)
@@ -23,7 +27,9 @@ run('unit and component tests', 'npx', ['jest', ...process.argv.slice(2)])
 const chromium = findChromium()
 if (!chromium) {
   if (process.env.REQUIRE_BROWSER === '1') {
-    console.error('\nNo Chromium found (set CHROMIUM or put chromium on PATH); REQUIRE_BROWSER=1 makes this a failure.')
+    console.error(
+      '\nNo Chromium found (set CHROMIUM or put chromium on PATH); REQUIRE_BROWSER=1 makes this a failure.',
+    )
     process.exit(1)
   }
   console.log('\nNo Chromium found: browser tests skipped.')

@@ -17,7 +17,10 @@ export function RouteErrorView({ error }: { error: Error }) {
   )
 }
 
-export class RouteErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+export class RouteErrorBoundary extends Component<
+  { children: ReactNode },
+  { error: Error | null }
+> {
   state: { error: Error | null } = { error: null }
 
   static getDerivedStateFromError(error: unknown): { error: Error } {

@@ -5,7 +5,15 @@ import { RouteErrorBoundary } from './RouteErrorView'
 import { buildRouteProps, type RouteName, routeTable } from './routes'
 import { type ScreenComponent, screenLoaders } from './screens'
 
-function BuiltPage({ name, arg, Screen }: { name: RouteName; arg: unknown; Screen: ScreenComponent }) {
+function BuiltPage({
+  name,
+  arg,
+  Screen,
+}: {
+  name: RouteName
+  arg: unknown
+  Screen: ScreenComponent
+}) {
   const props = buildRouteProps(name, arg)
   const onBuild = (routeTable[name] as { onBuild?: (arg: unknown) => void }).onBuild
   useEffect(() => {

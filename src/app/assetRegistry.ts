@@ -7,7 +7,8 @@ const assets: Record<string, () => unknown> = {
   'assets/data/pay_select_data.json': () => require('../../assets/data/pay_select_data.json'),
   'assets/data/rights_data.json': () => require('../../assets/data/rights_data.json'),
   'assets/data/service_data.json': () => require('../../assets/data/service_data.json'),
-  'assets/data/service_normal_data.json': () => require('../../assets/data/service_normal_data.json'),
+  'assets/data/service_normal_data.json': () =>
+    require('../../assets/data/service_normal_data.json'),
 }
 
 /** Reads a shipped data file as text; throws for a path that is not shipped. */

@@ -68,7 +68,9 @@ export function isLoopbackHost(hostname: string): boolean {
 }
 
 /** Reads the host part of an absolute http(s) address, or null when it is not one. */
-export function parseHttpAddress(address: string): { scheme: 'http' | 'https'; hostname: string } | null {
+export function parseHttpAddress(
+  address: string,
+): { scheme: 'http' | 'https'; hostname: string } | null {
   const match = /^(https?):\/\/(\[[^\]]+\]|[^/:?#]+)(?::\d+)?(?:[/?#].*)?$/i.exec(address)
   if (!match) return null
   return { scheme: match[1]!.toLowerCase() as 'http' | 'https', hostname: match[2]! }

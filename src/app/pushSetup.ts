@@ -58,7 +58,12 @@ export const PushSetup = {
     } catch (error) {
       if (!(error instanceof PushPlatformError)) throw error
     }
-    push.setup({ appKey: pushAppKey(), channel: 'developer-default', production: false, debug: true })
+    push.setup({
+      appKey: pushAppKey(),
+      channel: 'developer-default',
+      production: false,
+      debug: true,
+    })
     push.applyPushAuthority({ sound: true, alert: true, badge: true })
     push.getRegistrationID().then(
       (id) => PushSetup.saveRegistrationId(id),

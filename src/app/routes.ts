@@ -132,7 +132,10 @@ export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routeTable, name)
 }
 
-const KIND_TESTS: Record<Exclude<ArgKind, 'none' | 'any' | 'ignored'>, [string, (v: unknown) => boolean]> = {
+const KIND_TESTS: Record<
+  Exclude<ArgKind, 'none' | 'any' | 'ignored'>,
+  [string, (v: unknown) => boolean]
+> = {
   bool: ['a boolean', (v) => typeof v === 'boolean'],
   int: ['an integer', (v) => typeof v === 'number' && Number.isInteger(v)],
   text: ['a text', (v) => typeof v === 'string'],
@@ -161,6 +164,7 @@ export function describeRouteArg(arg: unknown): string {
   if (arg === undefined || arg === null) return 'none'
   if (typeof arg === 'number' || typeof arg === 'boolean') return String(arg)
   if (typeof arg === 'string') return 'text'
-  if (typeof arg === 'object' && 'id' in arg && typeof arg.id === 'number') return `record#${arg.id}`
+  if (typeof arg === 'object' && 'id' in arg && typeof arg.id === 'number')
+    return `record#${arg.id}`
   return Array.isArray(arg) ? 'list' : 'record'
 }

@@ -113,8 +113,15 @@ export function parseDateTime(text: string): DateTimeValue {
     offsetMinutes = sign * (num(10) * 60 + num(11))
   }
   // Date.UTC is used as plain calendar arithmetic, so overflowing fields roll over as they should.
-  const stamp =
-    Date.UTC(num(1), num(2) - 1, num(3), num(4), num(5) - offsetMinutes, num(6), Number(fraction.slice(0, 3)))
+  const stamp = Date.UTC(
+    num(1),
+    num(2) - 1,
+    num(3),
+    num(4),
+    num(5) - offsetMinutes,
+    num(6),
+    Number(fraction.slice(0, 3)),
+  )
   const date = new Date(stamp)
   if (Number.isNaN(date.getTime())) throw new RangeError(`Invalid date: ${text}`)
   return {

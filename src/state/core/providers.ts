@@ -38,7 +38,7 @@ export function autoDispose<C extends AnyController>(
 
 export type Family<K extends FamilyKey, C> = ((key: K) => Provider<C>) & {
   readonly lifetime: ProviderLifetime
-  readonly name: string
+  readonly familyName: string
 }
 
 function family<K extends FamilyKey, C extends AnyController>(
@@ -56,7 +56,7 @@ function family<K extends FamilyKey, C extends AnyController>(
     }
     return provider
   }
-  return Object.assign(forKey, { lifetime, name })
+  return Object.assign(forKey, { lifetime, familyName: name })
 }
 
 /** One kept-alive controller per key. */

@@ -58,6 +58,9 @@ export function useWatch<C extends AnyController>(provider: Provider<C>): StateO
 /** The provider's controller, kept alive while this component is mounted; no re-renders. */
 export function useController<C extends AnyController>(provider: Provider<C>): C {
   const container = useContainer()
-  useEffect(() => container.watch(provider, () => {}, { fireImmediately: false }), [container, provider])
+  useEffect(
+    () => container.watch(provider, () => {}, { fireImmediately: false }),
+    [container, provider],
+  )
   return container.read(provider)
 }

@@ -7,7 +7,11 @@ import type { ProviderContainer } from '../core/container'
 import type { UiContext } from '../core/uiContext'
 
 export type UiCall =
-  | { readonly op: 'push' | 'replace' | 'resetTo' | 'popAndPush'; readonly name: string; readonly arg?: unknown }
+  | {
+      readonly op: 'push' | 'replace' | 'resetTo' | 'popAndPush'
+      readonly name: string
+      readonly arg?: unknown
+    }
   | { readonly op: 'pop'; readonly result?: unknown }
   | { readonly op: 'showDialog'; readonly dialog: DialogRequest }
   | { readonly op: 'closeDialog' }

@@ -1,0 +1,106 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native'
+
+import { clearImageDiskCache } from '@/views/image/imageCache'
+
+import { AppRouter, navigationRef } from './appRouter'
+import { RootApp } from './RootApp'
+import { routePage } from './RoutePage'
+import { buildRouteProps, routeTable, splitWebViewArg, UnknownRouteError } from './routes'
+
+jest.mock('@/views/image/imageCache', () => ({
+  clearImageDiskCache: jest.fn(async () => undefined),
+}))
+
+function props(): unknown {
+  return JSON.parse(screen.getByTestId('plain-page-props').props.children as string)
+}
+
+describe('route table', () => {
+  it('holds the 45 routes in their stored order', () => {
+    const names = Object.keys(routeTable)
+    expect(names).toHaveLength(45)
+    expect(names.slice(0, 4)).toEqual(['/login', '/loginPhone', '/', '/home'])
+    expect(names[names.length - 1]).toBe('/webView')
+  })
+
+  it.each([
+    ['/share', undefined, { initialTabIndex: 1 }],
+    ['/share', 0, { initialTabIndex: 0 }],
+    ['/super', undefined, { initialTab: 0 }],
+    ['/videoPlay', undefined, { videoUrl: '' }],
+    ['/address', undefined, { chooseMode: false }],
+    ['/address', true, { chooseMode: true }],
+    ['/home', undefined, { openMine: false }],
+    ['/home', true, { openMine: true }],
+    ['/orderPage', undefined, { initialTabIndex: undefined }],
+    ['/deposit', '12.50', { balance: '12.50' }],
+    ['/goodsByChannel', 'anything', { showBack: true, groupType: 'super' }],
+    ['/changePhone', undefined, { phone: '', code: '' }],
+    ['/webView', '用户协议,https://a.example/p', { title: '用户协议', url: 'https://a.example/p' }],
+  ] as const)('%s with %p builds %p', (name, arg, expected) => {
+    expect(buildRouteProps(name, arg)).toEqual(expected)
+  })
+
+  it.each([
+    ['a,b,c', { title: 'a', url: 'c' }],
+    ['no comma', { title: 'no comma', url: 'no comma' }],
+    ['标题,https://x.example/a,b', { title: '标题', url: 'b' }],
+  ])('splits the web-view text %p', (text, expected) => {
+    expect(splitWebViewArg(text)).toEqual(expected)
+  })
+
+  it.each([
+    ['/goodsDetail', undefined],
+    ['/goodsDetail', '5'],
+    ['/home', 'yes'],
+    ['/userInformation', 7],
+    ['/changePassword', undefined],
+    ['/share', 1.5],
+  ] as const)('fails to build %s with %p', (name, arg) => {
+    expect(() => buildRouteProps(name, arg)).toThrow(/argument/)
+  })
+})
+
+describe('route pages', () => {
+  it('shows the error view and nothing else for an argument of the wrong kind', () => {
+    // React reports the caught build failure on the console; the error view is what counts here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    const Page = routePage('/goodsDetail')
+    render(<Page route={{ params: { arg: 'seven' } }} />)
+    expect(screen.getByTestId('route-error')).toBeTruthy()
+    expect(screen.queryByTestId('plain-page')).toBeNull()
+  })
+
+  it('clears old cached pictures on every build of "/home"', () => {
+    const Page = routePage('/home')
+    const first = render(<Page route={{ params: {} }} />)
+    first.unmount()
+    render(<Page route={{ params: { arg: true } }} />)
+    expect(clearImageDiskCache).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('AppRouter', () => {
+  it('refuses an unknown name before anything is pushed', () => {
+    const dispatch = jest.spyOn(navigationRef, 'dispatch')
+    expect(() => AppRouter.push('/nowhere')).toThrow(UnknownRouteError)
+    expect(() => AppRouter.replace('/nowhere')).toThrow(UnknownRouteError)
+    expect(dispatch).not.toHaveBeenCalled()
+    dispatch.mockRestore()
+  })
+
+  it('starts at "/", pushes by name with the argument and hands a result back on pop', async () => {
+    render(<RootApp />)
+    await waitFor(() => expect(screen.getByText('StartScreen')).toBeTruthy())
+
+    let opened: Promise<unknown> | undefined
+    act(() => {
+      opened = AppRouter.push('/goodsDetail', 5)
+    })
+    await waitFor(() => expect(screen.getByText('SuperGroupGoodsDetailScreen')).toBeTruthy())
+    expect(props()).toEqual({ groupId: 5 })
+
+    act(() => AppRouter.pop({ picked: 1 }))
+    await expect(opened).resolves.toEqual({ picked: 1 })
+  })
+})
