@@ -1,11 +1,19 @@
 // npm test: typecheck, lint, unit and component tests, then the browser tests of the web build
-// when a Chromium is found. REQUIRE_BROWSER=1 makes a missing browser a failure.
+// when a Chromium is found. REQUIRE_BROWSER=1 makes a missing browser a failure. Every stage runs;
+// the counts of all of them end up in .test-results/summary.json for CI's closing line.
 const { spawnSync } = require('node:child_process')
+const fs = require('node:fs')
 const path = require('node:path')
 
 const { findChromium } = require('./chromium')
 
 const root = path.resolve(__dirname, '..')
+const resultsDir = path.join(root, '.test-results')
+fs.rmSync(resultsDir, { recursive: true, force: true })
+fs.mkdirSync(resultsDir, { recursive: true })
+
+const totals = { passed: 0, failed: 0 }
+let ok = true
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`)
@@ -14,15 +22,44 @@ function run(label, command, args, env = {}) {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   })
-  if (result.status !== 0) {
+  const passed = result.status === 0
+  if (!passed) {
+    ok = false
     console.error(`\n${label} failed`)
-    process.exit(result.status ?? 1)
+  }
+  return passed
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(resultsDir, file), 'utf8'))
+  } catch {
+    return null
   }
 }
 
-run('typecheck', 'npx', ['tsc', '--noEmit'])
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
-run('unit and component tests', 'npx', ['jest', ...process.argv.slice(2)])
+// The typecheck and the lint count as one test each.
+for (const [label, args] of [
+  ['typecheck', ['tsc', '--noEmit']],
+  ['lint', ['eslint', '.', '--max-warnings', '0']],
+]) {
+  if (run(label, 'npx', args)) totals.passed += 1
+  else totals.failed += 1
+}
+
+const jestPassed = run('unit and component tests', 'npx', [
+  'jest',
+  '--json',
+  `--outputFile=${path.join(resultsDir, 'jest.json')}`,
+  ...process.argv.slice(2),
+])
+const jest = readJson('jest.json')
+if (jest) {
+  totals.passed += jest.numPassedTests
+  totals.failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0)
+} else if (!jestPassed) {
+  totals.failed += 1
+}
 
 const chromium = findChromium()
 if (!chromium) {
@@ -30,9 +67,22 @@ if (!chromium) {
     console.error(
       '\nNo Chromium found (set CHROMIUM or put chromium on PATH); REQUIRE_BROWSER=1 makes this a failure.',
     )
-    process.exit(1)
+    ok = false
+    totals.failed += 1
+  } else {
+    console.log('\nNo Chromium found: browser tests skipped.')
   }
-  console.log('\nNo Chromium found: browser tests skipped.')
-  process.exit(0)
+} else {
+  const e2ePassed = run('browser tests', 'node', ['scripts/e2e.js'], { CHROMIUM: chromium })
+  const e2e = readJson('e2e.json')
+  if (e2e) {
+    totals.passed += e2e.passed
+    totals.failed += e2e.failed
+  } else if (!e2ePassed) {
+    totals.failed += 1
+  }
 }
-run('browser tests', 'node', ['scripts/e2e.js'], { CHROMIUM: chromium })
+
+fs.writeFileSync(path.join(resultsDir, 'summary.json'), JSON.stringify(totals))
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`)
+process.exit(ok ? 0 : 1)
