@@ -1,0 +1,4 @@
+export interface AppInfo {
+  /** The installed version text, such as "1.0.3". */
+  installedVersion(): Promise<string>
+}

@@ -1,0 +1,21 @@
+import { PermissionsAndroid, Platform } from 'react-native'
+
+import type { StoragePermission } from './types'
+
+export * from './types'
+
+export let storagePermission: StoragePermission = {
+  request: async () => {
+    if (Platform.OS !== 'android') return true
+    // Newer Android versions no longer grant this permission and need none for the app's own storage.
+    if (typeof Platform.Version === 'number' && Platform.Version >= 33) return true
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+    )
+    return answer === PermissionsAndroid.RESULTS.GRANTED
+  },
+} satisfies StoragePermission
+
+export function setStoragePermission(next: StoragePermission): void {
+  storagePermission = next
+}

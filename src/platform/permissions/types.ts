@@ -1,0 +1,4 @@
+export interface StoragePermission {
+  /** Asks for the storage permission; true when granted. */
+  request(): Promise<boolean>
+}
