@@ -1,0 +1,86 @@
+/**
+ * A failed request as the member sees it: its kind and the text shown in a toast or an error view.
+ * Each kind carries its own class name in `kind`, so that code which may not import this layer
+ * (the shared views) can still tell a missing login from any other failure.
+ */
+export abstract class ApiError {
+  abstract readonly kind: ApiErrorKind
+  /** The text shown to the member; absent when nothing should be shown. */
+  abstract readonly message?: string
+}
+
+export type ApiErrorKind =
+  | 'LoginRequiredError'
+  | 'InvalidTokenError'
+  | 'RetryLaterError'
+  | 'EmptyUserNameError'
+  | 'EmptyPasswordError'
+  | 'UserNotFoundError'
+  | 'WrongPasswordError'
+  | 'ValidationError'
+  | 'UnknownApiError'
+
+export const RETRY_LATER_MESSAGE = '请稍后重试'
+export const VALIDATION_FALLBACK_MESSAGE = '参数错误！请检查重试'
+
+export class LoginRequiredError extends ApiError {
+  readonly kind = 'LoginRequiredError'
+  readonly message = '请先登录'
+}
+
+export class InvalidTokenError extends ApiError {
+  readonly kind = 'InvalidTokenError'
+  readonly message = '非法访问，请使用正确的token'
+}
+
+export class RetryLaterError extends ApiError {
+  readonly kind = 'RetryLaterError'
+  readonly message = RETRY_LATER_MESSAGE
+}
+
+export class EmptyUserNameError extends ApiError {
+  readonly kind = 'EmptyUserNameError'
+  readonly message = '用户名不能为空'
+}
+
+export class EmptyPasswordError extends ApiError {
+  readonly kind = 'EmptyPasswordError'
+  readonly message = '用户密码不能为空'
+}
+
+export class UserNotFoundError extends ApiError {
+  readonly kind = 'UserNotFoundError'
+  readonly message = '用户不存在'
+}
+
+export class WrongPasswordError extends ApiError {
+  readonly kind = 'WrongPasswordError'
+  readonly message = '用户密码不正确'
+}
+
+/** The server refused the request's values; `message` is the server's own first complaint. */
+export class ValidationError extends ApiError {
+  readonly kind = 'ValidationError'
+  constructor(readonly message: string) {
+    super()
+  }
+}
+
+/** Any other failure. Without a message it is one the member cannot act on, and shows nothing. */
+export class UnknownApiError extends ApiError {
+  readonly kind = 'UnknownApiError'
+  constructor(readonly message?: string) {
+    super()
+  }
+}
+
+/**
+ * A required argument was null or undefined; nothing was sent. `parameter` names it as the
+ * endpoint's parameter list does.
+ */
+export class ArgumentError extends Error {
+  constructor(readonly parameter: string) {
+    super(`${parameter} must not be null`)
+    this.name = 'ArgumentError'
+  }
+}

@@ -1,0 +1,288 @@
+import { AxiosError, CanceledError } from 'axios'
+
+import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { k, record, RecordReadError } from '@/records'
+
+import { CallTemplate } from './callTemplate'
+import { ApiError, ArgumentError } from './errors'
+import { AnswerDecodeError, HttpClientFactory, REQUEST_TIMEOUT_MS } from './httpClient'
+import {
+  type RecordingServer,
+  refusedAddress,
+  type Reply,
+  startRecordingServer,
+} from './testing/recordingServer'
+
+const ProbeItem = record('ProbeItem', { name: k.text })
+const Probe = record('Probe', { id: k.int, items: k.list(() => ProbeItem) })
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`)
+    },
+    (error: unknown) => error,
+  )
+}
+
+function described(error: ApiError) {
+  return { kind: error.kind, className: error.constructor.name, message: error.message }
+}
+
+let server: RecordingServer
+let other: RecordingServer
+
+beforeAll(async () => {
+  server = await startRecordingServer()
+  other = await startRecordingServer()
+  await SettingsStore.open()
+})
+
+afterAll(async () => {
+  await server.close()
+  await other.close()
+})
+
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_HOST = server.url
+  server.requests.length = 0
+  other.requests.length = 0
+  server.reply({ status: 200, body: '{}' })
+})
+
+function probe(timeoutMs?: number) {
+  const http = HttpClientFactory.instance.createClient({ withToken: false, timeoutMs })
+  return new CallTemplate(http, server.url).get('/probe', {}, {}, Probe)
+}
+
+describe('HttpClientFactory.toApiError on the wire', () => {
+  const html = 'text/html; charset=utf-8'
+  const fallback = '参数错误！请检查重试'
+  const cases: [string, Reply, string, string | undefined][] = [
+    ['401', { status: 401 }, 'LoginRequiredError', '请先登录'],
+    ['403', { status: 403 }, 'InvalidTokenError', '非法访问，请使用正确的token'],
+    ['404', { status: 404 }, 'RetryLaterError', '请稍后重试'],
+    ['405', { status: 405 }, 'EmptyUserNameError', '用户名不能为空'],
+    ['406', { status: 406 }, 'EmptyPasswordError', '用户密码不能为空'],
+    ['408', { status: 408 }, 'UserNotFoundError', '用户不存在'],
+    ['409', { status: 409 }, 'WrongPasswordError', '用户密码不正确'],
+    [
+      '422 takes the first field as written',
+      { status: 422, body: '{"message":"x","errors":{"phone":["手机号已注册","b"],"name":["c"]}}' },
+      'ValidationError',
+      '手机号已注册',
+    ],
+    [
+      '422 keeps integer-like field names in written order',
+      { status: 422, body: '{"errors":{"sku":["库存不足"],"2":["第二"],"1":["第一"]}}' },
+      'ValidationError',
+      '库存不足',
+    ],
+    [
+      '422 with only integer-like field names',
+      { status: 422, body: '{"errors":{"2":["第二"],"1":["第一"]}}' },
+      'ValidationError',
+      '第二',
+    ],
+    ['422 with empty errors', { status: 422, body: '{"errors":{}}' }, 'ValidationError', fallback],
+    ['422 without errors', { status: 422, body: '{"message":"bad"}' }, 'ValidationError', fallback],
+    [
+      '422 with errors a list',
+      { status: 422, body: '{"errors":["x"]}' },
+      'ValidationError',
+      fallback,
+    ],
+    [
+      '422 with an empty first list',
+      { status: 422, body: '{"errors":{"a":[],"b":["y"]}}' },
+      'ValidationError',
+      fallback,
+    ],
+    [
+      '422 with a first member that is no list',
+      { status: 422, body: '{"errors":{"a":"x","b":["y"]}}' },
+      'ValidationError',
+      fallback,
+    ],
+    [
+      '422 with a body that is no object',
+      { status: 422, body: '[1]' },
+      'ValidationError',
+      fallback,
+    ],
+    ['422 with invalid JSON', { status: 422, body: '{"errors":' }, 'ValidationError', fallback],
+    [
+      '422 with an HTML body',
+      { status: 422, contentType: html, body: '<p>{"errors":{"a":["x"]}}</p>' },
+      'ValidationError',
+      fallback,
+    ],
+    [
+      '500 with an HTML body',
+      { status: 500, contentType: html, body: '<h1>Oops</h1>' },
+      'UnknownApiError',
+      'Internal Server Error',
+    ],
+    [
+      '503 with its own reason',
+      { status: 503, reason: 'Down For Upgrade' },
+      'UnknownApiError',
+      'Down For Upgrade',
+    ],
+    ['502 without a reason', { status: 502, reason: '' }, 'UnknownApiError', '请稍后重试'],
+    ['418', { status: 418 }, 'UnknownApiError', "I'm a Teapot"],
+    [
+      '200 with an HTML page',
+      { status: 200, contentType: html, body: '<html>ok</html>' },
+      'UnknownApiError',
+      undefined,
+    ],
+    [
+      '200 with JSON under a text type',
+      { status: 200, contentType: 'text/plain', body: '{"id":1}' },
+      'UnknownApiError',
+      undefined,
+    ],
+    ['200 with an empty body', { status: 200, body: '' }, 'UnknownApiError', undefined],
+    ['200 with invalid JSON', { status: 200, body: '{"id":1' }, 'UnknownApiError', undefined],
+    ['200 with a list', { status: 200, body: '[]' }, 'UnknownApiError', undefined],
+    ['200 with a wrong kind', { status: 200, body: '{"id":"1"}' }, 'UnknownApiError', undefined],
+    [
+      '200 with a wrong kind deep inside',
+      { status: 200, body: '{"id":1,"items":[{"name":"a"},{"name":7}]}' },
+      'UnknownApiError',
+      undefined,
+    ],
+    [
+      '200 with a null list element',
+      { status: 200, body: '{"items":[null]}' },
+      'UnknownApiError',
+      undefined,
+    ],
+  ]
+
+  it.each(cases)('%s', async (_name, reply, kind, message) => {
+    server.reply(reply)
+    const error = HttpClientFactory.toApiError(await failureOf(probe()))
+    expect(error).toBeInstanceOf(ApiError)
+    expect(described(error)).toEqual({ kind, className: kind, message })
+  })
+
+  it('reads a JSON answer whatever the case of its media type and its parameters', async () => {
+    server.reply({ contentType: 'Application/JSON ; Charset=UTF-8', body: '{"id":3,"items":[]}' })
+    await expect(probe()).resolves.toEqual({ id: 3, items: [] })
+  })
+
+  it('gives a time-out for a server that accepts and never answers', async () => {
+    server.reply({ hang: true })
+    const failure = await failureOf(probe(300))
+    expect(described(HttpClientFactory.toApiError(failure))).toEqual({
+      kind: 'RetryLaterError',
+      className: 'RetryLaterError',
+      message: '请稍后重试',
+    })
+  })
+
+  it('gives retry-later for a refused connection', async () => {
+    const http = HttpClientFactory.instance.createClient({ withToken: false })
+    const failure = await failureOf(
+      new CallTemplate(http, await refusedAddress()).get('/x', {}, {}, Probe),
+    )
+    expect(described(HttpClientFactory.toApiError(failure))).toEqual({
+      kind: 'RetryLaterError',
+      className: 'RetryLaterError',
+      message: '请稍后重试',
+    })
+  })
+
+  it('waits 20 s by default', () => {
+    expect(HttpClientFactory.instance.createClient().defaults.timeout).toBe(REQUEST_TIMEOUT_MS)
+    expect(REQUEST_TIMEOUT_MS).toBe(20000)
+  })
+})
+
+describe('HttpClientFactory.toApiError off the wire', () => {
+  it.each<[string, unknown, string, string | undefined]>([
+    [
+      'a timed-out request',
+      new AxiosError('timeout', 'ETIMEDOUT'),
+      'RetryLaterError',
+      '请稍后重试',
+    ],
+    [
+      'an aborted request',
+      new AxiosError('timeout', 'ECONNABORTED'),
+      'RetryLaterError',
+      '请稍后重试',
+    ],
+    ['a network failure', new AxiosError('down', 'ERR_NETWORK'), 'RetryLaterError', '请稍后重试'],
+    ['a cancelled request', new CanceledError(), 'UnknownApiError', undefined],
+    [
+      'a reading failure',
+      new RecordReadError('Probe.id', 'an integer'),
+      'UnknownApiError',
+      undefined,
+    ],
+    ['an undecodable answer', new AnswerDecodeError('/x'), 'UnknownApiError', undefined],
+    ['an argument error', new ArgumentError('pageNum'), 'UnknownApiError', undefined],
+    ['a plain error', new TypeError('x is undefined'), 'UnknownApiError', undefined],
+    ['a thrown text', 'boom', 'UnknownApiError', undefined],
+  ])('%s', (_name, thrown, kind, message) => {
+    expect(described(HttpClientFactory.toApiError(thrown))).toEqual({
+      kind,
+      className: kind,
+      message,
+    })
+  })
+
+  it('passes an ApiError through unchanged', () => {
+    const error = HttpClientFactory.toApiError(new AxiosError('x', 'ERR_NETWORK'))
+    expect(HttpClientFactory.toApiError(error)).toBe(error)
+  })
+})
+
+describe('token interceptor', () => {
+  afterEach(async () => {
+    await SecureStore.putString(SettingsKeys.tokenKey, '')
+  })
+
+  function get(url: string, withToken: boolean) {
+    return HttpClientFactory.instance.createClient({ withToken }).get(url)
+  }
+
+  // Every HTTP stack trims the space after "Bearer" (it is not part of a header value), so the
+  // wire shows "Bearer" with nothing after it.
+  it('sends "Bearer " with nothing after it before any login', async () => {
+    await get(`${server.url}/a`, true)
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer')
+  })
+
+  it('reads the token when the request is sent, not when the client is made', async () => {
+    await SecureStore.putString(SettingsKeys.tokenKey, 'old')
+    const client = HttpClientFactory.instance.createClient()
+    void SecureStore.putString(SettingsKeys.tokenKey, 'renewed')
+    await client.get(`${server.url}/a`)
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer renewed')
+  })
+
+  it('sends no token from a client made without it', async () => {
+    await SecureStore.putString(SettingsKeys.tokenKey, 't')
+    await get(`${server.url}/a`, false)
+    expect(server.requests[0]?.headers).not.toHaveProperty('authorization')
+  })
+
+  it('sends the token only to the configured API host', async () => {
+    await SecureStore.putString(SettingsKeys.tokenKey, 't')
+    await get(`${other.url}/a`, true)
+    expect(other.requests[0]?.headers).not.toHaveProperty('authorization')
+  })
+
+  it('does not carry the token along a redirect to another host', async () => {
+    await SecureStore.putString(SettingsKeys.tokenKey, 't')
+    server.reply({ status: 302, headers: { Location: `${other.url}/landing` }, body: '' })
+    await get(`${server.url}/a`, true)
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer t')
+    expect(other.requests.map((r) => r.url)).toEqual(['/landing'])
+    expect(other.requests[0]?.headers).not.toHaveProperty('authorization')
+  })
+})

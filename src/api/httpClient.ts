@@ -1,0 +1,208 @@
+import {
+  type AxiosInstance,
+  type AxiosResponse,
+  create,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+  isCancel,
+} from 'axios'
+
+import { apiHost } from '@/app/config'
+import { log } from '@/app/logger'
+import { readToken } from '@/app/settings'
+
+import {
+  ApiError,
+  EmptyPasswordError,
+  EmptyUserNameError,
+  InvalidTokenError,
+  LoginRequiredError,
+  RETRY_LATER_MESSAGE,
+  RetryLaterError,
+  UnknownApiError,
+  UserNotFoundError,
+  VALIDATION_FALLBACK_MESSAGE,
+  ValidationError,
+  WrongPasswordError,
+} from './errors'
+import { firstValidationMessage } from './orderedJson'
+import { logFailure, logRequest, logResponse, redactBodyText } from './requestLog'
+
+/** One total time-out stands for both the connect and the receive time-out. */
+export const REQUEST_TIMEOUT_MS = 20000
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+
+/** The HTTP client of one call; only this layer works with it. */
+export type HttpClient = AxiosInstance
+
+export interface ClientOptions {
+  /** Whether requests carry the member's bearer token; true unless asked otherwise. */
+  readonly withToken?: boolean
+  /** Only for tests that must see a time-out without waiting the full time. */
+  readonly timeoutMs?: number
+}
+
+/** A 2xx answer declared as JSON whose body does not parse. */
+export class AnswerDecodeError extends Error {
+  constructor(readonly url: string) {
+    super(`invalid JSON in the answer of ${url}`)
+    this.name = 'AnswerDecodeError'
+  }
+}
+
+const JSON_MEDIA_TYPE = /^\s*application\/json\s*(;|$)/i
+
+function originOf(url: string): string | null {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(url)
+  if (!match) return null
+  const scheme = match[1]!.toLowerCase()
+  const authority = match[2]!.toLowerCase()
+  const defaultPort = scheme === 'https' ? ':443' : ':80'
+  return `${scheme}://${authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority}`
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? ''
+  if (/^[a-z][a-z\d+.-]*:/i.test(url) || !config.baseURL) return url
+  return config.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
+}
+
+export const TokenInterceptor = {
+  /**
+   * Puts "Bearer " + the saved token on the request as it is sent, so a token saved by a login or
+   * a renewal is on every later request. The token goes only to the configured API host.
+   */
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const target = originOf(fullUrl(config))
+    if (target !== null && target === originOf(apiHost())) {
+      config.headers.set('Authorization', `Bearer ${readToken()}`)
+    }
+    return config
+  },
+}
+
+function headerValue(response: AxiosResponse<unknown>, name: string): string | undefined {
+  const value: unknown = response.headers[name]
+  return typeof value === 'string' ? value : undefined
+}
+
+/** Decodes a non-empty body declared as JSON; any other body stays the text it came as. */
+function decodeAnswer(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
+  const text = response.data
+  if (typeof text !== 'string' || text === '') return response
+  if (!JSON_MEDIA_TYPE.test(headerValue(response, 'content-type') ?? '')) return response
+  try {
+    response.data = JSON.parse(text) as unknown
+  } catch {
+    log.debug('answer declared as JSON does not parse')
+    throw new AnswerDecodeError(response.config.url ?? '')
+  }
+  return response
+}
+
+function fromStatus(
+  status: number,
+  statusText: string | undefined,
+  body: unknown,
+  contentType?: string,
+): ApiError {
+  switch (status) {
+    case 401:
+      return new LoginRequiredError()
+    case 403:
+      return new InvalidTokenError()
+    case 404:
+      return new RetryLaterError()
+    case 405:
+      return new EmptyUserNameError()
+    case 406:
+      return new EmptyPasswordError()
+    case 408:
+      return new UserNotFoundError()
+    case 409:
+      return new WrongPasswordError()
+    case 422: {
+      const text = typeof body === 'string' ? body : ''
+      const isJson = JSON_MEDIA_TYPE.test(contentType ?? '')
+      const message = isJson ? firstValidationMessage(text) : undefined
+      log.debug('422', redactBodyText(text, contentType), 'errors:', message ?? '')
+      return new ValidationError(message ?? VALIDATION_FALLBACK_MESSAGE)
+    }
+    default:
+      log.debug('other', status)
+      // React Native gives no reason phrase; an empty text would show the member nothing.
+      return new UnknownApiError(statusText ? statusText : RETRY_LATER_MESSAGE)
+  }
+}
+
+export class HttpClientFactory {
+  private static created: HttpClientFactory | undefined
+
+  /** The factory of the process, made on first use. */
+  static get instance(): HttpClientFactory {
+    HttpClientFactory.created ??= new HttpClientFactory()
+    return HttpClientFactory.created
+  }
+
+  private constructor() {}
+
+  /** A new client for one call: 20 s, answers taken as text and decoded here, then logged. */
+  createClient({
+    withToken = true,
+    timeoutMs = REQUEST_TIMEOUT_MS,
+  }: ClientOptions = {}): HttpClient {
+    const client = create({
+      timeout: timeoutMs,
+      maxRedirects: 5,
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+      // Requests without a body carry no content type.
+      headers: {
+        post: { 'Content-Type': JSON_CONTENT_TYPE },
+        put: { 'Content-Type': JSON_CONTENT_TYPE },
+        patch: { 'Content-Type': JSON_CONTENT_TYPE },
+        delete: { 'Content-Type': JSON_CONTENT_TYPE },
+      },
+    })
+    // Request interceptors run last-added first: the log is added first so it sees the token.
+    client.interceptors.request.use((config) => {
+      logRequest(config)
+      return config
+    })
+    if (withToken) client.interceptors.request.use(TokenInterceptor.onRequest)
+    client.interceptors.response.use(
+      (response: AxiosResponse<unknown>) => {
+        logResponse(response)
+        return decodeAnswer(response)
+      },
+      (error: unknown) => {
+        if (isAxiosError(error)) logFailure(error)
+        throw error
+      },
+    )
+    return client
+  }
+
+  /** The member's view of whatever a failed call threw; callers above this layer use only this. */
+  static toApiError(error: unknown): ApiError {
+    if (error instanceof ApiError) return error
+    if (!isAxiosError(error)) return new UnknownApiError()
+    const response = error.response
+    if (response) {
+      if (response.status >= 200 && response.status < 300) return new UnknownApiError()
+      return fromStatus(
+        response.status,
+        response.statusText,
+        response.data,
+        headerValue(response, 'content-type'),
+      )
+    }
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RetryLaterError()
+    if (isCancel(error)) return new UnknownApiError()
+    // No answer at all: no network, a failed name lookup, a refused connection, a bad certificate.
+    return new RetryLaterError()
+  }
+}
