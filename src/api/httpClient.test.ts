@@ -12,18 +12,10 @@ import {
   type Reply,
   startRecordingServer,
 } from './testing/recordingServer'
+import { failureOf } from './testing/wire'
 
 const ProbeItem = record('ProbeItem', { name: k.text })
 const Probe = record('Probe', { id: k.int, items: k.list(() => ProbeItem) })
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    (value) => {
-      throw new Error(`expected a failure, got ${JSON.stringify(value)}`)
-    },
-    (error: unknown) => error,
-  )
-}
 
 function described(error: ApiError) {
   return { kind: error.kind, className: error.constructor.name, message: error.message }

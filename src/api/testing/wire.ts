@@ -1,0 +1,48 @@
+import type { RecordedRequest } from './recordingServer'
+
+/** The failure of a call that must fail; a call that succeeds fails the test instead. */
+export function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`)
+    },
+    (error: unknown) => error,
+  )
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8'
+export const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+/** What one endpoint call must put on the wire. */
+export interface WireCase<Api> {
+  readonly call: (api: Api) => Promise<unknown>
+  readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
+  /** Path and query exactly as sent. */
+  readonly url: string
+  /** The body text exactly as sent; GETs send none. */
+  readonly body?: string
+  /** Defaults to JSON for requests with a body and to none for GETs. */
+  readonly contentType?: string
+}
+
+/** The parts of a recorded request that a wire case checks, for one readable comparison. */
+export function wireView(request: RecordedRequest | undefined) {
+  return {
+    method: request?.method,
+    url: request?.url,
+    authorization: request?.headers.authorization,
+    contentType: request?.headers['content-type'],
+    body: request?.body,
+  }
+}
+
+export function expectedView<Api>(wire: WireCase<Api>, authorization: string | undefined) {
+  const hasBody = wire.method !== 'GET'
+  return {
+    method: wire.method,
+    url: wire.url,
+    authorization,
+    contentType: wire.contentType ?? (hasBody ? JSON_TYPE : undefined),
+    body: wire.body ?? '',
+  }
+}
