@@ -107,6 +107,11 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.js', 'src/app/screens.ts', 'jest.setup.ts'],
     languageOptions: { globals: { ...require('globals').node } },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': 'off',
+      // These run on Node, where the environment is read at run time, not inlined by Expo.
+      'expo/no-dynamic-env-var': 'off',
+    },
   },
 ])

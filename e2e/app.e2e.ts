@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core'
 
 import { launchBrowser, openApp, pushRoute, serveDist } from './harness'
 
-describe('web build', () => {
+void describe('web build', () => {
   let browser: Browser
   let site: Awaited<ReturnType<typeof serveDist>>
 
@@ -18,7 +18,7 @@ describe('web build', () => {
     await site?.close()
   })
 
-  it('opens on route "/" without a page error or a request off loopback', async () => {
+  void it('opens on route "/" without a page error or a request off loopback', async () => {
     const app = await openApp(browser, site.url)
     await app.page.getByText('StartScreen').waitFor()
     assert.deepEqual(app.pageErrors, [])
@@ -26,7 +26,7 @@ describe('web build', () => {
     await app.page.context().close()
   })
 
-  it('reaches a page by route name with its argument', async () => {
+  void it('reaches a page by route name with its argument', async () => {
     const app = await openApp(browser, site.url)
     await pushRoute(app.page, '/goodsDetailNormal', 42)
     await app.page.getByText('GoodsDetailScreen').waitFor()

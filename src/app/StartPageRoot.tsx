@@ -1,6 +1,6 @@
 import { initScreenAdapter } from '@/views'
 
-import { StartScreen } from './StartScreen'
+import { StartScreen } from './start/StartScreen'
 
 /** Route "/": readies the screen adapter before any other screen asks it for a size. */
 export function StartPageRoot() {

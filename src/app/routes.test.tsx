@@ -91,7 +91,9 @@ describe('AppRouter', () => {
 
   it('starts at "/", pushes by name with the argument and hands a result back on pop', async () => {
     render(<RootApp />)
-    await waitFor(() => expect(screen.getByText('StartScreen')).toBeTruthy())
+    expect(await screen.findByTestId('start-screen')).toBeTruthy()
+    // With no server and no token, the start screen goes on to the phone login.
+    expect(await screen.findByText('PhoneLoginScreen', {}, { timeout: 5000 })).toBeTruthy()
 
     let opened: Promise<unknown> | undefined
     act(() => {
