@@ -1,12 +1,10 @@
-import path from 'node:path'
-
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 
 import { type DemoStore, seedStore } from './data/store'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
 import { communityRoutes } from './routes/community'
+import { fileRoutes } from './routes/files'
 import { groupRoutes } from './routes/groups'
 import { messageRoutes } from './routes/messages'
 import { orderRoutes } from './routes/orders'
@@ -78,12 +76,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   })
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ message: '接口不存在' }))
 
-  await app.register(fastifyStatic, {
-    root: path.join(__dirname, 'public'),
-    prefix: '/',
-    index: false,
-  })
-
+  fileRoutes(app)
   versionRoutes(app, store)
   catalogueRoutes(app, store)
   groupRoutes(app, store)
