@@ -18,9 +18,9 @@ void describe('web build', () => {
     await site?.close()
   })
 
-  void it('opens on route "/" without a page error or a request off loopback', async () => {
+  void it('starts on "/" and a fresh start reaches the phone login, with no page error or request off loopback', async () => {
     const app = await openApp(browser, site.url)
-    await app.page.getByText('StartScreen').waitFor()
+    await app.page.getByText('PhoneLoginScreen').waitFor()
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
     await app.page.context().close()
@@ -28,14 +28,16 @@ void describe('web build', () => {
 
   void it('reaches a page by route name with its argument', async () => {
     const app = await openApp(browser, site.url)
+    await app.page.getByText('PhoneLoginScreen').waitFor()
     await pushRoute(app.page, '/goodsDetailNormal', 42)
     await app.page.getByText('GoodsDetailScreen').waitFor()
     assert.match(
       await app.page.getByTestId('plain-page-props').last().innerText(),
       /"productId":42/,
     )
-    await pushRoute(app.page, '/webView', '用户协议,http://127.0.0.1/pages/agreement.html')
-    await app.page.getByText('WebViewScreen').waitFor()
+    await pushRoute(app.page, '/share')
+    await app.page.getByText('CommunityScreen').waitFor()
+    assert.match(await app.page.getByTestId('plain-page-props').last().innerText(), /"initialTabIndex":1/)
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()
   })
