@@ -234,7 +234,7 @@ export function productJson(
     title_long: null,
     number: `P${String(row.id).padStart(6, '0')}`,
     description: row.description,
-    cover: row.cover,
+    cover: urlOf(context, row.cover),
     cover_uri: urlOf(context, row.cover),
     price_lowest: money(lowestPrice(row)),
     price_market: money(row.marketPrice),

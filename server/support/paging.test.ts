@@ -1,4 +1,10 @@
-import { requestDemo, type RunningDemoServer, startDemoServer } from '../testing'
+import {
+  demoMember,
+  loginDemo,
+  requestDemo,
+  type RunningDemoServer,
+  startDemoServer,
+} from '../testing'
 
 interface Envelope {
   data: { id: number; cover_uri: string }[]
@@ -103,6 +109,31 @@ describe('pictures', () => {
     const picture = await requestDemo(server, 'GET', new URL(cover).pathname)
     expect(picture.status).toBe(200)
     expect(picture.headers['content-type']).toBe('image/png')
+  })
+
+  it('writes every picture and video address in full, on the server itself', async () => {
+    const token = await loginDemo(server, demoMember.phone)
+    const paths = [
+      '/api/v1/users/show',
+      '/api/v1/users/team/?page=1',
+      '/api/v1/products/1?include=skus,slides,images',
+      '/api/v1/groups/1?include=product,product.skus,product.images,product.slides',
+      '/api/v1/group/super/records/mine?include=product&page=1',
+      '/api/v1/orders?include=items.sku.product&page=1&status=',
+      '/api/v1/product/comments/1?page=1',
+      '/api/v1/community/blogsByTagId/3?page=1',
+      '/api/v1/notifications/types',
+      '/api/v1/slides/home_top',
+      '/api/v1/categories',
+    ]
+    const addresses: string[] = []
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && /\.(png|mp4)$/.test(value)) addresses.push(value)
+      else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect)
+    }
+    for (const path of paths) collect((await requestDemo(server, 'GET', path, { token })).body)
+    expect(addresses.length).toBeGreaterThan(100)
+    expect(addresses.filter((address) => !address.startsWith(`${server.url}/`))).toEqual([])
   })
 
   it.each([
