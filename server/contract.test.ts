@@ -173,7 +173,8 @@ const orders: [string, () => Promise<void>][] = [
   [
     'a new order paid by bonus',
     async () => {
-      const created = await member().createOrder(1, 12, 2)
+      const sku = (await pub().fetchProductDetail(2)).skus?.[0]?.id ?? 0
+      const created = await member().createOrder(1, sku, 2)
       expect((await member().payOrderByBonus(created.id ?? 0)).result).toEqual(expect.any(String))
     },
   ],
@@ -277,7 +278,13 @@ const feed: [string, () => Promise<void>][] = [
     'a poster',
     async () => expect((await member().createInvitePoster(1)).image).toMatch(/\/images\/poster-/),
   ],
-  ['a super-group join', async () => member().joinSuperGroup(3, 10, 6)],
+  [
+    'a super-group join',
+    async () => {
+      const group = await pub().fetchGroupDetail(3)
+      await member().joinSuperGroup(3, 10, group.product?.skus?.[0]?.id ?? 0)
+    },
+  ],
   ['participations', async () => expectPage(await member().fetchMySuperGroupRecords(1))],
 ]
 

@@ -69,6 +69,7 @@ const productTable: readonly ProductDef[] = [
     [
       ['30枚装', 39.9],
       ['60枚装', 75.8],
+      ['90枚装', 109],
     ],
     59,
   ],
@@ -197,6 +198,7 @@ const productTable: readonly ProductDef[] = [
     [
       ['5斤装', 29.9],
       ['10斤装', 55.8],
+      ['15斤装', 79.9],
     ],
     49.9,
   ],
@@ -245,6 +247,7 @@ const productTable: readonly ProductDef[] = [
     [
       ['5kg', 69.9],
       ['10kg', 129],
+      ['25kg 家庭装', 299],
     ],
     99,
   ],
