@@ -26,7 +26,8 @@ export const screenLoaders = {
   SignInScreen: plain('SignInScreen'),
   AddressListScreen: plain('AddressListScreen'),
   AddressEditScreen: plain('AddressEditScreen'),
-  ImageViewerScreen: plain('ImageViewerScreen'),
+  ImageViewerScreen: (): ScreenComponent =>
+    require('@/views/imageViewer/ImageViewerScreen').ImageViewerScreen,
   MyOrdersScreen: plain('MyOrdersScreen'),
   OrderDetailScreen: plain('OrderDetailScreen'),
   SuperGroupGoodsDetailScreen: plain('SuperGroupGoodsDetailScreen'),
@@ -48,7 +49,8 @@ export const screenLoaders = {
   MemberCentreScreen: plain('MemberCentreScreen'),
   MyTeamScreen: plain('MyTeamScreen'),
   SuperGroupScreen: plain('SuperGroupScreen'),
-  SuperGroupHelpScreen: plain('SuperGroupHelpScreen'),
+  SuperGroupHelpScreen: (): ScreenComponent =>
+    require('@/views/help/SuperGroupHelpScreen').SuperGroupHelpScreen,
   TwoPersonOrderConfirmPage: plain('TwoPersonOrderConfirmPage'),
   OrderConfirmScreen: plain('OrderConfirmScreen'),
   OrderPaymentScreen: plain('OrderPaymentScreen'),
@@ -61,7 +63,7 @@ export const screenLoaders = {
   CustomerServiceScreen: plain('CustomerServiceScreen'),
   CommunityScreen: plain('CommunityScreen'),
   VideoPlayerScreen: plain('VideoPlayerScreen'),
-  WebViewScreen: plain('WebViewScreen'),
+  WebViewScreen: (): ScreenComponent => require('@/views/webView/WebViewScreen').WebViewScreen,
 } satisfies Record<string, () => ScreenComponent>
 
 export type ScreenName = keyof typeof screenLoaders

@@ -1,9 +1,38 @@
 import type { DialogRequest } from '@/views/dialogs/dialogRequest'
 
-/** Shows a dialog on the root's dialog host. */
+export interface ShownDialog {
+  readonly id: number
+  readonly request: DialogRequest
+}
+
+let shown: readonly ShownDialog[] = []
+let nextId = 1
+const listeners = new Set<() => void>()
+
+function publish(next: readonly ShownDialog[]): void {
+  shown = next
+  for (const listener of listeners) listener()
+}
+
+/** Shows a dialog on the root's dialog host, over any dialog already shown. */
 export function openDialog(request: DialogRequest): void {
-  void request
+  publish([...shown, { id: nextId++, request }])
 }
 
 /** Closes the dialog on top, if any. */
-export function closeDialog(): void {}
+export function closeDialog(): void {
+  if (shown.length === 0) return
+  publish(shown.slice(0, -1))
+}
+
+/** The dialogs on screen, bottom first; the host reads them. */
+export function shownDialogs(): readonly ShownDialog[] {
+  return shown
+}
+
+export function subscribeDialogs(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => {
+    listeners.delete(listener)
+  }
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native'
+
+import { CaptionText } from '@/views/kit/texts'
+import { LottieAnimation } from '@/views/lottie/LottieAnimation'
+import { screenWidth } from '@/views/scale'
+import { colors } from '@/views/theme'
+
+/** The waiting card shown while a picture or a video is saved to the album. */
+export function SavingDialog() {
+  return (
+    <View style={[styles.card, { width: screenWidth() * 0.6 }]} testID="saving-dialog">
+      <LottieAnimation name="assets/json/loading_waterdrop.json" width={96} fit="cover" />
+      <CaptionText>正在保存中··</CaptionText>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingBottom: 12,
+  },
+})

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image'
+import { ScrollView, StyleSheet, View } from 'react-native'
+
+import { viewImages } from '@/views/assets'
+import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { w } from '@/views/scale'
+import { colors } from '@/views/theme'
+
+/** The explainer picture is drawn for the 1080-unit design width. */
+const PICTURE = { width: 1080, height: 3000 }
+
+/** "超级团模式介绍": the super group explained in one long picture that scrolls. */
+export function SuperGroupHelpScreen() {
+  return (
+    <View style={styles.page} testID="super-group-help">
+      <PageTitleBar title="超级团模式介绍" />
+      <ScrollView style={styles.scroll}>
+        <Image
+          source={viewImages['assets/images/img_super_help.png']}
+          style={{ width: w(PICTURE.width), height: w(PICTURE.height) }}
+          contentFit="fill"
+          testID="super-group-help-picture"
+        />
+      </ScrollView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+})

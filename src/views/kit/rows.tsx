@@ -1,0 +1,337 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { Image } from 'expo-image'
+import type { ReactElement, ReactNode } from 'react'
+import {
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native'
+
+import { Ink } from '@/views/kit/Ink'
+import { CaptionText, LabelText, TitleText } from '@/views/kit/texts'
+import { h, sp, w } from '@/views/scale'
+import { colors } from '@/views/theme'
+
+/** The right arrow of tappable rows; `size` in W units. */
+export function ArrowIcon({ size }: { readonly size: number }) {
+  return <MaterialIcons name="keyboard-arrow-right" size={w(size)} color={colors.iconGrey} />
+}
+
+export interface SectionHeaderRowProps {
+  readonly title: ReactNode
+  readonly trailing: ReactNode
+  readonly showArrow: boolean
+  readonly onTap?: () => void
+}
+
+/** A title on the left and, on the right, a tappable trailing part with an optional arrow. */
+export function SectionHeaderRow({ title, trailing, showArrow, onTap }: SectionHeaderRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>{title}</View>
+      <Ink onPress={onTap} style={styles.trailing}>
+        {trailing}
+        {showArrow ? <ArrowIcon size={60} /> : null}
+      </Ink>
+    </View>
+  )
+}
+
+export interface SectionHeaderProps {
+  readonly title: ReactNode
+  readonly trailing: ReactNode
+  readonly onTap?: () => void
+  readonly background?: string
+  /** H units. */
+  readonly height?: number
+  readonly showArrow?: boolean
+}
+
+/** The full-width bar over a section, e.g. "我的订单" with "查看全部". */
+export function SectionHeader({
+  title,
+  trailing,
+  onTap,
+  background = colors.white,
+  height = 140,
+  showArrow = true,
+}: SectionHeaderProps) {
+  return (
+    <View
+      style={{
+        height: h(height),
+        backgroundColor: background,
+        paddingHorizontal: w(35),
+        justifyContent: 'center',
+      }}
+    >
+      <SectionHeaderRow title={title} trailing={trailing} showArrow={showArrow} onTap={onTap} />
+    </View>
+  )
+}
+
+export interface SettingsRowProps {
+  readonly title: ReactNode
+  readonly trailing?: ReactNode
+  readonly showArrow?: boolean
+}
+
+/** One line of a settings list; the caller makes it tappable. */
+export function SettingsRow({ title, trailing, showArrow = true }: SettingsRowProps) {
+  return (
+    <View style={[styles.row, { height: h(140), paddingHorizontal: 15 }]}>
+      <View style={styles.grow}>{title}</View>
+      <View style={styles.trailing}>
+        {trailing ?? <Text allowFontScaling={false} />}
+        {showArrow ? <ArrowIcon size={60} /> : null}
+      </View>
+    </View>
+  )
+}
+
+export interface StatItemProps {
+  readonly label: string
+  readonly value: string
+  /** Text units. */
+  readonly valueSize: number
+  readonly valueColor: string
+  /** H units. */
+  readonly bottomPadding: number
+  readonly onTap?: () => void
+}
+
+/** A figure over its label, one equal share of its row. */
+export function StatItem({
+  label,
+  value,
+  valueSize,
+  valueColor,
+  bottomPadding,
+  onTap,
+}: StatItemProps) {
+  return (
+    <Ink onPress={onTap} style={styles.share}>
+      <View style={[styles.column, { paddingTop: h(35), paddingBottom: h(bottomPadding) }]}>
+        <TitleText fontSize={valueSize} color={valueColor}>
+          {value}
+        </TitleText>
+        <View style={styles.gap8} />
+        <CaptionText color={colors.textSecondary}>{label}</CaptionText>
+      </View>
+    </Ink>
+  )
+}
+
+export interface IconLabelItemProps {
+  readonly label: string
+  /** A picture shipped with the app, e.g. `require('…/ic_order.png')`. */
+  readonly icon: ImageSourcePropType
+  readonly onTap?: () => void
+}
+
+function IconLabel({ label, icon, onTap, badge }: IconLabelItemProps & { badge?: ReactNode }) {
+  return (
+    <Ink onPress={onTap} style={styles.share}>
+      <View style={[styles.column, { paddingVertical: w(35) }]}>
+        <View>
+          <Image source={icon} style={{ width: w(69), height: w(69) }} contentFit="contain" />
+          {badge}
+        </View>
+        <View style={styles.gap8} />
+        <CaptionText>{label}</CaptionText>
+      </View>
+    </Ink>
+  )
+}
+
+/** An icon over its caption, one equal share of its row. */
+export function IconLabelItem(props: IconLabelItemProps) {
+  return <IconLabel {...props} />
+}
+
+/** As `IconLabelItem`, with a count badge on the icon that is hidden while the count is 0. */
+export function BadgedIconLabelItem({
+  count,
+  ...rest
+}: IconLabelItemProps & { readonly count: number }) {
+  const badge =
+    count === 0 ? null : (
+      <View style={styles.badge} testID="icon-badge">
+        <Text allowFontScaling={false} style={{ color: colors.white, fontSize: sp(24) }}>
+          {count}
+        </Text>
+      </View>
+    )
+  return <IconLabel {...rest} badge={badge} />
+}
+
+/** A white form row. */
+export function FormRowBox({ children }: { readonly children?: ReactNode }) {
+  return (
+    <View style={[styles.row, styles.formRow, { height: h(140), paddingHorizontal: w(35) }]}>
+      {children}
+    </View>
+  )
+}
+
+/** The text and its setter that a form row edits. */
+export interface TextFieldController {
+  readonly value: string
+  readonly onChangeText: (text: string) => void
+}
+
+export interface LabeledInputRowProps {
+  readonly label: string
+  readonly hint: string
+  readonly keyboardType: KeyboardTypeOptions
+  readonly controller: TextFieldController
+  readonly secureTextEntry?: boolean
+  readonly testID?: string
+}
+
+/** A label and a one-line borderless field, one share to three. */
+export function LabeledInputRow({
+  label,
+  hint,
+  keyboardType,
+  controller,
+  secureTextEntry,
+  testID,
+}: LabeledInputRowProps) {
+  return (
+    <FormRowBox>
+      <View style={styles.grow}>
+        <LabelText>{label}</LabelText>
+      </View>
+      <TextInput
+        allowFontScaling={false}
+        value={controller.value}
+        onChangeText={controller.onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        numberOfLines={1}
+        testID={testID}
+        style={[styles.input, { fontSize: sp(40) }]}
+      />
+    </FormRowBox>
+  )
+}
+
+/** "所在地区：" and the region chooser, one share to three. */
+export function LabeledFieldRow({ children }: { readonly children?: ReactNode }) {
+  return (
+    <FormRowBox>
+      <View style={styles.grow}>
+        <LabelText>所在地区：</LabelText>
+      </View>
+      <View style={styles.grow3}>{children}</View>
+    </FormRowBox>
+  )
+}
+
+export function DotSeparator() {
+  return <View style={styles.dot} />
+}
+
+/** A hair line across the width, 1 H thick. */
+export function LineDivider({ color = colors.line }: { readonly color?: string }) {
+  return <View style={{ height: h(1), backgroundColor: color, alignSelf: 'stretch' }} />
+}
+
+/** The small red tag of the goods cards. */
+export function GoodsTag({ text }: { readonly text: string }) {
+  return (
+    <View
+      style={{
+        backgroundColor: colors.tagFill,
+        borderRadius: w(22),
+        paddingHorizontal: w(17),
+        paddingVertical: w(9),
+        alignSelf: 'flex-start',
+      }}
+    >
+      <Text allowFontScaling={false} style={{ color: colors.errorRed, fontSize: sp(24) }}>
+        {text}
+      </Text>
+    </View>
+  )
+}
+
+export interface RatingChoiceChipProps {
+  readonly label: string
+  readonly selected: boolean
+  readonly value: number
+  readonly onTap: (value: number) => void
+}
+
+/** One choice of the review rating; a tap reports its value whether or not it is selected. */
+export function RatingChoiceChip({ label, selected, value, onTap }: RatingChoiceChipProps) {
+  return (
+    <Ink onPress={() => onTap(value)} radius={30} testID={`rating-chip-${value}`}>
+      <View
+        style={{
+          borderRadius: 30,
+          paddingHorizontal: w(30),
+          paddingVertical: w(12),
+          borderWidth: 1,
+          backgroundColor: selected ? colors.chipSelected : colors.chipIdle,
+          borderColor: selected ? colors.chipSelected : colors.line,
+        }}
+      >
+        <CaptionText color={selected ? colors.text : colors.hint}>{label}</CaptionText>
+      </View>
+    </Ink>
+  )
+}
+
+/** Height of the pinned tab bar header, logical pixels. */
+export const TAB_BAR_HEIGHT = 48
+
+/**
+ * The content of a header pinned at the top of a scrolling page (a sticky header in React
+ * Native): the tab bar on the page grey, neither growing nor shrinking.
+ */
+export class HomeTabBarHeaderDelegate {
+  readonly minExtent = TAB_BAR_HEIGHT
+  readonly maxExtent = TAB_BAR_HEIGHT
+
+  constructor(private readonly tabBar: ReactNode) {}
+
+  build(): ReactElement {
+    return (
+      <View style={{ height: TAB_BAR_HEIGHT, backgroundColor: colors.pageGrey }}>
+        {this.tabBar}
+      </View>
+    )
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  grow3: { flex: 3 },
+  trailing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  share: { flex: 1 },
+  column: { alignItems: 'center' },
+  gap8: { height: 8 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: colors.errorRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  formRow: { backgroundColor: colors.white },
+  input: { flex: 3, color: colors.text, padding: 0 },
+  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: colors.text },
+})

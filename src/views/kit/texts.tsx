@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react'
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native'
+
+import { sp } from '@/views/scale'
+import { colors } from '@/views/theme'
+
+/** Props shared by the text styles; sizes are text design units. */
+interface TextProps {
+  readonly children?: ReactNode
+  readonly color?: string
+  /** Layout only (margins, flex); the style's own traits win over it. */
+  readonly style?: StyleProp<TextStyle>
+  readonly testID?: string
+}
+
+function sized(fontSize: number): TextStyle {
+  const size = sp(fontSize)
+  return { fontSize: size, lineHeight: size * 1.1 }
+}
+
+/** Small centred captions under icons and values. */
+export function CaptionText({
+  children,
+  fontSize = 32,
+  color = colors.textSecondary,
+  textAlign = 'center',
+  style,
+  testID,
+}: TextProps & { readonly fontSize?: number; readonly textAlign?: TextStyle['textAlign'] }) {
+  return (
+    <Text
+      allowFontScaling={false}
+      testID={testID}
+      style={[style, sized(fontSize), { color, textAlign }]}
+    >
+      {children}
+    </Text>
+  )
+}
+
+/** Body copy: two lines by default, cut with an ellipsis. */
+export function BodyText({
+  children,
+  maxLines = 2,
+  fontWeight = '400',
+  fontSize = 37,
+  color = colors.text,
+  style,
+  testID,
+}: TextProps & {
+  readonly maxLines?: number
+  readonly fontWeight?: TextStyle['fontWeight']
+  readonly fontSize?: number
+}) {
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      testID={testID}
+      style={[style, sized(fontSize), { color, fontWeight }]}
+    >
+      {children}
+    </Text>
+  )
+}
+
+/** One bold line aligned to the start. */
+export function TitleText({
+  children,
+  fontSize = 50,
+  color = colors.text,
+  style,
+  testID,
+}: TextProps & { readonly fontSize?: number }) {
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID={testID}
+      style={[style, sized(fontSize), styles.title, { color }]}
+    >
+      {children}
+    </Text>
+  )
+}
+
+/** Large bold text without a line limit; keeps the font's own line height. */
+export function HeadlineText({ children, color = colors.text, style, testID }: TextProps) {
+  return (
+    <Text
+      allowFontScaling={false}
+      testID={testID}
+      style={[style, styles.headline, { fontSize: sp(60), color }]}
+    >
+      {children}
+    </Text>
+  )
+}
+
+/** Labels of buttons and form rows: two lines at most. */
+export function LabelText({ children, color = colors.text, style, testID }: TextProps) {
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      testID={testID}
+      style={[style, sized(40), { color }]}
+    >
+      {children}
+    </Text>
+  )
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '600', textAlign: 'left' },
+  headline: { fontWeight: '600' },
+})

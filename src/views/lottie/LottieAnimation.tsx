@@ -1,0 +1,21 @@
+import LottieView from 'lottie-react-native'
+
+import { type AnimationName, viewAnimations } from '@/views/assets'
+import { type LottieAnimationProps, lottieSize } from '@/views/lottie/lottieSize'
+
+export type { LottieAnimationProps }
+
+/** One of the app's Lottie animations, looping from the moment it is shown. */
+export function LottieAnimation({ name, width, height, fit, testID }: LottieAnimationProps) {
+  const source = viewAnimations[name as AnimationName]
+  return (
+    <LottieView
+      source={source}
+      autoPlay
+      loop
+      resizeMode={fit}
+      testID={testID ?? `lottie:${name}`}
+      style={lottieSize(source, width, height)}
+    />
+  )
+}

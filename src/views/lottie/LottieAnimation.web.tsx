@@ -1,0 +1,29 @@
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react'
+import { useMemo } from 'react'
+import { View } from 'react-native'
+
+import { type AnimationName, viewAnimations } from '@/views/assets'
+import { type LottieAnimationProps, lottieSize } from '@/views/lottie/lottieSize'
+
+export type { LottieAnimationProps }
+
+// The player would fetch its WASM from a public CDN; the install step copies it to our origin.
+setWasmUrl('/lottie/dotlottie-player.wasm')
+
+/** One of the app's Lottie animations, looping from the moment it is shown. */
+export function LottieAnimation({ name, width, height, fit, testID }: LottieAnimationProps) {
+  const source = viewAnimations[name as AnimationName]
+  const data = useMemo(() => JSON.stringify(source), [source])
+  const size = lottieSize(source, width, height)
+  return (
+    <View style={size} testID={testID ?? `lottie:${name}`}>
+      <DotLottieReact
+        data={data}
+        autoplay
+        loop
+        layout={{ fit, align: [0.5, 0.5] }}
+        style={{ width: size.width, height: size.height }}
+      />
+    </View>
+  )
+}

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { log } from '@/app/logger'
+import { PageState } from '@/records'
+import { LottieAnimation } from '@/views/lottie/LottieAnimation'
+import { resetToRoute, useOptionalNavigation } from '@/views/navigation'
+import { StatusView } from '@/views/pageState/StatusView'
+import { w } from '@/views/scale'
+
+/** What the view needs of an `ApiError`: its kind (the class name) and nothing else. */
+export interface PageStateError {
+  readonly kind?: string
+  readonly message?: string
+}
+
+export interface PageStateViewProps {
+  readonly pageState: PageState
+  /** Only its kind is looked at, never its message. */
+  readonly error?: PageStateError | null
+  /** The failure page's button, for every failure but a missing login. */
+  readonly onRetry?: () => void | Promise<unknown>
+  /** The screen's content, shown once data is there. */
+  readonly children?: ReactNode
+}
+
+/** The emptiness animation is 600 design units wide. */
+const STATUS_ANIMATION_WIDTH = 600
+
+function runDetached(action: () => unknown): void {
+  // The button's run ends quietly on a failure; nothing reaches the member.
+  try {
+    Promise.resolve(action()).catch((error: unknown) => log.warn('page-state action failed', error))
+  } catch (error) {
+    log.warn('page-state action failed', error)
+  }
+}
+
+/**
+ * Turns a screen's `PageState` into what the member sees: the loading animation, the empty-page
+ * notice, the failure page, or the content itself. It keeps no state: a new state record changes
+ * the face at once.
+ */
+export function PageStateView({ pageState, error, onRetry, children }: PageStateViewProps) {
+  const navigation = useOptionalNavigation()
+
+  if (pageState === PageState.busyState || pageState === PageState.initializedState) {
+    return (
+      <View style={styles.centre} testID="page-state-loading">
+        <LottieAnimation name="assets/json/loading_plane.json" width={126} fit="cover" />
+      </View>
+    )
+  }
+
+  if (pageState === PageState.emptyDataState) {
+    return (
+      <StatusView
+        compact
+        animation={
+          <LottieAnimation
+            name="assets/json/empty3.json"
+            width={w(STATUS_ANIMATION_WIDTH)}
+            height={220}
+            fit="contain"
+          />
+        }
+        message="暂 无 数 据"
+        onTap={onRetry ? () => runDetached(onRetry) : undefined}
+      />
+    )
+  }
+
+  if (pageState !== PageState.errorState) return <>{children}</>
+
+  const loginRequired = error?.kind === 'LoginRequiredError'
+  const onTap = loginRequired
+    ? () =>
+        runDetached(() => {
+          if (navigation) resetToRoute(navigation, '/loginPhone')
+        })
+    : () => {
+        if (onRetry) runDetached(onRetry)
+      }
+  return (
+    <StatusView
+      animation={
+        <LottieAnimation
+          name="assets/json/tel_aviv_skyline.json"
+          width={w(STATUS_ANIMATION_WIDTH)}
+          height={150}
+          fit="contain"
+        />
+      }
+      title={loginRequired ? '你竟然忘记登录' : '请求失败'}
+      buttonText={loginRequired ? '登录' : undefined}
+      message=""
+      onTap={onTap}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+})
