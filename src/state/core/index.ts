@@ -1,5 +1,7 @@
 export * from './container'
 export * from './controller'
+export * from './loading'
 export * from './providers'
 export * from './react'
+export * from './records'
 export * from './uiContext'

@@ -1,0 +1,172 @@
+import { type ApiError, HttpClientFactory } from '@/api'
+import { log } from '@/app/logger'
+import { PageState } from '@/records'
+import { showErrorToast } from '@/views'
+
+import type { Controller } from './controller'
+import { copyWith } from './records'
+
+/**
+ * How an operation reports a failed request; each operation has one. A function stands for an
+ * operation's own report (it receives the mapped error).
+ */
+export type FailureStyle =
+  'errorState' | 'toast' | 'quietRefresh' | 'ignored' | ((error: ApiError) => void)
+
+interface WithPageState {
+  readonly pageState: PageState
+  readonly error?: ApiError
+}
+
+/**
+ * The toast style for controllers whose state has no page state: maps the failure and shows its
+ * message in a red toast (none when it has no message).
+ */
+export function toastFailure(failure: unknown): ApiError {
+  const error = HttpClientFactory.toApiError(failure)
+  showErrorToast(error.message)
+  return error
+}
+
+/**
+ * Reports a failure in the operation's style. The failure is mapped to an `ApiError` first; a
+ * missing or empty message shows no toast.
+ */
+export function reportFailure<S extends WithPageState>(
+  controller: Controller<S>,
+  failure: unknown,
+  style: FailureStyle,
+): ApiError {
+  const error = HttpClientFactory.toApiError(failure)
+  if (typeof style === 'function') {
+    style(error)
+    return error
+  }
+  switch (style) {
+    case 'errorState':
+      controller.setState(
+        copyWith(controller.state, { pageState: PageState.errorState, error } as Partial<S>),
+      )
+      break
+    case 'toast':
+      showErrorToast(error.message)
+      break
+    case 'quietRefresh':
+      controller.setState(
+        copyWith(controller.state, { pageState: PageState.refreshState } as Partial<S>),
+      )
+      showErrorToast(error.message)
+      break
+    case 'ignored':
+      break
+  }
+  return error
+}
+
+/** The part of a paged answer the loading rules look at. */
+export interface PagedList {
+  readonly data?: readonly unknown[]
+  readonly meta?: { readonly current_page?: number; readonly last_page?: number }
+}
+
+type ListKeys<S> = { [K in keyof S]-?: S[K] extends PagedList ? K : never }[keyof S]
+
+interface PagedState extends WithPageState {
+  readonly page: number
+}
+
+export interface PagedLoad<S extends PagedState, K extends ListKeys<S>> {
+  /** The state field that holds the whole answer record. */
+  readonly listKey: K
+  readonly isRefresh?: boolean
+  readonly request: (page: number) => Promise<S[K]>
+  readonly failureStyle: FailureStyle
+  /** The console label of the page number. */
+  readonly label?: string
+  /**
+   * A refresh that comes back empty replaces the list with the empty answer, so the items of
+   * what was shown before (another month, say) disappear. Otherwise they stay in the record.
+   */
+  readonly emptyRefreshReplacesList?: boolean
+  /** Runs after the list of an answer with items was published, inside the success path. */
+  readonly afterItems?: (answer: S[K]) => void
+}
+
+function pageStateOf(list: PagedList): PageState {
+  const meta = list.meta
+  return meta?.current_page !== undefined && meta.current_page === meta.last_page
+    ? PageState.noMoreDataState
+    : PageState.refreshState
+}
+
+/**
+ * The paged loading every list controller shares: a refresh loads page 1 and replaces the list,
+ * a load-more asks for the next page and appends its items. The page number is published before
+ * the request, and restored when a load-more fails, so the next load-more asks for the failed page
+ * again and no page of items is skipped.
+ */
+export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
+  controller: Controller<S>,
+  options: PagedLoad<S, K>,
+): Promise<void> {
+  const isRefresh = options.isRefresh ?? true
+  const previousPage = controller.state.page
+  const page = isRefresh ? 1 : previousPage + 1
+  controller.setState(copyWith(controller.state, { page } as Partial<S>))
+  log.debug(`${options.label ?? 'page==='}${page}`)
+  try {
+    const answer = (await options.request(page)) as S[K] & PagedList
+    const items = answer.data ?? []
+    if (items.length === 0) {
+      const pageState = isRefresh ? PageState.emptyDataState : PageState.noMoreDataState
+      const replace = isRefresh && options.emptyRefreshReplacesList === true
+      controller.setState(
+        copyWith(controller.state, {
+          pageState,
+          ...(replace ? { [options.listKey]: answer } : {}),
+        } as Partial<S>),
+      )
+      return
+    }
+    const current = controller.state[options.listKey] as S[K] & PagedList
+    const list = isRefresh ? answer : ({ data: [...(current.data ?? []), ...items] } as S[K])
+    controller.setState(
+      copyWith(controller.state, {
+        [options.listKey]: list,
+        pageState: pageStateOf(answer),
+      } as Partial<S>),
+    )
+    options.afterItems?.(answer)
+  } catch (failure) {
+    if (!isRefresh && controller.state.page === page) {
+      controller.setState(copyWith(controller.state, { page: previousPage } as Partial<S>))
+    }
+    reportFailure(controller, failure, options.failureStyle)
+  }
+}
+
+/** The loading of controllers that only ever show the first page. */
+export async function loadSinglePage<S extends PagedState, K extends ListKeys<S>>(
+  controller: Controller<S>,
+  options: Pick<PagedLoad<S, K>, 'listKey' | 'request' | 'failureStyle' | 'label'>,
+): Promise<void> {
+  controller.setState(copyWith(controller.state, { page: 1 } as Partial<S>))
+  log.debug(`${options.label ?? 'page==='}1`)
+  try {
+    const answer = (await options.request(1)) as S[K] & PagedList
+    if ((answer.data ?? []).length === 0) {
+      controller.setState(
+        copyWith(controller.state, { pageState: PageState.emptyDataState } as Partial<S>),
+      )
+      return
+    }
+    controller.setState(
+      copyWith(controller.state, {
+        [options.listKey]: answer,
+        pageState: pageStateOf(answer),
+      } as Partial<S>),
+    )
+  } catch (failure) {
+    reportFailure(controller, failure, options.failureStyle)
+  }
+}
