@@ -1,0 +1,40 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { type ApiError, MemberApi } from '@/api'
+import { type ActivePointListResult, PageState } from '@/records'
+import { autoDispose, Controller, loadPaged } from '@/state/core'
+
+export interface ActivePointsState {
+  readonly points: ActivePointListResult
+  readonly page: number
+  readonly pageState: PageState
+  readonly error?: ApiError
+}
+
+export const ActivePointsState = {
+  initial: {
+    points: { data: [] },
+    page: 1,
+    pageState: PageState.initializedState,
+  } as ActivePointsState,
+}
+
+export class ActivePointsController extends Controller<ActivePointsState> {
+  constructor() {
+    super(ActivePointsState.initial)
+  }
+
+  load(options: { isRefresh?: boolean } = {}): Promise<void> {
+    return loadPaged(this, {
+      listKey: 'points',
+      isRefresh: options.isRefresh,
+      request: (page) => MemberApi.create().fetchActivePoints(page),
+      failureStyle: 'errorState',
+    })
+  }
+}
+
+export const activePointsProvider = autoDispose('activePointsProvider', () => {
+  const controller = new ActivePointsController()
+  void controller.load()
+  return controller
+})

@@ -1,0 +1,185 @@
+import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { PageState } from '@/records'
+import { ProviderContainer } from '@/state/core'
+import { fakeUiContext } from '@/state/testing/fakeUiContext'
+import type { Toast } from '@/views'
+
+import {
+  addressEditProvider,
+  AddressEditState,
+  addressListProvider,
+  REGION_PLACEHOLDER,
+} from './address'
+import {
+  failure,
+  hold,
+  json,
+  paged,
+  recordToasts,
+  type RoutedServer,
+  settle,
+  startRoutedServer,
+} from './testSupport'
+
+let server: RoutedServer
+let container: ProviderContainer
+let toasts: Toast[]
+let stopToasts: () => void
+
+beforeAll(async () => {
+  await SettingsStore.open()
+})
+
+beforeEach(async () => {
+  server = await startRoutedServer()
+  container = new ProviderContainer()
+  ;({ toasts, stop: stopToasts } = recordToasts())
+})
+
+afterEach(async () => {
+  await settle()
+  container.dispose()
+  stopToasts()
+  await server.close()
+})
+
+const home = {
+  id: 12,
+  province: '广东省',
+  province_code: '440000',
+  city: '深圳市',
+  city_code: '440300',
+  district: '南山区',
+  district_code: '440305',
+  address: '科技园1号',
+  contact_name: '张三',
+  contact_phone: '13800138000',
+  is_default: true,
+}
+
+describe('AddressListController', () => {
+  it.each([
+    ['no address', [], true, PageState.emptyDataState],
+    ['one address', [home], false, PageState.refreshState],
+  ])(
+    'with %s records whether the next address becomes the default',
+    async (_, items, needDefault, pageState) => {
+      server.route('GET /user/addresses', json(paged(items)))
+      const controller = hold(container, addressListProvider)
+      await settle()
+
+      expect(controller.state).toMatchObject({
+        loaded: true,
+        pageState,
+        addresses: { data: items },
+      })
+      expect(SettingsStore.getBool(SettingsKeys.addressNeedDefault)).toBe(needDefault)
+    },
+  )
+
+  it('deleting the last address shows "操作成功" and reloads to the empty state', async () => {
+    server.route('GET /user/addresses', [json(paged([home])), json(paged([]))])
+    server.route('DELETE /user/addresses/12', json({}))
+    const controller = hold(container, addressListProvider)
+    await settle()
+
+    await controller.deleteAddress(12)
+    await settle()
+
+    expect(server.lines()).toEqual([
+      'GET /user/addresses',
+      'DELETE /user/addresses/12',
+      'GET /user/addresses',
+    ])
+    expect(server.bodyOf('DELETE')).toEqual({})
+    expect(toasts).toEqual([{ kind: 'success', message: '操作成功' }])
+    expect(controller.state.pageState).toBe(PageState.emptyDataState)
+  })
+
+  it('a failed load or deletion keeps the list and sets the error state', async () => {
+    server.route('GET /user/addresses', json(paged([home])))
+    server.route('DELETE /user/addresses/12', failure('地址不存在'))
+    const controller = hold(container, addressListProvider)
+    await settle()
+    await controller.deleteAddress(12)
+    expect(controller.state).toMatchObject({
+      pageState: PageState.errorState,
+      error: { message: '地址不存在' },
+      addresses: { data: [home] },
+    })
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('AddressEditController', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a new address with the default switch %s sends is_default %i', async (isDefault, flag) => {
+    void SettingsStore.putBool(SettingsKeys.addressNeedDefault, isDefault)
+    server.route('GET /user/addresses', json(paged([home])))
+    server.route('POST /user/addresses', json({}))
+    const context = fakeUiContext(container)
+    const stopList = container.watch(addressListProvider, () => undefined)
+    const controller = hold(container, addressEditProvider)
+    expect(controller.state.isDefault).toBe(isDefault)
+    await settle()
+
+    await controller.addAddress(
+      context,
+      '科技园1号',
+      '440300',
+      '440305',
+      '张三',
+      '13800138000',
+      '440000',
+    )
+    await settle()
+
+    expect(server.bodyOf('POST /user/addresses')).toEqual({
+      contact_name: '张三',
+      contact_phone: '13800138000',
+      province: '440000',
+      city: '440300',
+      district: '440305',
+      address: '科技园1号',
+      is_default: flag,
+    })
+    expect(server.lines().filter((l) => l === 'GET /user/addresses')).toHaveLength(2)
+    expect(toasts).toEqual([{ kind: 'success', message: '操作成功' }])
+    expect(context.calls).toEqual([{ op: 'pop', result: undefined }])
+    stopList()
+  })
+
+  it('a changed address goes to its own path; a refusal keeps the page open', async () => {
+    void SettingsStore.putBool(SettingsKeys.addressNeedDefault, false)
+    server.route('PATCH /user/addresses/12', failure('手机号格式不正确'))
+    const context = fakeUiContext(container)
+    const controller = hold(container, addressEditProvider)
+    controller.setState(AddressEditState.withDefault(controller.state, true))
+
+    await controller.updateAddress(
+      context,
+      '科技园2号',
+      '440300',
+      '440305',
+      12,
+      '张三',
+      '138',
+      '440000',
+    )
+
+    expect(server.bodyOf('PATCH /user/addresses/12')).toMatchObject({
+      address: '科技园2号',
+      is_default: 1,
+    })
+    expect(toasts).toEqual([{ kind: 'error', message: '手机号格式不正确' }])
+    expect(context.calls).toEqual([])
+  })
+
+  it('withDefault without a value keeps the flag and starts the texts over', () => {
+    const edited = { ...AddressEditState.initial(true), regionText: '广东省 深圳市 南山区' }
+    expect(AddressEditState.withDefault(edited)).toEqual(AddressEditState.initial(true))
+    expect(AddressEditState.withDefault(edited).regionText).toBe(REGION_PLACEHOLDER)
+  })
+})

@@ -1,0 +1,167 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { type ApiError, MemberApi } from '@/api'
+import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { type AddressListResult, PageState } from '@/records'
+import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
+import { showSuccessToast } from '@/views'
+
+export interface AddressListState {
+  readonly addresses: AddressListResult
+  /** A list answer arrived. */
+  readonly loaded: boolean
+  readonly pageState: PageState
+  readonly error?: ApiError
+}
+
+export const AddressListState = {
+  initial: {
+    addresses: { data: [] },
+    loaded: false,
+    pageState: PageState.initializedState,
+  } as AddressListState,
+
+  copyWith(
+    state: AddressListState,
+    pageState: PageState,
+    changes: Partial<Omit<AddressListState, 'pageState'>> = {},
+  ): AddressListState {
+    return copyWith(state, { ...changes, pageState })
+  },
+}
+
+export class AddressListController extends Controller<AddressListState> {
+  constructor() {
+    super(AddressListState.initial)
+  }
+
+  async load(): Promise<void> {
+    try {
+      const addresses = await MemberApi.create().fetchAddresses()
+      const empty = (addresses.data ?? []).length === 0
+      // The member's first address becomes the default one unless the switch is flipped.
+      void SettingsStore.putBool(SettingsKeys.addressNeedDefault, empty)
+      this.setState(
+        AddressListState.copyWith(
+          this.state,
+          empty ? PageState.emptyDataState : PageState.refreshState,
+          { addresses, loaded: true },
+        ),
+      )
+    } catch (failure) {
+      reportFailure(this, failure, 'errorState')
+    }
+  }
+
+  async deleteAddress(id: number): Promise<void> {
+    try {
+      await MemberApi.create().deleteAddress(id)
+      showSuccessToast('操作成功')
+      void this.load()
+    } catch (failure) {
+      reportFailure(this, failure, 'errorState')
+    }
+  }
+}
+
+export const addressListProvider = autoDispose('addressListProvider', () => {
+  const controller = new AddressListController()
+  void controller.load()
+  return controller
+})
+
+export const REGION_PLACEHOLDER = '请选择省/市/区'
+
+export interface AddressEditState {
+  readonly regionText: string
+  readonly provinceText: string
+  readonly cityText: string
+  readonly isDefault: boolean
+  readonly pageState: PageState
+}
+
+export const AddressEditState = {
+  initial: (isDefault: boolean): AddressEditState => ({
+    regionText: REGION_PLACEHOLDER,
+    provinceText: '',
+    cityText: '',
+    isDefault,
+    pageState: PageState.initializedState,
+  }),
+
+  /** Only the default flag changes; every other field starts over. */
+  withDefault(state: AddressEditState, isDefault?: boolean): AddressEditState {
+    return AddressEditState.initial(isDefault ?? state.isDefault)
+  },
+}
+
+export class AddressEditController extends Controller<AddressEditState> {
+  constructor() {
+    super(AddressEditState.initial(SettingsStore.getBool(SettingsKeys.addressNeedDefault)))
+  }
+
+  addAddress(
+    context: UiContext,
+    address: string,
+    city: string,
+    district: string,
+    contactName: string,
+    contactPhone: string,
+    province: string,
+  ): Promise<void> {
+    return this.save(context, () =>
+      MemberApi.create().addAddress(
+        contactName,
+        contactPhone,
+        province,
+        city,
+        district,
+        address,
+        this.isDefaultFlag(),
+      ),
+    )
+  }
+
+  updateAddress(
+    context: UiContext,
+    address: string,
+    city: string,
+    district: string,
+    id: number,
+    contactName: string,
+    contactPhone: string,
+    province: string,
+  ): Promise<void> {
+    return this.save(context, () =>
+      MemberApi.create().updateAddress(
+        id,
+        contactName,
+        contactPhone,
+        province,
+        city,
+        district,
+        address,
+        this.isDefaultFlag(),
+      ),
+    )
+  }
+
+  private isDefaultFlag(): number {
+    return this.state.isDefault ? 1 : 0
+  }
+
+  private async save(context: UiContext, request: () => Promise<unknown>): Promise<void> {
+    try {
+      await request()
+      void context.read(addressListProvider).load()
+      showSuccessToast('操作成功')
+      context.pop()
+    } catch (failure) {
+      reportFailure(this, failure, 'toast')
+    }
+  }
+}
+
+export const addressEditProvider = autoDispose(
+  'addressEditProvider',
+  () => new AddressEditController(),
+)

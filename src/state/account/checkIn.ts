@@ -1,0 +1,66 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { MemberApi } from '@/api'
+import { type CheckInListResult, PageState } from '@/records'
+import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
+import { showSuccessToast } from '@/views'
+
+import { userInfoProvider } from './user'
+
+export interface CheckInState {
+  readonly checkIns: CheckInListResult
+  /** A sign-in succeeded during this controller's life. */
+  readonly justSigned: boolean
+  readonly pageState: PageState
+}
+
+export const CheckInState = {
+  initial: {
+    checkIns: {},
+    justSigned: false,
+    pageState: PageState.initializedState,
+  } as CheckInState,
+
+  copyWith(state: CheckInState, changes: Partial<Omit<CheckInState, 'pageState'>>): CheckInState {
+    return { ...copyWith(state, changes), pageState: PageState.initializedState }
+  },
+}
+
+export class CheckInController extends Controller<CheckInState> {
+  private checkingIn = false
+
+  constructor() {
+    super(CheckInState.initial)
+  }
+
+  async loadCheckIns(): Promise<void> {
+    try {
+      const checkIns = await MemberApi.create().fetchCheckIns()
+      this.setState(CheckInState.copyWith(this.state, { checkIns }))
+    } catch (failure) {
+      reportFailure(this, failure, 'toast')
+    }
+  }
+
+  /** A second tap while the first sign-in runs does nothing: a day is signed once. */
+  async checkIn(context: UiContext): Promise<void> {
+    if (this.checkingIn) return
+    this.checkingIn = true
+    try {
+      await MemberApi.create().checkIn()
+      void context.read(userInfoProvider).loadUser()
+      this.setState(CheckInState.copyWith(this.state, { justSigned: true }))
+      showSuccessToast('签到成功')
+      void this.loadCheckIns()
+    } catch (failure) {
+      reportFailure(this, failure, 'toast')
+    } finally {
+      this.checkingIn = false
+    }
+  }
+}
+
+export const checkInProvider = autoDispose('checkInProvider', () => {
+  const controller = new CheckInController()
+  void controller.loadCheckIns()
+  return controller
+})

@@ -1,0 +1,266 @@
+import { refusedAddress } from '@/api/testing/recordingServer'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { PageState } from '@/records'
+import { ProviderContainer } from '@/state/core'
+import type { Toast } from '@/views'
+
+import {
+  changePhoneCodeProvider,
+  LOGIN_FAILED_MESSAGE,
+  loginProvider,
+  registerProvider,
+  type RegisterState,
+  resetPasswordProvider,
+} from './login'
+import {
+  failure,
+  hold,
+  json,
+  recordToasts,
+  type RoutedServer,
+  settle,
+  startRoutedServer,
+} from './testSupport'
+
+let server: RoutedServer
+let container: ProviderContainer
+let toasts: Toast[]
+let stopToasts: () => void
+
+beforeAll(async () => {
+  await SettingsStore.open()
+})
+
+beforeEach(async () => {
+  server = await startRoutedServer()
+  container = new ProviderContainer()
+  ;({ toasts, stop: stopToasts } = recordToasts())
+  void SettingsStore.putString(SettingsKeys.registerId, '')
+  void SettingsStore.putString(SettingsKeys.nameKey, '')
+  await SecureStore.putString(SettingsKeys.tokenKey, '')
+})
+
+afterEach(async () => {
+  jest.useRealTimers()
+  await settle()
+  container.dispose()
+  stopToasts()
+  await server.close()
+})
+
+const errors = () => toasts.filter((t) => t.kind === 'error').map((t) => t.message)
+
+describe('LoginController', () => {
+  it.each([
+    ['no push id saved', '', ''],
+    ['a saved push id', 'push-7f3a', 'push-7f3a'],
+  ])(
+    'saves token, phone and password before the push id goes out with %s',
+    async (_, saved, regId) => {
+      void SettingsStore.putString(SettingsKeys.registerId, saved)
+      let storedWhenPushSent: string[] = []
+      server.route('POST /auth', json({ access_token: 'tok-1', token_type: 'Bearer' }))
+      server.route('POST /jpush', () => {
+        storedWhenPushSent = [
+          SecureStore.getString(SettingsKeys.tokenKey),
+          SettingsStore.getString(SettingsKeys.nameKey),
+          SecureStore.getString(SettingsKeys.passwordKey),
+        ]
+        return json({})
+      })
+      const controller = container.read(loginProvider)
+
+      await controller.login('13800138000', '123456')
+      await settle()
+
+      expect(controller.state).toEqual({ isLogin: true, pageState: PageState.initializedState })
+      expect(server.lines()).toEqual(['POST /auth', 'POST /jpush'])
+      expect(server.bodyOf('POST /auth')).toEqual({ phone: '13800138000', password: '123456' })
+      expect(server.requests[0]?.headers.authorization).toBeUndefined()
+      expect(server.requests[1]?.headers.authorization).toBe('Bearer tok-1')
+      expect(server.bodyOf('POST /jpush')).toEqual({ reg_id: regId, platform: 'ios' })
+      expect(storedWhenPushSent).toEqual(['tok-1', '13800138000', '123456'])
+      expect(toasts).toEqual([])
+    },
+  )
+
+  it.each([
+    ['a wrong password', async () => server.route('POST /auth', failure('用户密码不正确', 401))],
+    ['no network', async () => void (process.env.EXPO_PUBLIC_API_HOST = await refusedAddress())],
+    [
+      'an answer without a token',
+      async () => server.route('POST /auth', json({ token_type: 'Bearer' })),
+    ],
+    ['an answer it cannot read', async () => server.route('POST /auth', json({ access_token: 7 }))],
+  ])('shows the one fixed text for %s and saves nothing', async (_, arrange) => {
+    await arrange()
+    const controller = container.read(loginProvider)
+    controller.setState({ isLogin: true, pageState: PageState.initializedState })
+
+    await controller.login('13800138000', 'wrong')
+
+    expect(controller.state.isLogin).toBe(false)
+    expect(errors()).toEqual([LOGIN_FAILED_MESSAGE])
+    expect(SecureStore.getString(SettingsKeys.tokenKey)).toBe('')
+    expect(server.lines()).not.toContain('POST /jpush')
+  })
+
+  it('a login as another member clears the last member’s figures; the same member keeps them', async () => {
+    server.route('POST /auth', json({ access_token: 'tok-2' }))
+    server.route('POST /jpush', json({}))
+    void SettingsStore.putString(SettingsKeys.nameKey, '13900000000')
+    void SettingsStore.putInt(SettingsKeys.userId, 42)
+    void SettingsStore.putString(SettingsKeys.platformCoin, '500')
+    const controller = container.read(loginProvider)
+
+    await controller.login('13800138000', '123456')
+    expect(SettingsStore.getInt(SettingsKeys.userId)).toBe(0)
+    expect(SettingsStore.getString(SettingsKeys.platformCoin)).toBe('')
+
+    void SettingsStore.putInt(SettingsKeys.userId, 7)
+    await controller.login('13800138000', '123456')
+    expect(SettingsStore.getInt(SettingsKeys.userId)).toBe(7)
+    expect(controller.state.isLogin).toBe(true)
+  })
+})
+
+/** The code button's labels as the page shows them, one per change of label. */
+function labels(watch: (listener: (s: { codeButtonText: string }) => void) => () => void) {
+  const seen: string[] = []
+  const stop = watch((s) => {
+    if (seen[seen.length - 1] !== s.codeButtonText) seen.push(s.codeButtonText)
+  })
+  return { seen, stop }
+}
+
+const COUNTDOWN = [
+  '获取验证码',
+  ...Array.from({ length: 59 }, (_, i) => `剩余 ${59 - i} 秒`),
+  '获取验证码',
+]
+
+describe('the SMS-code countdown', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+  })
+
+  it.each([
+    ['an answered request', json({ key: 'sms-key-1', expired_at: '2030-01-01 00:00:00' }), []],
+    ['a refused request', failure('手机号已注册'), ['手机号已注册']],
+  ])('runs a full minute after %s', async (_, reply, shown) => {
+    server.route('POST /sms/code', reply)
+    const controller = hold(container, registerProvider)
+    const { seen, stop } = labels((l) => controller.addListener(l))
+
+    const sent = controller.sendCode('13800138000')
+    expect(controller.state).toMatchObject({ counting: true, codeButtonText: '获取验证码' })
+    await sent
+    jest.advanceTimersByTime(59_000)
+    expect(controller.state).toMatchObject({ counting: true, codeButtonText: '剩余 1 秒' })
+    jest.advanceTimersByTime(1_000)
+
+    expect(seen).toEqual(COUNTDOWN)
+    expect(controller.state.counting).toBe(false)
+    expect(server.bodyOf('POST /sms/code')).toEqual({
+      phone: '13800138000',
+      type: 'register_account',
+    })
+    expect(errors()).toEqual(shown)
+
+    // A second request after the end counts a full minute again.
+    void controller.sendCode('13800138000')
+    jest.advanceTimersByTime(59_000)
+    expect(controller.state.codeButtonText).toBe('剩余 1 秒')
+    jest.advanceTimersByTime(1_000)
+    expect(controller.state.counting).toBe(false)
+    stop()
+  })
+
+  it('a registration during the countdown shows until the countdown ends', async () => {
+    server.route('POST /sms/code', json({ key: 'sms-key-9' }))
+    server.route('POST /users', json({ id: 9, phone: '13800138001' }))
+    const controller = hold(container, registerProvider)
+    await controller.sendCode('13800138001')
+    jest.advanceTimersByTime(10_000)
+
+    await controller.register('INV001', '小李', 'abc123', '13800138001', '1234')
+    expect(controller.state.registered).toBe(true)
+    expect(server.bodyOf('POST /users')).toEqual({
+      phone: '13800138001',
+      sms_key: 'sms-key-9',
+      sms_code: '1234',
+      name: '小李',
+      password: 'abc123',
+      invite_code: 'INV001',
+      agreement: 1,
+    })
+    jest.advanceTimersByTime(50_000)
+    expect(controller.state.registered).toBe(false)
+  })
+})
+
+describe('RegisterController.register', () => {
+  it('a success after a failure keeps the earlier error in the record', async () => {
+    server.route('POST /users', [failure('验证码错误'), json({ id: 9 })])
+    const controller = hold(container, registerProvider)
+
+    await controller.register('', '小李', 'abc123', '13800138001', '0000')
+    expect(controller.state).toMatchObject<Partial<RegisterState>>({
+      registered: false,
+      pageState: PageState.errorState,
+    })
+    expect(errors()).toEqual(['验证码错误'])
+    await controller.register('', '小李', 'abc123', '13800138001', '1234')
+
+    expect(controller.state).toMatchObject({
+      registered: true,
+      pageState: PageState.errorState,
+      error: { message: '验证码错误' },
+    })
+    // No code was asked for, so the key sent is the empty text.
+    expect(server.bodyOf('POST /users')).toMatchObject({ sms_key: '' })
+  })
+
+  it('the change-phone page has a controller of its own', () => {
+    expect(hold(container, changePhoneCodeProvider)).not.toBe(hold(container, registerProvider))
+  })
+})
+
+describe('ResetPasswordController', () => {
+  // The code request starts a minute's countdown that must not outlive the test.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+  })
+
+  it('a failure sets the error state without a toast; a success replaces the remembered password', async () => {
+    server.route('POST /sms/code', json({ key: 'reset-key' }))
+    server.route('PATCH /reset/password', [failure('验证码错误'), json({})])
+    void SettingsStore.putString(SettingsKeys.nameKey, '13800138000')
+    await SecureStore.putString(SettingsKeys.passwordKey, 'old-pass')
+    const controller = container.read(resetPasswordProvider)
+    await controller.sendCode('13800138000')
+
+    await controller.resetPassword('new-pass', '13800138000', '0000')
+    expect(controller.state).toMatchObject({
+      success: false,
+      pageState: PageState.errorState,
+      error: { message: '验证码错误' },
+    })
+    expect(toasts).toEqual([])
+    expect(SecureStore.getString(SettingsKeys.passwordKey)).toBe('old-pass')
+
+    await controller.resetPassword('new-pass', '13800138000', '1234')
+    expect(controller.state.success).toBe(true)
+    expect(SecureStore.getString(SettingsKeys.passwordKey)).toBe('new-pass')
+    expect(server.bodyOf('POST /sms/code')).toEqual({
+      phone: '13800138000',
+      type: 'reset_password',
+    })
+    expect(server.bodyOf('PATCH /reset/password')).toEqual({
+      phone: '13800138000',
+      sms_key: 'reset-key',
+      sms_code: '0000',
+      password: 'new-pass',
+    })
+  })
+})

@@ -1,0 +1,248 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { Platform } from 'react-native'
+
+import { type ApiError, MemberApi, PublicApi } from '@/api'
+import { log } from '@/app/logger'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { PageState } from '@/records'
+import {
+  autoDispose,
+  Controller,
+  copyWith,
+  keepAlive,
+  type ProviderRef,
+  reportFailure,
+} from '@/state/core'
+import { showErrorToast } from '@/views'
+
+import { memberScoped, memberScopeProvider } from './memberScope'
+
+export interface LoginState {
+  readonly isLogin: boolean
+  readonly pageState: PageState
+}
+
+export const LoginState = {
+  initial: { isLogin: false, pageState: PageState.initializedState } as LoginState,
+  of: (isLogin: boolean): LoginState => ({ isLogin, pageState: PageState.initializedState }),
+}
+
+export const LOGIN_FAILED_MESSAGE = '用户名或密码错误'
+
+function platformText(): string {
+  if (Platform.OS === 'android') return 'android'
+  if (Platform.OS === 'ios') return 'ios'
+  return ''
+}
+
+async function saved(write: Promise<boolean> | undefined, key: string): Promise<void> {
+  if (!(await write)) throw new Error(`could not save ${key}`)
+}
+
+export class LoginController extends Controller<LoginState> {
+  constructor(private readonly ref: ProviderRef) {
+    super(LoginState.initial)
+  }
+
+  /**
+   * Every failure reads "用户名或密码错误", whatever its own message. The token, phone and
+   * password are saved before the push id is reported, so that request carries the new token.
+   */
+  async login(phone: string, password: string): Promise<void> {
+    const registerId = SettingsStore.getString(SettingsKeys.registerId)
+    try {
+      const token = await PublicApi.create().login(phone, password)
+      const accessToken = token.access_token
+      if (accessToken === undefined) throw new Error('login answer without a token')
+      // Another member's kept data and mirrored figures must not show to this one.
+      if (SettingsStore.getString(SettingsKeys.nameKey) !== phone) {
+        this.ref.read(memberScopeProvider).resetMember()
+      }
+      await saved(SecureStore.putString(SettingsKeys.tokenKey, accessToken), 'token')
+      await saved(SettingsStore.putString(SettingsKeys.nameKey, phone), 'phone')
+      await saved(SecureStore.putString(SettingsKeys.passwordKey, password), 'password')
+      MemberApi.create()
+        .registerPushId(registerId, platformText())
+        .catch(() => undefined)
+      this.setState(LoginState.of(true))
+    } catch {
+      showErrorToast(LOGIN_FAILED_MESSAGE)
+      this.setState(LoginState.of(false))
+    }
+  }
+}
+
+export const loginProvider = memberScoped(
+  keepAlive('loginProvider', (ref) => new LoginController(ref)),
+  (controller) => controller.setState(LoginState.initial),
+)
+
+interface CodeState {
+  readonly codeButtonText: string
+  readonly counting: boolean
+  readonly pageState: PageState
+  readonly error?: ApiError
+}
+
+export const CODE_BUTTON_TEXT = '获取验证码'
+const COUNTDOWN_SECONDS = 60
+
+/**
+ * The SMS-code button shared by registration and password reset: a code request starts a full
+ * minute's countdown at once, and a failed request does not stop it.
+ */
+abstract class SmsCodeController<S extends CodeState> extends Controller<S> {
+  private countdown: ReturnType<typeof setInterval> | null = null
+  private remainingSeconds = COUNTDOWN_SECONDS
+  // Undefined after an answer without a key; the endpoint's argument check then refuses the
+  // registration or reset rather than sending no key.
+  protected smsKey: string | undefined = ''
+
+  protected constructor(
+    private readonly initialState: S,
+    private readonly smsType: string,
+  ) {
+    super(initialState)
+  }
+
+  async sendCode(phone: string): Promise<void> {
+    log.debug(phone)
+    this.setState(copyWith(this.state, { counting: true } as Partial<S>))
+    this.remainingSeconds = COUNTDOWN_SECONDS
+    this.startCountdown()
+    try {
+      const ticket = await PublicApi.create().sendSmsCode(phone, this.smsType)
+      this.smsKey = ticket.key
+    } catch (failure) {
+      reportFailure(this, failure, 'toast')
+    }
+  }
+
+  startCountdown(): void {
+    // A second countdown would tick twice a second; the newer request's minute is the one shown.
+    this.stopCountdown()
+    this.countdown = setInterval(() => {
+      if (this.remainingSeconds > 1) {
+        this.remainingSeconds -= 1
+        log.debug(String(this.remainingSeconds))
+        this.setState(
+          copyWith(this.state, {
+            codeButtonText: `剩余 ${this.remainingSeconds} 秒`,
+            counting: true,
+          } as Partial<S>),
+        )
+      } else {
+        this.stopCountdown()
+        this.setState(this.initialState)
+      }
+    }, 1000)
+  }
+
+  /** Back to a fresh controller: no countdown, no ticket, the initial record. */
+  resetForMember(): void {
+    this.stopCountdown()
+    this.remainingSeconds = COUNTDOWN_SECONDS
+    this.smsKey = ''
+    this.setState(this.initialState)
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== null) clearInterval(this.countdown)
+    this.countdown = null
+  }
+}
+
+export interface RegisterState extends CodeState {
+  readonly registered: boolean
+}
+
+export const RegisterState = {
+  initial: {
+    codeButtonText: CODE_BUTTON_TEXT,
+    counting: false,
+    registered: false,
+    pageState: PageState.initializedState,
+  } as RegisterState,
+}
+
+export class RegisterController extends SmsCodeController<RegisterState> {
+  constructor() {
+    super(RegisterState.initial, 'register_account')
+  }
+
+  async register(
+    inviteCode: string,
+    name: string,
+    password: string,
+    phone: string,
+    code: string,
+  ): Promise<void> {
+    try {
+      await PublicApi.create().register(
+        phone,
+        this.smsKey as string,
+        code,
+        name,
+        password,
+        inviteCode,
+        1,
+      )
+      this.setState(copyWith(this.state, { registered: true }))
+    } catch (failure) {
+      reportFailure(this, failure, (error) => {
+        this.setState(copyWith(this.state, { pageState: PageState.errorState, error }))
+        showErrorToast(error.message)
+      })
+    }
+  }
+}
+
+export const registerProvider = autoDispose('registerProvider', () => new RegisterController())
+
+/** The change-phone page's code button: a controller of its own, made like the registration's. */
+export const changePhoneCodeProvider = autoDispose(
+  'changePhoneCodeProvider',
+  () => new RegisterController(),
+)
+
+export interface ResetPasswordState extends CodeState {
+  readonly success: boolean
+}
+
+export const ResetPasswordState = {
+  initial: {
+    codeButtonText: CODE_BUTTON_TEXT,
+    counting: false,
+    success: false,
+    pageState: PageState.initializedState,
+  } as ResetPasswordState,
+}
+
+export class ResetPasswordController extends SmsCodeController<ResetPasswordState> {
+  constructor() {
+    super(ResetPasswordState.initial, 'reset_password')
+  }
+
+  async resetPassword(password: string, phone: string, code: string): Promise<void> {
+    try {
+      await PublicApi.create().resetPassword(phone, this.smsKey as string, code, password)
+      // The login page offers the remembered password; the old one would no longer sign in.
+      const remembered = SettingsStore.getString(SettingsKeys.nameKey)
+      if (remembered === phone || remembered === '') {
+        void SecureStore.putString(SettingsKeys.passwordKey, password)
+      }
+      this.setState(copyWith(this.state, { success: true }))
+    } catch (failure) {
+      reportFailure(this, failure, (error) =>
+        this.setState(
+          copyWith(this.state, { success: false, pageState: PageState.errorState, error }),
+        ),
+      )
+    }
+  }
+}
+
+export const resetPasswordProvider = memberScoped(
+  keepAlive('resetPasswordProvider', () => new ResetPasswordController()),
+  (controller) => controller.resetForMember(),
+)

@@ -1,0 +1,127 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { type ApiError, MemberApi } from '@/api'
+import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { PageState, type UserProfile } from '@/records'
+import { autoDispose, Controller, copyWith, reportFailure } from '@/state/core'
+
+export interface UserInfoState {
+  readonly user: UserProfile
+  readonly showId: boolean
+  readonly showWallet: boolean
+  readonly undeliveredCount: number
+  readonly deliveredCount: number
+  readonly unreviewedCount: number
+  readonly pageState: PageState
+}
+
+type UserInfoChanges = Partial<Omit<UserInfoState, 'pageState'>>
+
+export const UserInfoState = {
+  initial: {
+    user: {
+      id: 0,
+      name: '',
+      platform_coins: '0',
+      platform_bonus: '0',
+      active_points: 0,
+      invite_code: '',
+      spent_amount: '0',
+    },
+    showId: true,
+    showWallet: true,
+    undeliveredCount: 0,
+    deliveredCount: 0,
+    unreviewedCount: 0,
+    pageState: PageState.initializedState,
+  } satisfies UserInfoState as UserInfoState,
+
+  /** Every copy is back at `initializedState`: this record never shows a loading state. */
+  copyWith(state: UserInfoState, changes: UserInfoChanges): UserInfoState {
+    return { ...copyWith(state, changes), pageState: PageState.initializedState }
+  },
+}
+
+const ORDER_COUNTS = [
+  ['undelivered', 'undeliveredCount'],
+  ['delivered', 'deliveredCount'],
+  ['unreviewed', 'unreviewedCount'],
+] as const
+
+/**
+ * The signed-in member and the mine page's order counts. Each load mirrors the balances, the
+ * bindings and the id into the settings store, where the payment methods, the withdrawal and the
+ * coin-shortage dialog read them without a request.
+ */
+export class UserInfoController extends Controller<UserInfoState> {
+  constructor() {
+    super(UserInfoState.initial)
+  }
+
+  async loadUser(): Promise<void> {
+    try {
+      const user = await MemberApi.create().fetchCurrentUser()
+      this.setState(UserInfoState.copyWith(this.state, { user }))
+      void SettingsStore.putString(SettingsKeys.platformCoin, user.platform_coins ?? '')
+      void SettingsStore.putString(SettingsKeys.userMoney, user.platform_bonus ?? '')
+      void SettingsStore.putBool(SettingsKeys.isBindAlipay, user.is_alipay_bound ?? false)
+      void SettingsStore.putBool(SettingsKeys.isBindWeixin, user.is_wechat_bound ?? false)
+      void SettingsStore.putInt(SettingsKeys.userId, user.id ?? 0)
+    } catch (failure) {
+      reportFailure(this, failure, 'toast')
+    }
+  }
+
+  /** One request after the other; a failed one keeps its count and does not stop the next. */
+  async loadOrderCounts(): Promise<void> {
+    for (const [status, field] of ORDER_COUNTS) {
+      try {
+        const { count } = await MemberApi.create().fetchOrderCount(status)
+        this.setState(UserInfoState.copyWith(this.state, { [field]: count }))
+      } catch {
+        // Ignored by design: the mine page shows the count it had.
+      }
+    }
+  }
+}
+
+export const userInfoProvider = autoDispose('userInfoProvider', () => {
+  const controller = new UserInfoController()
+  void controller.loadUser()
+  return controller
+})
+
+export interface ProfileEditState {
+  readonly user: UserProfile
+  readonly success: boolean
+  readonly pageState: PageState
+  readonly error?: ApiError
+}
+
+export const ProfileEditState = {
+  initial: { user: {}, success: false, pageState: PageState.initializedState } as ProfileEditState,
+}
+
+export class ProfileEditController extends Controller<ProfileEditState> {
+  constructor() {
+    super(ProfileEditState.initial)
+  }
+
+  async updateName(name: string): Promise<void> {
+    try {
+      const user = await MemberApi.create().updateUserName(name)
+      this.setState(copyWith(this.state, { user, success: true }))
+    } catch (failure) {
+      // `success` goes back to false, so a failure after an earlier rename is not shown as one.
+      reportFailure(this, failure, (error) =>
+        this.setState(
+          copyWith(this.state, { success: false, pageState: PageState.errorState, error }),
+        ),
+      )
+    }
+  }
+}
+
+export const profileEditProvider = autoDispose(
+  'profileEditProvider',
+  () => new ProfileEditController(),
+)

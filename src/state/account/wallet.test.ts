@@ -1,0 +1,286 @@
+import { setLogSink } from '@/app/logger'
+import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { type PaymentResult, setPayment, StandInPayment } from '@/platform/payment'
+import { ProviderContainer } from '@/state/core'
+import { fakeUiContext } from '@/state/testing/fakeUiContext'
+import type { Toast } from '@/views'
+
+import {
+  failure,
+  hold,
+  json,
+  recordToasts,
+  type RoutedServer,
+  settle,
+  startRoutedServer,
+} from './testSupport'
+import { userInfoProvider } from './user'
+import { authCodeOf, rechargeProvider, withdrawalProvider } from './wallet'
+
+let server: RoutedServer
+let container: ProviderContainer
+let sdk: StandInPayment
+let toasts: Toast[]
+let stopToasts: () => void
+
+beforeAll(async () => {
+  await SettingsStore.open()
+})
+
+beforeEach(async () => {
+  server = await startRoutedServer()
+  container = new ProviderContainer()
+  sdk = new StandInPayment()
+  setPayment(sdk)
+  ;({ toasts, stop: stopToasts } = recordToasts())
+})
+
+afterEach(async () => {
+  await settle()
+  setLogSink(undefined)
+  container.dispose()
+  stopToasts()
+  await server.close()
+})
+
+const items = (...amounts: string[]) => ({ data: amounts.map((item) => ({ item })) })
+
+describe('RechargeController.loadItems', () => {
+  it.each([
+    ['three items', items('50', '100', '200'), [true, false, false]],
+    ['no items', items(), []],
+  ])('marks the first of %s', async (_, answer, selected) => {
+    server.route('GET /recharges/items', json(answer))
+    const controller = hold(container, rechargeProvider)
+    await settle()
+    expect(controller.state).toMatchObject({ items: answer, selected })
+  })
+
+  it('a failure keeps the items, holds the error and shows it', async () => {
+    server.route('GET /recharges/items', failure('暂不支持充值'))
+    const controller = hold(container, rechargeProvider)
+    await settle()
+    expect(controller.state).toMatchObject({
+      items: { data: [] },
+      error: { message: '暂不支持充值' },
+    })
+    expect(toasts).toEqual([{ kind: 'error', message: '暂不支持充值' }])
+  })
+})
+
+describe('RechargeController.pay', () => {
+  function arrange() {
+    server.route('GET /recharges/items', json(items('100')))
+    server.route('POST /recharges', json({ id: 31, status: 0 }))
+    server.route('POST /pays/recharges/31/alipay', json({ result: 'order-string-31' }))
+    return hold(container, rechargeProvider)
+  }
+
+  it.each<[string, PaymentResult | Error, Toast[]]>([
+    [
+      'a completed payment',
+      { resultStatus: '9000', result: '{}', memo: '' },
+      [{ kind: 'success', message: '充值成功' }],
+    ],
+    [
+      'a cancelled payment',
+      { resultStatus: '6001', result: '', memo: '' },
+      [{ kind: 'error', message: '取消充值' }],
+    ],
+    [
+      '"9000" outside the status',
+      { resultStatus: '8000', result: '9000', memo: '9000' },
+      [{ kind: 'error', message: '取消充值' }],
+    ],
+    ['a failing SDK call', new Error('sdk'), []],
+  ])('%s', async (_, answer, shown) => {
+    const controller = arrange()
+    await settle()
+    sdk.answerNext(answer)
+
+    await controller.pay('100')
+
+    expect(server.lines().slice(1)).toEqual(['POST /recharges', 'POST /pays/recharges/31/alipay'])
+    expect(server.bodyOf('POST /recharges')).toEqual({ amount: '100' })
+    expect(server.bodyOf('POST /pays')).toEqual({})
+    expect(sdk.calls).toEqual([{ op: 'pay', orderString: 'order-string-31' }])
+    expect(toasts).toEqual(shown)
+  })
+
+  it('a second tap while the first recharge runs does nothing', async () => {
+    const controller = arrange()
+    await settle()
+    await Promise.all([controller.pay('100'), controller.pay('100')])
+    await controller.pay('100')
+    expect(server.lines().filter((l) => l === 'POST /recharges')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refused recharge', failure('充值金额不正确'), json({ result: 'x' }), ['充值金额不正确'], 0],
+    ['a recharge without id', json({ status: 0 }), json({ result: 'x' }), [], 0],
+    ['a pay answer without result', json({ id: 31 }), json({}), [], 0],
+    ['a refused pay request', json({ id: 31 }), failure('订单已关闭'), [], 0],
+  ])(
+    '%s ends the recharge quietly but for the creation',
+    async (_, created, pay, shown, sdkCalls) => {
+      server.route('GET /recharges/items', json(items('100')))
+      server.route('POST /recharges', created)
+      server.route('POST /pays/recharges/31/alipay', pay)
+      const controller = hold(container, rechargeProvider)
+      await settle()
+      await controller.pay('100')
+      expect(toasts.map((t) => t.message)).toEqual(shown)
+      expect(sdk.calls).toHaveLength(sdkCalls)
+    },
+  )
+})
+
+describe('WithdrawalController.updateAmount', () => {
+  it.each([
+    ['', 0],
+    ['50', 1.5],
+    ['12.5', 0.375],
+    ['19.9', 0.597],
+    ['0.1', 0.003],
+  ])('the fee of "%s" is %d', (text, fee) => {
+    const controller = hold(container, withdrawalProvider)
+    expect(controller.state.feeRatePercent).toBe(3)
+    controller.updateAmount(text)
+    expect(controller.state.fee).toBe(fee)
+  })
+
+  it.each(['1,000.00', '0x10', 'Infinity', '1e3', '-5', '5.', ' 5'])(
+    '"%s" is no amount and leaves the fee',
+    (text) => {
+      const controller = hold(container, withdrawalProvider)
+      controller.updateAmount('10')
+      controller.updateAmount(text)
+      expect(controller.state.fee).toBe(0.3)
+    },
+  )
+})
+
+describe('WithdrawalController.requestWithdrawal', () => {
+  const granted = {
+    resultStatus: '9000',
+    result: 'success=true&result_code=200&auth_code=A7x9&user_id=2088',
+    memo: '',
+  }
+
+  function arrange(bindAlipay: boolean, bindWeixin: boolean) {
+    void SettingsStore.putBool(SettingsKeys.isBindAlipay, bindAlipay)
+    void SettingsStore.putBool(SettingsKeys.isBindWeixin, bindWeixin)
+    server.route('POST /auth/alipay/payload', json({ payload: 'apiname=auth&app_id=2021' }))
+    server.route('POST /auth/alipay/bind', json({}))
+    server.route('POST /withdraws', json({ id: 3, target_amount: '100', method: 'alipay' }))
+    server.route('GET /users/show', json({ id: 1, is_alipay_bound: true }))
+    return hold(container, withdrawalProvider)
+  }
+
+  it.each([
+    ['alipay', true, false, ['POST /withdraws']],
+    [
+      'alipay',
+      false,
+      false,
+      ['POST /auth/alipay/payload', 'POST /auth/alipay/bind', 'POST /withdraws'],
+    ],
+    ['weixin', false, true, ['POST /withdraws']],
+    ['weixin', true, false, []],
+  ])('"%s" with Alipay bound %s and WeChat bound %s', async (method, alipay, weixin, lines) => {
+    const controller = arrange(alipay, weixin)
+    sdk.answerNext(granted)
+    const context = fakeUiContext(container)
+
+    await controller.requestWithdrawal('100', method, context)
+
+    expect(server.lines().filter((l) => !l.startsWith('GET'))).toEqual(lines)
+    if (lines.length === 0) {
+      expect(toasts).toEqual([])
+      expect(context.calls).toEqual([])
+    }
+  })
+
+  it('binds with exactly the code and keeps the SDK answer and the code out of the log', async () => {
+    const logged: string[] = []
+    setLogSink((_, line) => logged.push(line))
+    const controller = arrange(false, false)
+    sdk.answerNext(granted)
+
+    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(container))
+
+    expect(sdk.calls).toEqual([{ op: 'auth', payload: 'apiname=auth&app_id=2021' }])
+    expect(server.requests[0]?.headers.authorization).toBeUndefined()
+    expect(server.bodyOf('POST /auth/alipay/bind')).toEqual({ code: 'A7x9' })
+    expect(logged.filter((line) => line.includes('A7x9') || line.includes('2088'))).toEqual([])
+  })
+
+  it.each<[string, PaymentResult | Error, string[]]>([
+    [
+      'a refused authorisation',
+      { resultStatus: '6001', result: 'auth_code=A7x9', memo: '' },
+      ['支付宝授权失败'],
+    ],
+    [
+      'a grant without a code',
+      { resultStatus: '9000', result: 'success=true&user_id=2088', memo: '' },
+      ['支付宝授权失败'],
+    ],
+    ['an answer without a result', { resultStatus: '9000', memo: '' }, ['支付宝授权失败']],
+    ['a failing SDK call', new Error('sdk'), []],
+  ])('%s sends no binding and no withdrawal', async (_, answer, shown) => {
+    const controller = arrange(false, false)
+    sdk.answerNext(answer)
+    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(container))
+    expect(server.lines()).toEqual(['POST /auth/alipay/payload'])
+    expect(toasts.map((t) => t.message)).toEqual(shown)
+  })
+
+  it('a success reloads the member and closes the page; a refusal keeps it open', async () => {
+    const controller = arrange(true, false)
+    server.route('POST /withdraws', [json({ id: 3 }), failure('可提现金额不足')])
+    const stopUser = container.watch(userInfoProvider, () => undefined)
+    await settle()
+    const context = fakeUiContext(container)
+
+    await controller.requestWithdrawal('100', 'alipay', context)
+    await settle()
+    await controller.requestWithdrawal('100000', 'alipay', context)
+
+    expect(server.bodyOf('POST /withdraws')).toEqual({
+      withdraw_amount: '100',
+      withdraw_method: 'alipay',
+    })
+    expect(server.lines().filter((l) => l === 'GET /users/show')).toHaveLength(2)
+    expect(toasts).toEqual([
+      { kind: 'success', message: '提现申请成功' },
+      { kind: 'error', message: '可提现金额不足' },
+    ])
+    expect(context.calls).toEqual([{ op: 'pop', result: undefined }])
+    stopUser()
+  })
+
+  it('a second tap while the first withdrawal runs does nothing', async () => {
+    const controller = arrange(true, false)
+    const context = fakeUiContext(container)
+    await Promise.all([
+      controller.requestWithdrawal('100', 'alipay', context),
+      controller.requestWithdrawal('100', 'alipay', context),
+    ])
+    expect(server.lines().filter((l) => l === 'POST /withdraws')).toHaveLength(1)
+  })
+})
+
+describe('authCodeOf', () => {
+  it.each([
+    ['success=true&auth_code=abc&user_id=1', 'abc'],
+    ['auth_code=abc', 'abc'],
+    ['auth_code=abc=def', 'abc'],
+    ['success=true&user_id=1', undefined],
+    ['auth_code=', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s', (result, code) => {
+    expect(authCodeOf(result)).toBe(code)
+  })
+})

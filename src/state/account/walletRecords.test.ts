@@ -1,0 +1,147 @@
+import { PageState } from '@/records'
+import { ProviderContainer } from '@/state/core'
+
+import {
+  failure,
+  hold,
+  json,
+  paged,
+  type RoutedServer,
+  settle,
+  startRoutedServer,
+} from './testSupport'
+import {
+  accountDetailsProvider,
+  goodsByCategoryProvider,
+  rechargeRecordsProvider,
+  rechargeRecordsTabProvider,
+  withdrawalRecordsProvider,
+} from './walletRecords'
+
+let server: RoutedServer
+let container: ProviderContainer
+
+beforeEach(async () => {
+  server = await startRoutedServer()
+  container = new ProviderContainer()
+})
+
+afterEach(async () => {
+  jest.useRealTimers()
+  await settle()
+  container.dispose()
+  await server.close()
+})
+
+const entry = (id: number) => ({
+  id,
+  money: '+10.00',
+  brief: '拼团奖励',
+  created_at: '2021-03-02 10:00:00',
+})
+const MARCH = 'type=gold_bar_bonus&year=2021&month=3'
+const APRIL = 'type=gold_bar_bonus&year=2021&month=4'
+
+describe('AccountDetailsController', () => {
+  beforeEach(() => {
+    // Only the clock: requests and settle() need real timers.
+    jest.useFakeTimers({
+      now: new Date(2021, 2, 15, 12),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'queueMicrotask',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+      ],
+    })
+  })
+
+  it('a tab opened in March 2021 loads that month, then switches to an empty month', async () => {
+    server.route(
+      `GET /account/details?page=1&${MARCH}`,
+      json(paged([entry(1), entry(2)], { last: 1 })),
+    )
+    server.route(`GET /account/details/count?${MARCH}`, json({ count: 2, money: '20.00' }))
+    server.route(`GET /account/details?page=1&${APRIL}`, json(paged([])))
+    server.route(`GET /account/details/count?${APRIL}`, json({ count: 0, money: 0 }))
+    const controller = hold(container, accountDetailsProvider('gold_bar_bonus'))
+    await settle()
+    expect(server.lines().sort()).toEqual(
+      [`GET /account/details/count?${MARCH}`, `GET /account/details?page=1&${MARCH}`].sort(),
+    )
+    expect(controller.state).toMatchObject({
+      pageState: PageState.noMoreDataState,
+      summary: { count: 2, money: '20.00' },
+    })
+
+    await controller.loadSummary('gold_bar_bonus', 2021, 4)
+    await controller.load('gold_bar_bonus', 2021, 4)
+
+    expect(controller.state.entries.data).toEqual([])
+    expect(controller.state).toMatchObject({
+      pageState: PageState.emptyDataState,
+      summary: { count: 0, money: 0 },
+    })
+  })
+
+  it('a failed summary keeps the last one while the list shows the new month', async () => {
+    server.route(`GET /account/details?page=1&${MARCH}`, json(paged([entry(1)])))
+    server.route(`GET /account/details/count?${MARCH}`, json({ count: 1, money: '10.00' }))
+    server.route(`GET /account/details?page=1&${APRIL}`, json(paged([entry(5)])))
+    server.route(`GET /account/details/count?${APRIL}`, failure())
+    const controller = hold(container, accountDetailsProvider('gold_bar_bonus'))
+    await settle()
+
+    await expect(controller.loadSummary('gold_bar_bonus', 2021, 4)).rejects.toBeDefined()
+    await controller.load('gold_bar_bonus', 2021, 4)
+
+    expect(controller.state.summary).toEqual({ count: 1, money: '10.00' })
+    expect(controller.state.entries.data?.map((e) => e.id)).toEqual([5])
+  })
+
+  it('each account type has its own controller', () => {
+    server.route('GET /account/details', json(paged([])))
+    server.route('GET /account/details/count', json({}))
+    expect(hold(container, accountDetailsProvider('platform_coins'))).not.toBe(
+      hold(container, accountDetailsProvider('partner_bonus')),
+    )
+  })
+})
+
+describe('withdrawal and recharge records', () => {
+  it('an empty refresh keeps the records shown and sets the empty state', async () => {
+    const withdrawal = { id: 1, target_amount: '100.00', status: 'pending', method: 'alipay' }
+    server.route('GET /withdraws?page=1', [json(paged([withdrawal], { last: 2 })), json(paged([]))])
+    const controller = hold(container, withdrawalRecordsProvider)
+    await settle()
+    await controller.load()
+    expect(controller.state).toMatchObject({
+      records: { data: [withdrawal] },
+      pageState: PageState.emptyDataState,
+    })
+  })
+
+  it('the three recharge record providers hold separate lists', async () => {
+    server.route('GET /recharges?page=1', [
+      json(paged([{ id: 1, total_amount: '50.00', status: 'paid' }])),
+      json(paged([{ id: 2, total_amount: '100.00', status: 'pending' }])),
+      json(paged([])),
+    ])
+    const tab = hold(container, rechargeRecordsTabProvider)
+    await settle()
+    const byType = hold(container, rechargeRecordsProvider)
+    await settle()
+    const goods = hold(container, goodsByCategoryProvider)
+    await settle()
+
+    expect([tab, byType, goods].map((c) => c.state.records.data?.map((r) => r.id))).toEqual([
+      [1],
+      [2],
+      [],
+    ])
+    expect(goods.state.pageState).toBe(PageState.emptyDataState)
+  })
+})
