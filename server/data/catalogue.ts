@@ -386,7 +386,7 @@ export function seedCatalogue(now: Date): Catalogue {
         marketPrice: yuan(market),
         soldCount: 120 + ((id * 97) % 2300),
         rating: 5,
-        recommendation: recommendations[root] ?? [],
+        recommendation: [...(recommendations[root] ?? [])],
         isCompensatory: root === 1 || root === 7,
         isDeliveryFree: true,
         isDeliveryShunfengFree: root === 1 && id % 2 === 0,

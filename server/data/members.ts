@@ -95,7 +95,7 @@ function user(def: MemberDef, now: Date): UserRow {
     alipayUsername: null,
     pushId: null,
     pushPlatform: null,
-    figures: noFigures,
+    figures: { ...noFigures },
     createdAt,
     updatedAt: createdAt,
     lastLoggedAt: null,
