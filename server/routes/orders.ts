@@ -10,6 +10,7 @@ import { type FieldErrors, forbidden, invalid, invalidField, notFound } from '..
 import { money, serialNumber } from '../support/format'
 import { bodyOf, type Fields, idParam, intOf, queryOf, textOf } from '../support/input'
 import { paginate } from '../support/paging'
+import { paymentOrderText } from '../support/payment'
 
 /** The status filters of the order tabs and counts. */
 const filters: Record<string, (order: OrderRow) => boolean> = {
@@ -57,18 +58,6 @@ function lineFields(body: Fields): { skuId: number | undefined; amount: number |
     })
   }
   return lines
-}
-
-/** A payment order text for the payment SDK; the SDK stand-in only needs it to be opaque. */
-export function paymentOrderText(number: string, amount: number, subject: string): string {
-  const pairs = {
-    out_trade_no: number,
-    total_amount: money(amount),
-    subject,
-    product_code: 'QUICK_MSECURITY_PAY',
-    timeout_express: '30m',
-  }
-  return `${new URLSearchParams(pairs).toString()}&sign_type=RSA2&sign=demo`
 }
 
 function markPaid(store: DemoStore, order: OrderRow, method: 'alipay' | 'bonus'): void {

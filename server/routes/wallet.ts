@@ -19,7 +19,7 @@ import { type FieldErrors, forbidden, invalid, invalidField, notFound } from '..
 import { money, parseAmount, sameDay, serialNumber, startOfDay, yuan } from '../support/format'
 import { bodyOf, idParam, intOf, queryOf, textOf } from '../support/input'
 import { paginate, singlePage } from '../support/paging'
-import { paymentOrderText } from './orders'
+import { paymentOrderText } from '../support/payment'
 
 /** Withdrawal rules: amounts in yuan with at most two decimals, a 3 % fee cut to the cent. */
 export const withdrawalRules = { min: yuan(10), max: yuan(5000), feePercent: 3 } as const
