@@ -1,5 +1,4 @@
-import axios from 'axios'
-
+import { PublicApi } from '@/api'
 import {
   type RecordedRequest,
   type RecordingServer,
@@ -74,7 +73,9 @@ export async function startRoutedServer(): Promise<RoutedServer> {
   })
   process.env.EXPO_PUBLIC_API_HOST = server.url
   // The first request of a test file loads the HTTP stack; a warm-up keeps that out of the test.
-  await axios.get(`${server.url}/warm-up`, { validateStatus: () => true })
+  await PublicApi.create()
+    .fetchCategories()
+    .catch(() => undefined)
   server.requests.length = 0
   return Object.assign(server, {
     route(key: string, reply: Route) {
@@ -90,7 +91,7 @@ export async function startRoutedServer(): Promise<RoutedServer> {
 }
 
 /** Lets pending request completions and timers of zero delay run. */
-export async function settle(ms = 30): Promise<void> {
+export async function settle(ms = 60): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, ms))
 }
 
