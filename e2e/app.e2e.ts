@@ -37,7 +37,10 @@ void describe('web build', () => {
     )
     await pushRoute(app.page, '/share')
     await app.page.getByText('CommunityScreen').waitFor()
-    assert.match(await app.page.getByTestId('plain-page-props').last().innerText(), /"initialTabIndex":1/)
+    assert.match(
+      await app.page.getByTestId('plain-page-props').last().innerText(),
+      /"initialTabIndex":1/,
+    )
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()
   })

@@ -2,26 +2,11 @@ import { useEffect } from 'react'
 
 import type { RouteParams } from './appRouter'
 import { RouteErrorBoundary } from './RouteErrorView'
-import { buildRouteProps, type RouteName, routeTable } from './routes'
+import { buildRouteProps, type RouteDef, type RouteName, routeTable } from './routes'
 import { type ScreenComponent, screenLoaders } from './screens'
 
-function BuiltPage({
-  name,
-  arg,
-  Screen,
-}: {
-  name: RouteName
-  arg: unknown
-  Screen: ScreenComponent
-}) {
-  const props = buildRouteProps(name, arg)
-  const onBuild = (routeTable[name] as { onBuild?: (arg: unknown) => void }).onBuild
-  useEffect(() => {
-    onBuild?.(arg)
-    // Once per build of the page, as the route's clean-up rule asks.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-  return <Screen {...props} />
+function BuiltPage({ name, arg, Screen }: { name: RouteName; arg: unknown; Screen: ScreenComponent }) {
+  return <Screen {...buildRouteProps(name, arg)} />
 }
 
 const pages = new Map<RouteName, ScreenComponent>()
@@ -30,12 +15,20 @@ const pages = new Map<RouteName, ScreenComponent>()
 export function routePage(name: RouteName): ScreenComponent {
   let page = pages.get(name)
   if (!page) {
-    const Screen = screenLoaders[routeTable[name].screen]()
-    const Page = ({ route }: { route: { params?: RouteParams } }) => (
-      <RouteErrorBoundary>
-        <BuiltPage name={name} arg={route.params?.arg} Screen={Screen} />
-      </RouteErrorBoundary>
-    )
+    const route: RouteDef = routeTable[name]
+    const Screen = screenLoaders[route.screen]()
+    const Page = ({ route: { params } }: { route: { params?: RouteParams } }) => {
+      // Once per build of the page, even when the page itself fails to build.
+      useEffect(() => {
+        route.onBuild?.(params?.arg)
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, [])
+      return (
+        <RouteErrorBoundary>
+          <BuiltPage name={name} arg={params?.arg} Screen={Screen} />
+        </RouteErrorBoundary>
+      )
+    }
     Page.displayName = `Route(${name})`
     page = Page
     pages.set(name, page)

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+
+import type { Browser } from 'playwright-core'
+
+import { env, launchBrowser, openApp, serveDist } from './harness'
+
+void describe('start and main frame', () => {
+  let browser: Browser
+  let site: Awaited<ReturnType<typeof serveDist>>
+
+  before(async () => {
+    site = await serveDist()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await site?.close()
+  })
+
+  void it('opens the home frame when a token is saved, and its three tabs switch', async () => {
+    const app = await openApp(browser, site.url)
+    await app.page.getByText('PhoneLoginScreen').waitFor()
+    // Log in against the demo server as the login page would, and keep the token where the app does.
+    await app.page.evaluate(async (api) => {
+      const answer = await fetch(`${api}/api/v1/auth`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ phone: '13800138000', password: '123456' }),
+      })
+      const token = ((await answer.json()) as { access_token: string }).access_token
+      sessionStorage.setItem('tokenKey', token)
+    }, env('E2E_API'))
+    await app.page.reload()
+    await app.page.getByTestId('main-frame').waitFor()
+
+    const tab = (label: string) => app.page.getByRole('tab', { name: label })
+    assert.equal(await tab('首页').getAttribute('aria-selected'), 'true')
+    await tab('我的').click()
+    assert.equal(await tab('我的').getAttribute('aria-selected'), 'true')
+    await app.page.getByText('MineScreen').waitFor()
+    await tab('Tovik社区').click()
+    await app.page.getByText('CommunityScreen').waitFor()
+    assert.equal(await tab('首页').getAttribute('aria-selected'), 'false')
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.externalRequests, [])
+    await app.page.context().close()
+  })
+})

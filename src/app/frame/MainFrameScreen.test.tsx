@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { BackHandler } from 'react-native'
+
+import { AppRouter } from '@/app/appRouter'
+import { RootApp } from '@/app/RootApp'
+import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { setAppExit } from '@/platform/appExit'
+import { appContainer, notificationTypesProvider, userInfoProvider } from '@/state'
+
+/** The props texts of every plain page on screen, hidden tabs included. */
+function plainPropsTexts(): string[] {
+  return screen
+    .getAllByTestId('plain-page-props', { includeHiddenElements: true })
+    .map((node) => node.props.children as string)
+}
+
+async function openFrame(openMine?: boolean) {
+  render(<RootApp />)
+  await screen.findByText('PhoneLoginScreen', {}, { timeout: 5000 })
+  act(() => AppRouter.resetTo('/home', openMine))
+  return screen.findByTestId('main-frame')
+}
+
+function visibleTab(): string {
+  return (
+    ['首页', 'Tovik社区', '我的'].find((label) =>
+      screen.queryByRole('tab', { name: label, selected: true }),
+    ) ?? 'none'
+  )
+}
+
+describe('MainFrameScreen', () => {
+  beforeAll(async () => {
+    await SettingsStore.open()
+  })
+
+  it.each([
+    [undefined, '首页', 0],
+    [true, '我的', 1],
+  ])(
+    'opens with %p on %s, the community page starting on tab %i',
+    async (openMine, tab, communityTab) => {
+      void SettingsStore.putBool(SettingsKeys.walletIsFirstKey, false)
+      await openFrame(openMine)
+      expect(visibleTab()).toBe(tab)
+      expect(plainPropsTexts()).toContain(JSON.stringify({ initialTabIndex: communityTab }))
+      expect(SettingsStore.getBool(SettingsKeys.walletIsFirstKey)).toBe(true)
+    },
+  )
+
+  it('reloads the messages on the second tab and the member and counts on every tap of the third', async () => {
+    await openFrame()
+    const user = appContainer.read(userInfoProvider)
+    const loadUser = jest.spyOn(user, 'loadUser').mockResolvedValue()
+    const loadCounts = jest.spyOn(user, 'loadOrderCounts').mockResolvedValue()
+    const types = jest
+      .spyOn(appContainer.read(notificationTypesProvider), 'load')
+      .mockResolvedValue()
+
+    fireEvent.press(screen.getByTestId('tab-2'))
+    fireEvent.press(screen.getByTestId('tab-2'))
+    expect(visibleTab()).toBe('我的')
+    expect(loadUser).toHaveBeenCalledTimes(2)
+    expect(loadCounts).toHaveBeenCalledTimes(2)
+
+    fireEvent.press(screen.getByTestId('tab-1'))
+    expect(types).toHaveBeenCalledTimes(1)
+    fireEvent.press(screen.getByTestId('tab-0'))
+    expect(visibleTab()).toBe('首页')
+  })
+
+  it('guards the system back button: a second press within 2 s leaves the app', async () => {
+    const handlers: (() => boolean | null | undefined)[] = []
+    const add = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler)
+        return { remove: () => undefined }
+      })
+    const exit = jest.fn()
+    setAppExit({ exitApp: exit })
+    await openFrame()
+    const press = () => handlers.map((handler) => handler()).some(Boolean)
+    expect(press()).toBe(true)
+    expect(press()).toBe(true)
+    expect(exit).toHaveBeenCalledTimes(1)
+    add.mockRestore()
+  })
+})

@@ -1,0 +1,145 @@
+import { useNavigation } from '@react-navigation/native'
+import { Image } from 'expo-image'
+import { useEffect, useRef, useState } from 'react'
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { saveWalletFirstVisit } from '@/app/settings'
+import { appExit } from '@/platform/appExit'
+import { notificationTypesProvider, useContainer, userInfoProvider } from '@/state'
+import { colors, initToastOverlay, w } from '@/views'
+
+import { type ScreenComponent, screenLoaders } from '../screens'
+import { BackPressGuard } from './backPressGuard'
+
+type Props = { openMine: boolean }
+
+const TABS = [
+  {
+    label: '首页',
+    icon: require('../../../assets/images/nav_home.png'),
+    selectedIcon: require('../../../assets/images/nav_home_select.png'),
+    iconWidth: 49,
+  },
+  {
+    label: 'Tovik社区',
+    icon: require('../../../assets/images/nav_tovik.png'),
+    selectedIcon: require('../../../assets/images/nav_tovik_select.png'),
+    iconWidth: 49,
+  },
+  {
+    label: '我的',
+    icon: require('../../../assets/images/nav_my.png'),
+    selectedIcon: require('../../../assets/images/nav_my_select.png'),
+    iconWidth: 44,
+  },
+] as const
+
+const SELECTED = colors.accent
+const UNSELECTED = '#9E9E9E'
+
+let pageComponents: [ScreenComponent, ScreenComponent, ScreenComponent] | null = null
+function pages(): [ScreenComponent, ScreenComponent, ScreenComponent] {
+  pageComponents ??= [
+    screenLoaders.HomeTab(),
+    screenLoaders.CommunityScreen(),
+    screenLoaders.MineScreen(),
+  ]
+  return pageComponents
+}
+
+/** Route "/home": the three pages under the bottom bar, all kept built while hidden. */
+export function MainFrameScreen({ openMine }: Props) {
+  const container = useContainer()
+  const navigation = useNavigation()
+  const [currentIndex, setCurrentIndex] = useState(openMine ? 2 : 0)
+  const [communityFirstTab] = useState(openMine ? 1 : 0)
+  const guard = useRef<BackPressGuard | null>(null)
+  guard.current ??= new BackPressGuard(() => appExit.exitApp())
+
+  useEffect(() => {
+    saveWalletFirstVisit(true)
+    initToastOverlay()
+  }, [])
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false
+      return !guard.current?.onWillPop(navigation.canGoBack())
+    })
+    return () => {
+      subscription.remove()
+      guard.current?.dispose()
+    }
+  }, [navigation])
+
+  const onTabTapped = (index: number) => {
+    setCurrentIndex(index)
+    if (index === 1) {
+      void container.read(notificationTypesProvider).load()
+    } else if (index === 2) {
+      const user = container.read(userInfoProvider)
+      void user.loadUser()
+      void user.loadOrderCounts()
+    }
+  }
+
+  const [HomeTab, CommunityScreen, MineScreen] = pages()
+  return (
+    <View style={styles.page} testID="main-frame">
+      <View style={styles.body}>
+        <View style={[styles.layer, currentIndex !== 0 && styles.hidden]}>
+          <HomeTab />
+        </View>
+        <View style={[styles.layer, currentIndex !== 1 && styles.hidden]}>
+          <CommunityScreen initialTabIndex={communityFirstTab} />
+        </View>
+        <View style={[styles.layer, currentIndex !== 2 && styles.hidden]}>
+          <MineScreen />
+        </View>
+      </View>
+      <View style={styles.bar} role="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === currentIndex
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              role="tab"
+              aria-selected={selected}
+              testID={`tab-${index}`}
+              onPress={() => onTabTapped(index)}
+            >
+              <Image
+                source={selected ? tab.selectedIcon : tab.icon}
+                style={{ width: w(tab.iconWidth), height: 24 }}
+                contentFit="contain"
+              />
+              <Text
+                style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}
+                allowFontScaling={false}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          )
+        })}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+})
