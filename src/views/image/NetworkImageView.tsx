@@ -120,7 +120,7 @@ export function NetworkImageView({
           testID={`${testID}-placeholder`}
         />
       ) : null}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID={`${testID}-fade`}>
         <Image
           source={{ uri: url }}
           contentFit="cover"

@@ -17,7 +17,14 @@ import { colors } from '@/views/theme'
 
 /** The right arrow of tappable rows; `size` in W units. */
 export function ArrowIcon({ size }: { readonly size: number }) {
-  return <MaterialIcons name="keyboard-arrow-right" size={w(size)} color={colors.iconGrey} />
+  return (
+    <MaterialIcons
+      name="keyboard-arrow-right"
+      size={w(size)}
+      color={colors.iconGrey}
+      testID="arrow-icon"
+    />
+  )
 }
 
 export interface SectionHeaderRowProps {

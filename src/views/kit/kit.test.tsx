@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { Text } from 'react-native'
+
+import { BannerSwiper } from '@/views/kit/BannerSwiper'
+import { GradientButton, GradientPillButton } from '@/views/kit/buttons'
+import { BadgedIconLabelItem, RatingChoiceChip, SectionHeader, SettingsRow } from '@/views/kit/rows'
+import { BodyText, TitleText } from '@/views/kit/texts'
+
+// The icon font loads asynchronously; let it settle inside act.
+const settle = () => act(async () => {})
+
+describe('gradient buttons', () => {
+  it.each([
+    ['GradientPillButton', GradientPillButton],
+    ['GradientButton', GradientButton],
+  ])('%s shows its label without onPressed and ignores the tap', (_, Button) => {
+    render(<Button text="立即购买" testID="button" />)
+    expect(screen.getByText('立即购买')).toBeTruthy()
+    expect(screen.getByTestId('button')).toBeDisabled()
+  })
+
+  it.each([
+    ['GradientPillButton', GradientPillButton],
+    ['GradientButton', GradientButton],
+  ])('%s runs onPressed once per tap', (_, Button) => {
+    const onPressed = jest.fn()
+    render(<Button text="立即购买" onPressed={onPressed} />)
+    fireEvent.press(screen.getByText('立即购买'))
+    expect(onPressed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('text styles', () => {
+  it('cut body text after two lines and a title after one', () => {
+    render(
+      <>
+        <BodyText>正文</BodyText>
+        <TitleText>标题</TitleText>
+      </>,
+    )
+    expect(screen.getByText('正文')).toHaveProp('numberOfLines', 2)
+    expect(screen.getByText('标题')).toHaveProp('numberOfLines', 1)
+    expect(screen.getByText('标题')).toHaveProp('allowFontScaling', false)
+  })
+})
+
+describe('rows', () => {
+  const icon = { uri: 'http://127.0.0.1/icon.png' }
+
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('BadgedIconLabelItem with count %i shows the badge %p', async (count, badge) => {
+    render(<BadgedIconLabelItem label="待付款" icon={icon} count={count} />)
+    await settle()
+    if (badge === null) expect(screen.queryByTestId('icon-badge')).toBeNull()
+    else expect(screen.getByTestId('icon-badge')).toHaveTextContent(badge)
+  })
+
+  it('SectionHeader without the arrow shows the trailing view alone', async () => {
+    render(
+      <SectionHeader
+        title={<Text>我的订单</Text>}
+        trailing={<Text>查看全部</Text>}
+        showArrow={false}
+      />,
+    )
+    await settle()
+    expect(screen.getByText('查看全部')).toBeTruthy()
+    expect(screen.queryByTestId('arrow-icon')).toBeNull()
+  })
+
+  it('SettingsRow without trailing and arrow shows its title alone; with defaults, the arrow', async () => {
+    const { rerender } = render(<SettingsRow title={<Text>关于我们</Text>} showArrow={false} />)
+    await settle()
+    expect(screen.queryByTestId('arrow-icon')).toBeNull()
+    rerender(<SettingsRow title={<Text>关于我们</Text>} />)
+    await settle()
+    expect(screen.getByTestId('arrow-icon')).toBeTruthy()
+  })
+
+  it.each([true, false])('RatingChoiceChip reports its value when selected is %p', (selected) => {
+    const onTap = jest.fn()
+    render(<RatingChoiceChip label="好评" selected={selected} value={3} onTap={onTap} />)
+    fireEvent.press(screen.getByText('好评'))
+    expect(onTap).toHaveBeenCalledWith(3)
+  })
+})
+
+describe('BannerSwiper', () => {
+  it.each([
+    [[], 'banner-swiper-empty', 'banner-swiper'],
+    [['a.png'], 'banner-swiper', 'banner-swiper-empty'],
+  ])('with %p shows %s only', (images, shown, hidden) => {
+    render(<BannerSwiper images={images} itemBuilder={(index) => <Text>{`页 ${index}`}</Text>} />)
+    expect(screen.getByTestId(shown)).toBeTruthy()
+    expect(screen.queryByTestId(hidden)).toBeNull()
+  })
+
+  it('calls onTap with the index of the page tapped', () => {
+    const onTap = jest.fn()
+    render(
+      <BannerSwiper
+        images={['a.png', 'b.png']}
+        autoplay={false}
+        onTap={onTap}
+        itemBuilder={(index) => <Text>{`页 ${index}`}</Text>}
+      />,
+    )
+    fireEvent.press(screen.getByText('页 1'))
+    expect(onTap).toHaveBeenCalledWith(1)
+  })
+})
