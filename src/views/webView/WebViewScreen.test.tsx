@@ -95,7 +95,10 @@ describe('the bridge rules', () => {
 
   it.each([
     [bridge('x'), { channel: 'jsbridge', data: 'x' }],
-    [{ channel: 'jsbridge', data: 12 }, { channel: 'jsbridge', data: '12' }],
+    [
+      { channel: 'jsbridge', data: 12 },
+      { channel: 'jsbridge', data: '12' },
+    ],
     ['plain text', null],
     [{ data: 'no channel' }, null],
   ])('reads %p', (raw, envelope) => {
