@@ -1,0 +1,322 @@
+import { setFileDownload } from '@/platform/fileDownload'
+import { fakeFileDownload } from '@/platform/fileDownload/fake'
+import { type Gallery, type GallerySaveResult, setGallery } from '@/platform/gallery'
+import { fakeGallery } from '@/platform/gallery/fake'
+import { setWechat, StandInWeChat } from '@/platform/wechat'
+import { PageState } from '@/records'
+
+import {
+  communityActionsProvider,
+  communityArticlesProvider,
+  CommunityTagsController,
+  communityTagsProvider,
+  CountChangeFollower,
+} from './community'
+import { lineOf, settle, shopHarness, until } from './testing'
+
+const h = shopHarness()
+
+let sdk: StandInWeChat
+beforeEach(() => {
+  sdk = new StandInWeChat()
+  setWechat(sdk)
+  setFileDownload(fakeFileDownload())
+  setGallery(fakeGallery())
+})
+
+const countLines = (lines: string[]) => lines.filter((line) => line.includes('CountInc'))
+
+describe('community tags and articles', () => {
+  it("loads the tags, then page 1 of a tag's articles when its tab appears", async () => {
+    const tags = h.container.read(communityTagsProvider)
+    await until(() => (tags.state.tags.data ?? []).length > 0)
+    const tagId = tags.state.tags.data?.[0]?.id ?? 0
+    const articles = h.container.read(communityArticlesProvider(tagId))
+    await until(() => articles.state.pageState !== PageState.initializedState)
+    expect(h.proxy.lines()).toEqual([
+      'GET /community/tags',
+      `GET /community/blogsByTagId/${tagId}?page=1`,
+    ])
+    expect(articles.state.articles.data?.every((article) => article.tag_id === tagId)).toBe(true)
+  })
+
+  it('fails a tag load without catching it and keeps the tags', async () => {
+    h.proxy.answer('GET /community/tags', { status: 500, body: {} })
+    const tags = new CommunityTagsController()
+    await expect(tags.load()).rejects.toBeDefined()
+    expect(tags.state.tags.data).toEqual([])
+  })
+
+  it('shows a failed article page in a red toast and keeps the list', async () => {
+    h.proxy.answer(
+      'GET /community/blogsByTagId/4',
+      {
+        status: 200,
+        body: { data: [{ blog_id: 1 }], links: {}, meta: { current_page: 1, last_page: 2 } },
+      },
+      { once: true },
+    )
+    const articles = h.container.read(communityArticlesProvider(4))
+    await until(() => articles.state.pageState === PageState.refreshState)
+    h.proxy.answer('GET /community/blogsByTagId/4', {
+      status: 422,
+      body: { message: 'x', errors: { page: ['没有更多文章'] } },
+    })
+    await articles.load(4, { isRefresh: false })
+    expect(h.toasts).toEqual(['error: 没有更多文章'])
+    expect(articles.state.articles.data).toEqual([{ blog_id: 1 }])
+    expect(articles.state.pageState).toBe(PageState.refreshState)
+  })
+})
+
+describe('posters and saving', () => {
+  it('makes a poster for showing', async () => {
+    const actions = h.container.read(communityActionsProvider)
+    const seen: boolean[] = []
+    const stop = h.container.watch(communityActionsProvider, (state) =>
+      seen.push(state.posterReady),
+    )
+    await actions.loadPoster(1)
+    expect(h.proxy.lines()).toEqual(['POST /invite/posters/1'])
+    expect(actions.state.poster.image).toMatch(/^http/)
+    expect([actions.state.posterReady, actions.state.pageState]).toEqual([
+      true,
+      PageState.refreshState,
+    ])
+    expect(seen).toEqual([false, false, true])
+    stop()
+  })
+
+  it('saves the poster picture at quality 60 and leaves the poster shown as it was', async () => {
+    const gallery = fakeGallery()
+    setGallery(gallery)
+    const download = fakeFileDownload({ bytes: new Uint8Array([1, 2, 3]) })
+    setFileDownload(download)
+    const actions = h.container.read(communityActionsProvider)
+    await actions.loadPoster(1, { save: true })
+    await until(() => h.toasts.length > 0)
+    expect(actions.state.poster).toEqual({ image: '' })
+    expect(actions.state.posterReady).toBe(false)
+    expect(download.calls).toEqual([{ op: 'downloadBytes', url: expect.stringMatching(/^http/) }])
+    expect(gallery.calls).toEqual([
+      { op: 'saveImage', bytes: new Uint8Array([1, 2, 3]), quality: 60, name: undefined },
+    ])
+    expect(h.toasts).toEqual(['success: 保存成功，请到相册查看'])
+  })
+
+  it('shows a failed poster request as the failure page', async () => {
+    h.proxy.answer('POST /invite/posters/2', { status: 401, body: { message: 'Unauthenticated.' } })
+    const actions = h.container.read(communityActionsProvider)
+    await actions.loadPoster(2)
+    expect(actions.state.pageState).toBe(PageState.errorState)
+    expect(actions.state.error?.kind).toBe('LoginRequiredError')
+    expect(actions.state.posterReady).toBe(false)
+  })
+
+  it.each([
+    [
+      'a save the album reports as not done',
+      { result: { isSuccess: false } },
+      false,
+      ['error: 保存失败'],
+    ],
+    ['a failed save', { fail: true }, false, []],
+    ['a failed download', {}, true, []],
+  ])('reports %s', async (_case, galleryOptions, downloadFails, toasts) => {
+    setGallery(fakeGallery(galleryOptions))
+    setFileDownload(fakeFileDownload({ fail: downloadFails }))
+    const actions = h.container.read(communityActionsProvider)
+    const saving = actions.saveImage('http://127.0.0.1/poster.png')
+    if (toasts.length > 0) await saving
+    else await expect(saving).rejects.toThrow()
+    expect(h.toasts).toEqual(toasts)
+  })
+})
+
+describe('saving a video', () => {
+  function recordingPorts(answer: GallerySaveResult | Error) {
+    const events: string[] = []
+    const download = fakeFileDownload({ directory: '/cache' })
+    setFileDownload({
+      ...download,
+      downloadToFile: async (url, path) => {
+        events.push(`download ${url} -> ${path}`)
+      },
+    })
+    const gallery: Gallery = {
+      saveImage: async () => ({ isSuccess: false }),
+      saveFile: async (path) => {
+        const dialogs = h.ui.calls.filter(
+          (call) => call.op === 'showDialog' || call.op === 'closeDialog',
+        )
+        events.push(`album ${path} while ${dialogs.at(-1)?.op}`)
+        if (answer instanceof Error) throw answer
+        return answer
+      },
+    }
+    setGallery(gallery)
+    return events
+  }
+
+  it('downloads to the temporary file, saves it with the saving dialog shown, then counts a share', async () => {
+    const events = recordingPorts({ isSuccess: true })
+    const actions = h.container.read(communityActionsProvider)
+    await actions.saveVideo(h.ui, 'http://127.0.0.1/v.mp4', 3)
+    await until(() => actions.state.countUpdated)
+    expect(events).toEqual([
+      'download http://127.0.0.1/v.mp4 -> /cache/temp.mp4',
+      'album /cache/temp.mp4 while showDialog',
+    ])
+    expect(h.ui.calls).toEqual([
+      { op: 'showDialog', dialog: { kind: 'saving', dismissible: false } },
+      { op: 'closeDialog' },
+    ])
+    expect(h.toasts).toEqual(['success: 保存成功，请到相册查看'])
+    expect(h.proxy.lines()).toEqual(['PATCH /community/blogs/3/shareCountInc'])
+  })
+
+  it('tells the member when the album did not save the video', async () => {
+    recordingPorts({ isSuccess: false, errorMessage: 'permission refused' })
+    const actions = h.container.read(communityActionsProvider)
+    await actions.saveVideo(h.ui, '', 3)
+    await until(() => actions.state.countUpdated)
+    expect(h.toasts).toEqual(['error: 保存失败'])
+    expect(h.ui.calls.at(-1)).toEqual({ op: 'closeDialog' })
+  })
+
+  it('closes the dialog after a failed save and counts nothing', async () => {
+    recordingPorts(new Error('album unavailable'))
+    const actions = h.container.read(communityActionsProvider)
+    await expect(actions.saveVideo(h.ui, 'http://127.0.0.1/v.mp4', 3)).rejects.toThrow('album')
+    await settle(50)
+    expect(h.ui.calls.map((call) => call.op)).toEqual(['showDialog', 'closeDialog'])
+    expect([h.toasts, h.proxy.lines()]).toEqual([[], []])
+  })
+
+  it('ignores a second save while one runs, since both would write the same file', async () => {
+    const held: (() => void)[] = []
+    setFileDownload({
+      ...fakeFileDownload(),
+      downloadToFile: () => new Promise<void>((resolve) => held.push(resolve)),
+    })
+    const actions = h.container.read(communityActionsProvider)
+    const first = actions.saveVideo(h.ui, 'http://127.0.0.1/a.mp4', 3)
+    await until(() => held.length === 1)
+    await actions.saveVideo(h.ui, 'http://127.0.0.1/b.mp4', 4)
+    held.forEach((release) => release())
+    await first
+    await until(() => actions.state.countUpdated)
+    expect(held).toHaveLength(1)
+    expect(h.ui.calls.filter((call) => call.op === 'showDialog')).toHaveLength(1)
+  })
+})
+
+describe('sharing and counting', () => {
+  it('shares a video article to the timeline and counts the share', async () => {
+    const actions = h.container.read(communityActionsProvider)
+    await actions.shareWebPage(
+      '山里的蜂蜜',
+      5,
+      'http://127.0.0.1/v.mp4',
+      'http://127.0.0.1/t.png',
+      {
+        toSession: false,
+      },
+    )
+    expect(sdk.calls).toEqual([
+      {
+        op: 'shareVideo',
+        share: {
+          videoUrl: 'http://127.0.0.1/v.mp4',
+          title: '山里的蜂蜜',
+          description: '',
+          thumbnailUrl: 'http://127.0.0.1/t.png',
+          suffix: '.jpeg',
+          compressThumbnail: true,
+          scene: 'timeline',
+        },
+      },
+    ])
+    await until(() => actions.state.countUpdated)
+    expect(h.proxy.lines()).toEqual(['PATCH /community/blogs/5/shareCountInc'])
+  })
+
+  it('counts a share WeChat did not accept, but not a share call that failed', async () => {
+    const actions = h.container.read(communityActionsProvider)
+    sdk.accept = false
+    await actions.shareImage(6, 'http://127.0.0.1/poster.png')
+    await until(() => h.proxy.requests.length === 1)
+    expect(sdk.calls.at(-1)).toMatchObject({
+      op: 'shareImage',
+      share: {
+        imageUrl: 'http://127.0.0.1/poster.png',
+        thumbnailUrl: 'http://127.0.0.1/poster.png',
+        scene: 'session',
+      },
+    })
+
+    sdk.onCall = () => {
+      throw new Error('sdk crashed')
+    }
+    await actions.shareImage(6, 'http://127.0.0.1/poster.png')
+    await settle(50)
+    expect(countLines(h.proxy.lines())).toEqual(['PATCH /community/blogs/6/shareCountInc'])
+  })
+
+  it('keeps the count flag after a view and a share, and ignores failed counts', async () => {
+    const actions = h.container.read(communityActionsProvider)
+    h.proxy.answer((request) => lineOf(request).includes('/9/'), { status: 500, body: {} })
+    await actions.increaseViewCount(9)
+    expect(actions.state.countUpdated).toBe(false)
+    await actions.increaseViewCount(1)
+    await actions.increaseShareCount(1)
+    expect([actions.state.countUpdated, actions.state.countChanges]).toEqual([true, 2])
+    expect(h.proxy.lines()).toEqual([
+      'PATCH /community/blogs/9/viewCountInc',
+      'PATCH /community/blogs/1/viewCountInc',
+      'PATCH /community/blogs/1/shareCountInc',
+    ])
+  })
+
+  it('reloads each open article tab once per count change, and not on later rebuilds', async () => {
+    const tagIds = [4, 5]
+    const stops = tagIds.map((tagId) => {
+      const follower = new CountChangeFollower(h.container.read(communityActionsProvider).state)
+      const stopArticles = h.container.watch(communityArticlesProvider(tagId), () => {})
+      const stopActions = h.container.watch(communityActionsProvider, (state) => {
+        if (follower.shouldReload(state)) {
+          void h.container.read(communityArticlesProvider(tagId)).load(tagId)
+        }
+      })
+      return () => {
+        stopActions()
+        stopArticles()
+      }
+    })
+    await until(() => h.proxy.requests.length === 2)
+    await settle(50)
+    h.proxy.clear()
+    const articleLoads = () =>
+      h.proxy
+        .lines()
+        .filter((line) => line.includes('blogsByTagId'))
+        .sort()
+
+    const actions = h.container.read(communityActionsProvider)
+    await actions.increaseViewCount(1)
+    await until(() => articleLoads().length === 2)
+    await actions.loadPoster(1)
+    actions.setState({ ...actions.state })
+    await settle(50)
+    expect(articleLoads()).toEqual([
+      'GET /community/blogsByTagId/4?page=1',
+      'GET /community/blogsByTagId/5?page=1',
+    ])
+
+    await actions.increaseShareCount(1)
+    await until(() => articleLoads().length === 4)
+    await settle(50)
+    expect(articleLoads()).toHaveLength(4)
+    stops.forEach((stop) => stop())
+  })
+})

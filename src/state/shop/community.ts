@@ -1,0 +1,275 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { type ApiError, MemberApi } from '@/api'
+import { log } from '@/app/logger'
+import { fileDownload } from '@/platform/fileDownload'
+import { gallery, type GallerySaveResult } from '@/platform/gallery'
+import { wechat, type WeChatScene } from '@/platform/wechat'
+import {
+  type Article,
+  type ArticleListResult,
+  type CommunityTagList,
+  type InvitePoster,
+  PageState,
+} from '@/records'
+import {
+  autoDispose,
+  autoDisposeFamily,
+  Controller,
+  copyWith,
+  loadPaged,
+  reportFailure,
+  reportUncaught,
+  type UiContext,
+} from '@/state/core'
+import { showErrorToast, showSuccessToast } from '@/views'
+
+import { runExclusive } from './exclusive'
+
+export const SAVED_VIDEO_FILE = '/temp.mp4'
+export const SAVE_IMAGE_QUALITY = 60
+const SAVED_TEXT = '保存成功，请到相册查看'
+const SAVE_FAILED_TEXT = '保存失败'
+
+/** The state record of the three community controllers; each starts from its own. */
+export interface CommunityState {
+  readonly tags: CommunityTagList
+  readonly articles: ArticleListResult
+  readonly poster: InvitePoster
+  /** No operation changes it. */
+  readonly article: Article
+  readonly page: number
+  /** Set by every successful view or share count; never set back. */
+  readonly countUpdated: boolean
+  /**
+   * How many view or share counts succeeded: an article tab reloads once for each change it has
+   * not yet seen, which the never-cleared `countUpdated` cannot tell it.
+   */
+  readonly countChanges: number
+  readonly posterReady: boolean
+  readonly pageState: PageState
+  readonly error?: ApiError
+}
+
+export const CommunityState = {
+  initial: (): CommunityState => ({
+    tags: { data: [] },
+    articles: { data: [] },
+    poster: { image: '' },
+    article: {},
+    page: 1,
+    countUpdated: false,
+    countChanges: 0,
+    posterReady: false,
+    pageState: PageState.initializedState,
+  }),
+}
+
+export class CommunityTagsController extends Controller<CommunityState> {
+  constructor() {
+    super(CommunityState.initial())
+  }
+
+  /** A failure is not caught: it fails the completion and the page shows no tabs. */
+  async load(): Promise<void> {
+    const tags = await MemberApi.create().fetchCommunityTags()
+    this.setState(copyWith(this.state, { tags }))
+  }
+}
+
+export const communityTagsProvider = autoDispose('communityTagsProvider', () => {
+  const controller = new CommunityTagsController()
+  controller.load().catch(reportUncaught)
+  return controller
+})
+
+export class CommunityArticlesController extends Controller<CommunityState> {
+  constructor() {
+    super(CommunityState.initial())
+  }
+
+  load(tagId: number, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return loadPaged(this, {
+      listKey: 'articles',
+      isRefresh,
+      failureStyle: 'toast',
+      request: (page) => MemberApi.create().fetchArticlesByTag(page, tagId),
+    })
+  }
+}
+
+/** Keyed by the community tag id. */
+export const communityArticlesProvider = autoDisposeFamily(
+  'communityArticlesProvider',
+  (tagId: number) => {
+    const controller = new CommunityArticlesController()
+    void controller.load(tagId)
+    return controller
+  },
+)
+
+/**
+ * Remembers the count changes an article tab has reloaded for, so that one change gives one
+ * reload and the rebuilds that follow give none.
+ */
+export class CountChangeFollower {
+  private seen: number
+
+  /** Starts from the changes already made when the tab appears. */
+  constructor(state: CommunityState) {
+    this.seen = state.countChanges
+  }
+
+  /** True once for each change not yet seen (several at once count as one reload). */
+  shouldReload(state: CommunityState): boolean {
+    if (state.countChanges <= this.seen) return false
+    this.seen = state.countChanges
+    log.debug('change=======')
+    return true
+  }
+}
+
+function sceneOf(toSession: boolean): WeChatScene {
+  return toSession ? 'session' : 'timeline'
+}
+
+/** Posters, WeChat shares, album saves and the view and share counters of the articles. */
+export class CommunityActionsController extends Controller<CommunityState> {
+  constructor() {
+    super(CommunityState.initial())
+  }
+
+  /** With `save` the poster picture goes to the album and the poster shown stays as it was. */
+  async loadPoster(articleId: number, { save = false }: { save?: boolean } = {}): Promise<void> {
+    this.setState(copyWith(this.state, { posterReady: false }))
+    try {
+      const poster = await MemberApi.create().createInvitePoster(articleId)
+      if (save) {
+        this.saveImage(poster.image ?? '').catch(reportUncaught)
+        return
+      }
+      this.setState(
+        copyWith(this.state, { poster, posterReady: true, pageState: PageState.refreshState }),
+      )
+    } catch (failure) {
+      reportFailure(this, failure, 'errorState')
+    }
+  }
+
+  /** A failed download or save fails the completion and shows nothing. */
+  async saveImage(imageUrl: string): Promise<void> {
+    const bytes = await fileDownload.downloadBytes(imageUrl)
+    const result = await gallery.saveImage(bytes, { quality: SAVE_IMAGE_QUALITY })
+    this.reportSaved(result)
+  }
+
+  /**
+   * Downloads the video to the temporary file (overwriting the last one) and saves it to the
+   * album, with the saving dialog shown meanwhile. A second save while one runs does nothing,
+   * since both would write the same file. A failed download or save closes the dialog, fails the
+   * completion and counts no share.
+   */
+  saveVideo(context: UiContext, videoUrl: string, articleId: number): Promise<void> {
+    return runExclusive('saveVideo', async () => {
+      // Not closable by a tap outside, so the dialog on top is still this one when it is closed.
+      context.showDialog({ kind: 'saving', dismissible: false })
+      let result: GallerySaveResult
+      try {
+        const path = fileDownload.temporaryDirectory() + SAVED_VIDEO_FILE
+        await fileDownload.downloadToFile(videoUrl, path)
+        result = await gallery.saveFile(path)
+      } finally {
+        context.closeDialog()
+      }
+      this.reportSaved(result)
+      void this.increaseShareCount(articleId)
+    })
+  }
+
+  private reportSaved(result: GallerySaveResult): void {
+    log.debug('album answer', result)
+    if (result.isSuccess) showSuccessToast(SAVED_TEXT)
+    else showErrorToast(SAVE_FAILED_TEXT)
+  }
+
+  async increaseShareCount(articleId: number): Promise<void> {
+    try {
+      await MemberApi.create().increaseArticleShareCount(articleId)
+      this.markCountChanged()
+    } catch (failure) {
+      log.debug('share count not raised', failure)
+    }
+  }
+
+  async increaseViewCount(articleId: number): Promise<void> {
+    try {
+      await MemberApi.create().increaseArticleViewCount(articleId)
+      this.markCountChanged()
+    } catch (failure) {
+      log.debug('view count not raised', failure)
+    }
+  }
+
+  private markCountChanged(): void {
+    this.setState(
+      copyWith(this.state, { countUpdated: true, countChanges: this.state.countChanges + 1 }),
+    )
+  }
+
+  /**
+   * Shares the video article to a chat or the timeline. Whatever WeChat answers, a share counts;
+   * a share call that fails raises no count.
+   */
+  async shareWebPage(
+    title: string,
+    articleId: number,
+    url: string,
+    thumbnailUrl: string,
+    { toSession = true }: { toSession?: boolean } = {},
+  ): Promise<void> {
+    await this.share(articleId, () =>
+      wechat.shareVideo({
+        videoUrl: url,
+        title,
+        description: '',
+        thumbnailUrl,
+        suffix: '.jpeg',
+        compressThumbnail: true,
+        scene: sceneOf(toSession),
+      }),
+    )
+  }
+
+  /** Shares a picture (the poster) as itself and as its thumbnail. */
+  async shareImage(
+    articleId: number,
+    imageUrl: string,
+    { toSession = true }: { toSession?: boolean } = {},
+  ): Promise<void> {
+    await this.share(articleId, () =>
+      wechat.shareImage({
+        imageUrl,
+        thumbnailUrl: imageUrl,
+        suffix: '.jpeg',
+        compressThumbnail: true,
+        scene: sceneOf(toSession),
+      }),
+    )
+  }
+
+  private async share(articleId: number, send: () => Promise<boolean>): Promise<void> {
+    let accepted: boolean
+    try {
+      accepted = await send()
+    } catch (failure) {
+      log.debug('share call failed', failure)
+      return
+    }
+    void this.increaseShareCount(articleId)
+    log.debug(`value====${String(accepted)}`)
+  }
+}
+
+export const communityActionsProvider = autoDispose(
+  'communityActionsProvider',
+  () => new CommunityActionsController(),
+)

@@ -1,0 +1,84 @@
+import { PageState } from '@/records'
+
+import { goldBarProvider } from './goldBar'
+import { lineOf, settle, shopHarness, until } from './testing'
+
+const h = shopHarness()
+
+async function loadedBars() {
+  const bars = h.container.read(goldBarProvider)
+  const stop = h.container.watch(goldBarProvider, () => {})
+  await until(() => bars.state.pageState !== PageState.initializedState)
+  return { bars, stop }
+}
+
+describe('gold bars', () => {
+  it('requests page 1 as soon as it is created', async () => {
+    const { bars, stop } = await loadedBars()
+    expect(h.proxy.lines()).toEqual(['GET /user/gold/bars?page=1'])
+    expect(bars.state.bars.data?.length).toBeGreaterThan(0)
+    stop()
+  })
+
+  it('exchanges an unlocked bar, reloads the member then the bars from page 1, then says so', async () => {
+    const { bars, stop } = await loadedBars()
+    const unlocked = bars.state.bars.data?.find((bar) => bar.status === 'unlocked')
+    expect(unlocked?.id).toBeDefined()
+    const barId = unlocked?.id ?? 0
+    await bars.load({ isRefresh: false })
+    expect(bars.state.page).toBe(2)
+    await h.watchMember()
+
+    await bars.exchange(barId, h.ui)
+    await until(() => h.proxy.requests.length >= 3)
+    await settle()
+    expect(h.proxy.lines()).toEqual([
+      `POST /user/gold/bars/${barId}/exchange`,
+      'GET /users/show',
+      'GET /user/gold/bars?page=1',
+    ])
+    expect(bars.state.page).toBe(1)
+    expect(bars.state.bars.data?.find((bar) => bar.id === barId)?.status).toBe('exchanged')
+    expect(h.toasts).toEqual(['success: 兑换成功'])
+    stop()
+  })
+
+  it('shows a refused exchange in a red toast and reloads nothing', async () => {
+    const { bars, stop } = await loadedBars()
+    h.proxy.clear()
+    h.proxy.answer((request) => lineOf(request).endsWith('/exchange'), {
+      status: 422,
+      body: { message: 'x', errors: { id: ['该发财竹尚未解锁'] } },
+    })
+    bars.setShowAnimation(true)
+    await bars.exchange(99, h.ui)
+    await settle()
+    expect(h.proxy.lines()).toEqual(['POST /user/gold/bars/99/exchange'])
+    expect(h.toasts).toEqual(['error: 该发财竹尚未解锁'])
+    expect(bars.state.showAnimation).toBe(true)
+    stop()
+  })
+
+  it('ignores a second tap on the same bar while the first exchange runs', async () => {
+    const { bars, stop } = await loadedBars()
+    h.proxy.clear()
+    const held: (() => void)[] = []
+    h.proxy.answer(
+      (request) => lineOf(request).endsWith('/exchange'),
+      () => new Promise((resolve) => held.push(() => resolve({ status: 200, body: {} }))),
+    )
+    const first = bars.exchange(7, h.ui)
+    await until(() => held.length === 1)
+    await bars.exchange(7, h.ui)
+    const other = bars.exchange(8, h.ui)
+    await until(() => held.length === 2)
+    held.forEach((release) => release())
+    await Promise.all([first, other])
+    const exchanges = h.proxy.lines().filter((line) => line.endsWith('/exchange'))
+    expect(exchanges).toEqual([
+      'POST /user/gold/bars/7/exchange',
+      'POST /user/gold/bars/8/exchange',
+    ])
+    stop()
+  })
+})

@@ -1,0 +1,66 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { type ApiError, HttpClientFactory, MemberApi } from '@/api'
+import { type GoldBarListResult, PageState } from '@/records'
+import { userInfoProvider } from '@/state/account'
+import { autoDispose, Controller, copyWith, loadPaged, type UiContext } from '@/state/core'
+import { showErrorToast, showSuccessToast } from '@/views'
+
+import { runExclusive } from './exclusive'
+
+export interface GoldBarState {
+  readonly bars: GoldBarListResult
+  /** True while the gold-bar tab plays its celebration after an exchange tap. */
+  readonly showAnimation: boolean
+  readonly page: number
+  readonly pageState: PageState
+  readonly error?: ApiError
+}
+
+export const GoldBarState = {
+  initial: (): GoldBarState => ({
+    bars: { data: [] },
+    showAnimation: false,
+    page: 1,
+    pageState: PageState.initializedState,
+  }),
+}
+
+export class GoldBarController extends Controller<GoldBarState> {
+  constructor() {
+    super(GoldBarState.initial())
+  }
+
+  load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return loadPaged(this, {
+      listKey: 'bars',
+      isRefresh,
+      failureStyle: 'errorState',
+      request: (page) => MemberApi.create().fetchGoldBars(page),
+    })
+  }
+
+  /** A second tap on the same bar while its exchange runs does nothing. */
+  exchange(barId: number, context: UiContext): Promise<void> {
+    return runExclusive(`exchangeGoldBar:${barId}`, async () => {
+      try {
+        await MemberApi.create().exchangeGoldBar(barId)
+      } catch (failure) {
+        showErrorToast(HttpClientFactory.toApiError(failure).message)
+        return
+      }
+      void context.read(userInfoProvider).loadUser()
+      void this.load()
+      showSuccessToast('兑换成功')
+    })
+  }
+
+  setShowAnimation(value: boolean): void {
+    this.setState(copyWith(this.state, { showAnimation: value }))
+  }
+}
+
+export const goldBarProvider = autoDispose('goldBarProvider', () => {
+  const controller = new GoldBarController()
+  void controller.load()
+  return controller
+})

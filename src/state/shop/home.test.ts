@@ -1,0 +1,187 @@
+import { PageState } from '@/records'
+
+import {
+  categoryGoodsProvider,
+  channelGoodsProvider,
+  HOME_MENU_FILE,
+  HomeController,
+  homeProvider,
+  RECOMMENDED_TAB,
+} from './home'
+import { settle, shopHarness, until } from './testing'
+
+const h = shopHarness({ signIn: false })
+
+const page = (items: object[], current = 1, last = 1) => ({
+  data: items,
+  links: {},
+  meta: { current_page: current, last_page: last },
+})
+
+describe('home controller', () => {
+  it('loads slides and then the top-level categories, after the recommended tab', async () => {
+    h.proxy.answer('GET /categories', {
+      status: 200,
+      body: {
+        data: [
+          { id: 4, parent_id: 0, name: '生鲜' },
+          { id: 5, parent_id: 4, name: '水果' },
+          { id: 6, name: '无上级' },
+          { id: 2, parent_id: 0, name: '家居' },
+        ],
+      },
+    })
+    const home = h.container.read(homeProvider)
+    await until(
+      () => home.state.tabs.length > 1 && home.state.pageState !== PageState.initializedState,
+    )
+    expect(h.proxy.lines().sort()).toEqual(['GET /categories', 'GET /slides/home_top'])
+    expect(home.state.tabs.map((tab) => [tab.id, tab.name])).toEqual([
+      [0, '精选推荐'],
+      [4, '生鲜'],
+      [2, '家居'],
+    ])
+    expect(home.state.pageState).toBe(PageState.refreshState)
+  })
+
+  it('shows the page once slides arrive, even none, and ignores failed loads', async () => {
+    h.proxy.answer('GET /slides/home_top', { status: 200, body: { data: [] } }, { once: true })
+    h.proxy.answer('GET /categories', { status: 500, body: {} })
+    const home = h.container.read(homeProvider)
+    await until(() => home.state.pageState === PageState.refreshState)
+    await settle()
+    expect(home.state.tabs).toEqual([RECOMMENDED_TAB])
+    expect(h.toasts).toEqual([])
+
+    h.proxy.answer('GET /slides/home_top', { status: 500, body: {} })
+    const other = new HomeController()
+    await other.loadSlides()
+    expect(other.state.pageState).toBe(PageState.initializedState)
+    expect(other.state.slides.data).toEqual([])
+  })
+
+  it('reads the menu file with the sale channel, the super group and the farmer channel at 1 to 3', async () => {
+    const home = new HomeController()
+    await home.loadMenu(h.ui)
+    const menu = home.state.menu
+    expect(menu.length).toBeGreaterThanOrEqual(4)
+    expect(menu.slice(1, 4).map((entry) => [entry.title, entry.channelId])).toEqual([
+      ['特卖区', 2],
+      ['超级团', 0],
+      ['扶贫助农', 3],
+    ])
+  })
+
+  it('fails the menu load for a file without a data list and keeps the menu', async () => {
+    const home = new HomeController()
+    await home.loadMenu(h.ui)
+    const before = home.state.menu
+    const broken = { ...h.ui, readAsset: async () => '{"items": []}' }
+    await expect(home.loadMenu(broken)).rejects.toThrow(HOME_MENU_FILE)
+    await expect(home.loadMenu({ ...h.ui, readAsset: async () => '{' })).rejects.toThrow()
+    expect(home.state.menu).toBe(before)
+  })
+})
+
+describe('category goods', () => {
+  it('loads the recommended goods for key 0 and the category path for any other key', async () => {
+    h.proxy.answer('GET /products/list/7', { status: 200, body: page([{ id: 1 }], 1, 3) })
+    const recommended = h.container.read(categoryGoodsProvider(0))
+    const seventh = h.container.read(categoryGoodsProvider(7))
+    await until(() => seventh.state.pageState !== PageState.initializedState)
+    await until(() => recommended.state.pageState !== PageState.initializedState)
+    expect(h.proxy.lines().sort()).toEqual([
+      'GET /products/list/7?page=1',
+      'GET /products/list?page=1&filter%5Bis_rec%5D=1',
+    ])
+    h.proxy.clear()
+    await seventh.loadCategory(7, { isRefresh: false })
+    expect(h.proxy.lines()).toEqual(['GET /products/list/7?page=2'])
+    expect(recommended.state.goods).not.toBe(seventh.state.goods)
+  })
+
+  it('appends a later page and stops at the last one', async () => {
+    h.proxy.answer(
+      'GET /products/list/9',
+      {
+        status: 200,
+        body: page([{ id: 1 }, { id: 2 }], 1, 2),
+      },
+      { once: true },
+    )
+    h.proxy.answer(
+      'GET /products/list/9',
+      { status: 200, body: page([{ id: 3 }], 2, 2) },
+      { once: true },
+    )
+    const goods = h.container.read(categoryGoodsProvider(9))
+    await until(() => goods.state.pageState === PageState.refreshState)
+    await goods.loadCategory(9, { isRefresh: false })
+    expect(goods.state.goods.data?.map((item) => item.id)).toEqual([1, 2, 3])
+    expect(goods.state.pageState).toBe(PageState.noMoreDataState)
+    expect(goods.state.page).toBe(2)
+  })
+
+  it('shows a failed load in a red toast and keeps the list', async () => {
+    h.proxy.answer(
+      'GET /products/list/11',
+      { status: 200, body: page([{ id: 1 }], 1, 3) },
+      { once: true },
+    )
+    const goods = h.container.read(categoryGoodsProvider(11))
+    await until(() => goods.state.pageState === PageState.refreshState)
+    h.proxy.answer('GET /products/list/11', {
+      status: 422,
+      body: { message: 'invalid', errors: { page: ['页码不正确'] } },
+    })
+    await goods.loadCategory(11, { isRefresh: false })
+    expect(h.toasts).toEqual(['error: 页码不正确'])
+    expect(goods.state.goods.data?.map((item) => item.id)).toEqual([1])
+    expect(goods.state.pageState).toBe(PageState.refreshState)
+  })
+
+  it('keeps one controller per key for the run', async () => {
+    const first = h.container.read(categoryGoodsProvider(3))
+    const stop = h.container.watch(categoryGoodsProvider(3), () => {})
+    stop()
+    await settle(20)
+    expect(h.container.read(categoryGoodsProvider(3))).toBe(first)
+  })
+})
+
+describe('channel goods', () => {
+  it('asks for page 1 again on every load and keeps the visible pair', async () => {
+    const channel = h.container.read(channelGoodsProvider(2))
+    const stop = h.container.watch(channelGoodsProvider(2), () => {})
+    await until(() => channel.state.pageState !== PageState.initializedState)
+    const pair = { data: channel.state.goods.data?.slice(0, 2) ?? [] }
+    channel.setState({ ...channel.state, visiblePair: pair })
+    await channel.load(2)
+    expect(h.proxy.lines()).toEqual([
+      'GET /products/list?page=1&filter%5Bchannel_id%5D=2',
+      'GET /products/list?page=1&filter%5Bchannel_id%5D=2',
+    ])
+    expect(channel.state.visiblePair).toBe(pair)
+    expect(channel.state.page).toBe(1)
+    stop()
+  })
+
+  it('marks an empty first page and keeps the goods shown; ignores a failure', async () => {
+    h.proxy.answer(
+      'GET /products/list',
+      { status: 200, body: page([{ id: 8 }], 1, 1) },
+      { once: true },
+    )
+    const channel = h.container.read(channelGoodsProvider(3))
+    await until(() => channel.state.pageState === PageState.noMoreDataState)
+    h.proxy.answer('GET /products/list', { status: 200, body: page([]) }, { once: true })
+    await channel.load(3)
+    expect(channel.state.pageState).toBe(PageState.emptyDataState)
+    expect(channel.state.goods.data?.map((item) => item.id)).toEqual([8])
+
+    h.proxy.answer('GET /products/list', { status: 500, body: {} }, { once: true })
+    await channel.load(3)
+    expect(channel.state.pageState).toBe(PageState.emptyDataState)
+    expect(h.toasts).toEqual([])
+  })
+})

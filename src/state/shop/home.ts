@@ -1,0 +1,176 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { PublicApi } from '@/api'
+import { log } from '@/app/logger'
+import {
+  type Category,
+  type HomeMenuItem,
+  HomeMenuList,
+  type HomeSlideList,
+  PageState,
+  type ProductListResult,
+} from '@/records'
+import {
+  autoDisposeFamily,
+  Controller,
+  copyWith,
+  keepAlive,
+  keepAliveFamily,
+  loadPaged,
+  loadSinglePage,
+  type UiContext,
+} from '@/state/core'
+
+import { readJsonAsset } from './assets'
+
+export const HOME_MENU_FILE = 'assets/data/home_menu_data.json'
+
+/** The first home tab is not a category: it lists the recommended goods. */
+export const RECOMMENDED_TAB: Category = { id: 0, name: '精选推荐' }
+
+export interface HomeState {
+  readonly slides: HomeSlideList
+  readonly menu: readonly HomeMenuItem[]
+  readonly tabs: readonly Category[]
+  readonly pageState: PageState
+}
+
+export const HomeState = {
+  initial: (): HomeState => ({
+    slides: { data: [] },
+    menu: [],
+    tabs: [RECOMMENDED_TAB],
+    pageState: PageState.initializedState,
+  }),
+}
+
+export class HomeController extends Controller<HomeState> {
+  constructor() {
+    super(HomeState.initial())
+  }
+
+  async loadSlides(): Promise<void> {
+    try {
+      const slides = await PublicApi.create().fetchHomeSlides()
+      this.setState(copyWith(this.state, { slides, pageState: PageState.refreshState }))
+    } catch (failure) {
+      log.debug('home slides not loaded', failure)
+    }
+  }
+
+  /** Appends the top-level categories to the tabs held; the provider calls it once per run. */
+  async loadCategories(): Promise<void> {
+    try {
+      const answer = await PublicApi.create().fetchCategories()
+      const topLevel = (answer.data ?? []).filter((category) => category.parent_id === 0)
+      this.setState(copyWith(this.state, { tabs: [...this.state.tabs, ...topLevel] }))
+    } catch (failure) {
+      log.debug('home categories not loaded', failure)
+    }
+  }
+
+  /** A file that cannot be read, or has no `data` list, fails the completion. */
+  async loadMenu(context: UiContext): Promise<void> {
+    const list = HomeMenuList.read(await readJsonAsset(context, HOME_MENU_FILE))
+    if (!list.data) throw new Error(`${HOME_MENU_FILE} has no data list`)
+    this.setState(copyWith(this.state, { menu: list.data }))
+  }
+}
+
+export const homeProvider = keepAlive('homeProvider', () => {
+  const controller = new HomeController()
+  void controller.loadSlides()
+  void controller.loadCategories()
+  return controller
+})
+
+export interface CategoryGoodsState {
+  readonly goods: ProductListResult
+  readonly page: number
+  readonly pageState: PageState
+}
+
+export const CategoryGoodsState = {
+  initial: (): CategoryGoodsState => ({
+    goods: { data: [] },
+    page: 1,
+    pageState: PageState.initializedState,
+  }),
+}
+
+export class CategoryGoodsController extends Controller<CategoryGoodsState> {
+  constructor() {
+    super(CategoryGoodsState.initial())
+  }
+
+  loadRecommended({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return loadPaged(this, {
+      listKey: 'goods',
+      isRefresh,
+      label: 'pagecom===',
+      failureStyle: 'toast',
+      request: (page) => PublicApi.create().fetchRecommendedProducts(page, 1),
+    })
+  }
+
+  loadCategory(
+    categoryId: number,
+    { isRefresh = true }: { isRefresh?: boolean } = {},
+  ): Promise<void> {
+    return loadPaged(this, {
+      listKey: 'goods',
+      isRefresh,
+      failureStyle: 'toast',
+      request: (page) => PublicApi.create().fetchCategoryProducts(page, categoryId),
+    })
+  }
+}
+
+/** Keyed by the tab's category id; key 0 is the recommended tab. */
+export const categoryGoodsProvider = keepAliveFamily('categoryGoodsProvider', (key: number) => {
+  const controller = new CategoryGoodsController()
+  if (key === 0) {
+    log.debug(`recommend===${key}`)
+    void controller.loadRecommended()
+  } else {
+    void controller.loadCategory(key)
+  }
+  return controller
+})
+
+export interface ChannelGoodsState {
+  readonly goods: ProductListResult
+  /** The two goods the home page's sale card shows now; only the home page sets it. */
+  readonly visiblePair: ProductListResult
+  readonly page: number
+  readonly pageState: PageState
+}
+
+export const ChannelGoodsState = {
+  initial: (): ChannelGoodsState => ({
+    goods: { data: [] },
+    visiblePair: { data: [] },
+    page: 1,
+    pageState: PageState.initializedState,
+  }),
+}
+
+export class ChannelGoodsController extends Controller<ChannelGoodsState> {
+  constructor() {
+    super(ChannelGoodsState.initial())
+  }
+
+  /** Only ever the first page: the channel pages call it for refresh and load-more alike. */
+  load(channelId: number): Promise<void> {
+    return loadSinglePage(this, {
+      listKey: 'goods',
+      failureStyle: 'ignored',
+      request: (page) => PublicApi.create().fetchChannelProducts(page, channelId),
+    })
+  }
+}
+
+export const channelGoodsProvider = autoDisposeFamily('channelGoodsProvider', (key: number) => {
+  const controller = new ChannelGoodsController()
+  void controller.load(key)
+  return controller
+})

@@ -1,0 +1,198 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { type ApiError, MemberApi } from '@/api'
+import { log } from '@/app/logger'
+import { ExpressInfo, type OrderListResult, PageState } from '@/records'
+import { memberScoped, memberScopedFamily, userInfoProvider } from '@/state/account'
+import {
+  autoDispose,
+  Controller,
+  copyWith,
+  keepAlive,
+  keepAliveFamily,
+  loadPaged,
+  type UiContext,
+} from '@/state/core'
+import { showSuccessToast } from '@/views'
+
+import { runExclusive } from './exclusive'
+
+export interface OrderListState {
+  readonly orders: OrderListResult
+  readonly page: number
+  readonly pageState: PageState
+  readonly error?: ApiError
+}
+
+export const OrderListState = {
+  initial: (): OrderListState => ({
+    orders: { data: [] },
+    page: 1,
+    pageState: PageState.initializedState,
+  }),
+}
+
+export class OrderListController extends Controller<OrderListState> {
+  constructor() {
+    super(OrderListState.initial())
+  }
+
+  load(status: string, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return loadPaged(this, {
+      listKey: 'orders',
+      isRefresh,
+      failureStyle: 'errorState',
+      request: (page) => MemberApi.create().fetchOrders(page, status),
+    })
+  }
+}
+
+/**
+ * One list per order status ("" for all orders), kept for the run; a change of member starts each
+ * list afresh.
+ */
+export const orderListProvider = memberScopedFamily(
+  keepAliveFamily('orderListProvider', (status: string) => {
+    const controller = new OrderListController()
+    void controller.load(status)
+    return controller
+  }),
+  (controller, status) => {
+    controller.setState(OrderListState.initial())
+    void controller.load(status)
+  },
+)
+
+export type OrderActionsState = Readonly<Record<string, never>>
+
+/** Sends a review or a receipt and makes the affected lists and the order counts reload. */
+export class OrderActionsController extends Controller<OrderActionsState> {
+  constructor() {
+    super({})
+  }
+
+  /**
+   * A failed review shows nothing and keeps the page open; the failure fails the completion. A
+   * second tap for the same order while the first runs does nothing.
+   */
+  submitReview(
+    orderId: number,
+    isNice: number,
+    content: string,
+    context: UiContext,
+  ): Promise<void> {
+    return runExclusive(`reviewOrder:${orderId}`, async () => {
+      await MemberApi.create().reviewOrder(orderId, isNice, content)
+      showSuccessToast('评价成功')
+      void context.read(orderListProvider('')).load('')
+      void context.read(orderListProvider('unreviewed')).load('unreviewed')
+      void context.read(userInfoProvider).loadOrderCounts()
+      context.pop()
+    })
+  }
+
+  /** No toast and no navigation; a failure fails the completion. */
+  confirmReceipt(orderId: number, context: UiContext): Promise<void> {
+    return runExclusive(`confirmReceipt:${orderId}`, async () => {
+      await MemberApi.create().confirmReceipt(orderId)
+      for (const status of ['delivered', '', 'unreviewed']) {
+        void context.read(orderListProvider(status)).load(status)
+      }
+      void context.read(userInfoProvider).loadOrderCounts()
+    })
+  }
+}
+
+export const orderActionsProvider = autoDispose(
+  'orderActionsProvider',
+  () => new OrderActionsController(),
+)
+
+/** One chip of the review page. */
+export interface ReviewChoiceOption {
+  readonly label: string
+  readonly selected: boolean
+  /** Sent as "is_review_nice" when this choice is marked. */
+  readonly value: number
+  readonly index: number
+}
+
+export interface ReviewChoiceState {
+  readonly options: readonly ReviewChoiceOption[]
+  /** The value of the marked choice, which the review page sends. */
+  readonly value: number
+}
+
+export const ReviewChoiceState = {
+  initial: (): ReviewChoiceState => ({ options: [], value: 1 }),
+}
+
+export class ReviewChoiceController extends Controller<ReviewChoiceState> {
+  constructor() {
+    super(ReviewChoiceState.initial())
+  }
+
+  async loadOptions(): Promise<void> {
+    const options: ReviewChoiceOption[] = [
+      { label: '好货推荐', selected: true, value: 1, index: 0 },
+      { label: '不推荐', selected: false, value: 0, index: 1 },
+    ]
+    this.setState(copyWith(this.state, { options }))
+  }
+
+  /** Marks the chip at `index` only; an index outside the chips marks none and keeps the value. */
+  async select(index: number): Promise<void> {
+    let value = this.state.value
+    const options = this.state.options.map((option, position) => {
+      if (position === index) value = option.value
+      return { ...option, selected: position === index }
+    })
+    this.setState(copyWith(this.state, { options, value }))
+  }
+}
+
+/**
+ * Kept for the run, so the next review page opens with the choice made last; a change of member
+ * starts it afresh.
+ */
+export const reviewChoiceProvider = memberScoped(
+  keepAlive('reviewChoiceProvider', () => {
+    const controller = new ReviewChoiceController()
+    void controller.loadOptions()
+    return controller
+  }),
+  (controller) => {
+    controller.setState(ReviewChoiceState.initial())
+    void controller.loadOptions()
+  },
+)
+
+export interface LogisticsState {
+  readonly express: ExpressInfo
+  readonly pageState: PageState
+}
+
+export const LogisticsState = {
+  initial: (): LogisticsState => ({
+    express: ExpressInfo.empty,
+    pageState: PageState.initializedState,
+  }),
+}
+
+export class LogisticsController extends Controller<LogisticsState> {
+  constructor() {
+    super(LogisticsState.initial())
+  }
+
+  /** A successful load leaves `pageState` as it was; a failure keeps the tracking shown. */
+  async load(orderId: number): Promise<void> {
+    try {
+      const express = await MemberApi.create().fetchExpress(orderId)
+      this.setState(copyWith(this.state, { express }))
+    } catch (failure) {
+      log.debug('tracking not loaded', failure)
+      this.setState(copyWith(this.state, { pageState: PageState.errorState }))
+    }
+  }
+}
+
+export const logisticsProvider = autoDispose('logisticsProvider', () => new LogisticsController())

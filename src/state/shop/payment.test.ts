@@ -1,0 +1,215 @@
+import { MemberApi, PublicApi } from '@/api'
+import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { setPayment, StandInPayment } from '@/platform/payment'
+
+import { orderConfirmProvider, orderPayProvider, payMethodProvider } from './payment'
+import { lineOf, settle, shopHarness, until } from './testing'
+
+const h = shopHarness()
+
+let sdk: StandInPayment
+beforeEach(() => {
+  sdk = new StandInPayment()
+  setPayment(sdk)
+})
+
+const COUNTS = [
+  'GET /orders/count?status=undelivered',
+  'GET /orders/count?status=delivered',
+  'GET /orders/count?status=unreviewed',
+]
+
+async function addressAndSku() {
+  const addresses = await MemberApi.create().fetchAddresses()
+  const goods = await PublicApi.create().fetchRecommendedProducts(1, 1)
+  const productId = goods.data?.[0]?.id ?? 0
+  const product = await PublicApi.create().fetchProductDetail(productId)
+  return { addressId: addresses.data?.[0]?.id ?? 0, skuId: product.skus?.[0]?.id ?? 0 }
+}
+
+describe('payment methods', () => {
+  it.each([
+    ['the stored bonus balance', '1,234.50', '1,234.50'],
+    ['an empty text when none is stored', undefined, ''],
+  ])('shows %s on the first row', async (_case, stored, shown) => {
+    await SettingsStore.putString(SettingsKeys.userMoney, stored ?? '')
+    const methods = h.container.read(payMethodProvider)
+    await methods.load(h.ui)
+    const rows = methods.state.options.data ?? []
+    expect(rows.map((row) => row.title)).toEqual(['奖励金支付', '支付宝支付'])
+    expect(rows[0]?.content).toBe(shown)
+    // The pages start on the SDK payment, the second row.
+    expect(rows.map((row) => row.select)).toEqual([false, true])
+  })
+
+  it.each([
+    [0, [true, false]],
+    [1, [false, true]],
+    [5, [false, false]],
+  ])('marks only row %i', async (index, marks) => {
+    const methods = h.container.read(payMethodProvider)
+    await methods.load(h.ui)
+    await methods.select(index)
+    expect(methods.state.options.data?.map((row) => row.select)).toEqual(marks)
+  })
+
+  it.each([
+    ['missing', async () => Promise.reject(new Error('no such asset'))],
+    ['not JSON', async () => '{'],
+    ['without rows', async () => '{"data": []}'],
+  ])('keeps the rows shown when the file is %s', async (_case, readAsset) => {
+    const methods = h.container.read(payMethodProvider)
+    await methods.load(h.ui)
+    const before = methods.state.options
+    await methods.load({ ...h.ui, readAsset })
+    expect(methods.state.options).toBe(before)
+  })
+})
+
+describe('creating and paying an order', () => {
+  it('pays from the bonus balance, reloads the counts, says so and gives way to the home frame', async () => {
+    const { addressId, skuId } = await addressAndSku()
+    await h.watchMember()
+    const before = await MemberApi.create().fetchCurrentUser()
+    h.proxy.clear()
+
+    await h.container
+      .read(orderConfirmProvider)
+      .createOrderAndPay(addressId, skuId, '39.80', 2, 1, h.ui)
+    await until(() => h.proxy.lines().includes(COUNTS[2] ?? ''))
+
+    const [create, pay, ...rest] = h.proxy.requests
+    expect(create).toMatchObject({
+      method: 'POST',
+      url: '/api/v1/orders/normal',
+      contentType: 'application/x-www-form-urlencoded',
+      body: `address_id=${addressId}&items%5B0%5D%5Bsku_id%5D=${skuId}&items%5B0%5D%5Bamount%5D=2`,
+    })
+    expect(pay && lineOf(pay)).toMatch(/^POST \/pays\/orders\/\d+\/bonus$/)
+    expect(rest.map(lineOf)).toEqual(COUNTS)
+    expect(h.toasts).toEqual(['success: 付款成功'])
+    expect(h.ui.calls).toEqual([{ op: 'popAndPush', name: '/home', arg: undefined }])
+    const after = await MemberApi.create().fetchCurrentUser()
+    expect(after.platform_bonus).not.toBe(before.platform_bonus)
+  })
+
+  it.each([
+    ['"9000" as its result status', { resultStatus: '9000', result: '{}', memo: '' }, true],
+    ['a cancel', { resultStatus: '6001', result: '', memo: '用户取消' }, false],
+    ['"9000" only in another value', { resultStatus: '8000', result: '', memo: '9000' }, false],
+    ['"9000" only as a key', { resultStatus: '4000', '9000': 'x' }, false],
+  ])('judges an SDK answer with %s', async (_case, answer, paid) => {
+    const { addressId, skuId } = await addressAndSku()
+    await h.watchMember()
+    sdk.answerNext(answer)
+    await h.container
+      .read(orderConfirmProvider)
+      .createOrderAndPay(addressId, skuId, '19.90', 1, 3, h.ui)
+    await settle()
+    const lines = h.proxy.lines()
+    expect(lines[0]).toBe('POST /orders/normal')
+    expect(lines[1]).toMatch(/^POST \/pays\/orders\/\d+\/alipay$/)
+    expect(sdk.calls).toHaveLength(1)
+    if (paid) {
+      await until(() => h.proxy.lines().length === 5)
+      expect(h.toasts).toEqual(['success: 付款成功'])
+      expect(h.ui.calls).toEqual([{ op: 'popAndPush', name: '/home', arg: undefined }])
+    } else {
+      expect(lines).toHaveLength(2)
+      expect(h.toasts).toEqual(['error: 取消支付'])
+      expect(h.ui.calls).toEqual([])
+    }
+  })
+
+  it('creates the order and pays nothing for another method code', async () => {
+    const { addressId, skuId } = await addressAndSku()
+    h.proxy.clear()
+    await h.container
+      .read(orderConfirmProvider)
+      .createOrderAndPay(addressId, skuId, '19.90', 1, 2, h.ui)
+    await settle()
+    expect(h.proxy.lines()).toEqual(['POST /orders/normal'])
+    expect([h.toasts, h.ui.calls, sdk.calls]).toEqual([[], [], []])
+  })
+
+  it.each([
+    [
+      'a refused creation',
+      'POST /orders/normal',
+      { status: 422, body: { message: 'x', errors: { address_id: ['地址不存在'] } } },
+    ],
+    ['a created order without id', 'POST /orders/normal', { status: 200, body: { number: 'N1' } }],
+    ['a pay answer without order string', 'POST /pays/orders/77/alipay', { status: 200, body: {} }],
+  ])('ends quietly after %s', async (_case, path, answer) => {
+    h.proxy.answer(path, answer)
+    h.proxy.answer('POST /orders/normal', { status: 200, body: { id: 77 } })
+    await h.container.read(orderConfirmProvider).createOrderAndPay(1, 2, '19.90', 1, 3, h.ui)
+    await settle(20)
+    expect([h.toasts, h.ui.calls, sdk.calls]).toEqual([[], [], []])
+  })
+
+  it('shows nothing when the SDK call itself fails', async () => {
+    h.proxy.answer('POST /pays/orders/78/alipay', { status: 200, body: { result: 'order=78' } })
+    sdk.answerNext(new Error('sdk crashed'))
+    await h.container.read(orderPayProvider).payByAlipay(78, h.ui)
+    expect(sdk.calls).toEqual([{ op: 'pay', orderString: 'order=78' }])
+    expect([h.toasts, h.ui.calls]).toEqual([[], []])
+  })
+
+  it('shows a refused bonus payment in a red toast and stays', async () => {
+    h.proxy.answer('POST /pays/orders/79/bonus', {
+      status: 422,
+      body: { message: 'x', errors: { bonus: ['奖励金余额不足'] } },
+    })
+    await h.container.read(orderPayProvider).payByBonus(79, h.ui)
+    await settle(20)
+    expect(h.proxy.lines()).toEqual(['POST /pays/orders/79/bonus'])
+    expect(h.toasts).toEqual(['error: 奖励金余额不足'])
+    expect(h.ui.calls).toEqual([])
+  })
+
+  it('ignores a second tap while an order is being created and paid', async () => {
+    const held: (() => void)[] = []
+    h.proxy.answer(
+      'POST /orders/normal',
+      () => new Promise((resolve) => held.push(() => resolve({ status: 200, body: { id: 80 } }))),
+    )
+    h.proxy.answer('POST /pays/orders/80/bonus', { status: 200, body: {} })
+    const confirm = h.container.read(orderConfirmProvider)
+    const first = confirm.createOrderAndPay(1, 2, '19.90', 1, 1, h.ui)
+    await until(() => held.length === 1)
+    await confirm.createOrderAndPay(1, 2, '19.90', 1, 1, h.ui)
+    held.forEach((release) => release())
+    await first
+    expect(h.proxy.lines().filter((line) => line.startsWith('POST'))).toEqual([
+      'POST /orders/normal',
+      'POST /pays/orders/80/bonus',
+    ])
+  })
+
+  it('ignores a second pay tap for the same order, even on a fresh controller', async () => {
+    const held: (() => void)[] = []
+    h.proxy.answer(
+      'POST /pays/orders/81/bonus',
+      () => new Promise((resolve) => held.push(() => resolve({ status: 200, body: {} }))),
+    )
+    const first = h.container.read(orderPayProvider).payByBonus(81, h.ui)
+    await until(() => held.length === 1)
+    await settle(20)
+    await h.container.read(orderPayProvider).payByBonus(81, h.ui)
+    held.forEach((release) => release())
+    await first
+    expect(h.proxy.lines().filter((line) => line.startsWith('POST'))).toEqual([
+      'POST /pays/orders/81/bonus',
+    ])
+  })
+
+  it('marks the address as chosen for the watching page', () => {
+    const confirm = h.container.read(orderConfirmProvider)
+    const seen: boolean[] = []
+    const stop = h.container.watch(orderConfirmProvider, (state) => seen.push(state.addressChosen))
+    confirm.markAddressChosen()
+    expect(seen).toEqual([false, true])
+    stop()
+  })
+})

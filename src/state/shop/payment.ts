@@ -1,0 +1,166 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import { HttpClientFactory, MemberApi } from '@/api'
+import { log } from '@/app/logger'
+import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { isPaymentCompleted, payment } from '@/platform/payment'
+import { PayOptionList } from '@/records'
+import { userInfoProvider } from '@/state/account'
+import { autoDispose, Controller, type UiContext } from '@/state/core'
+import { showErrorToast, showSuccessToast } from '@/views'
+
+import { readJsonAsset } from './assets'
+import { runExclusive } from './exclusive'
+
+export const PAY_METHOD_FILE = 'assets/data/pay_select_data.json'
+
+/** The payment method codes the pages pass. */
+export const PayMethod = { bonus: 1, alipay: 3 } as const
+
+export interface PayMethodState {
+  readonly options: PayOptionList
+}
+
+export const PayMethodState = {
+  initial: (): PayMethodState => ({ options: { data: [] } }),
+}
+
+export class PayMethodController extends Controller<PayMethodState> {
+  constructor() {
+    super(PayMethodState.initial())
+  }
+
+  /**
+   * The first row stands for the bonus balance and shows the balance stored at the last member
+   * load. A file that is missing, not JSON or without rows keeps the options shown before.
+   */
+  async load(context: UiContext): Promise<void> {
+    try {
+      const rows = PayOptionList.read(await readJsonAsset(context, PAY_METHOD_FILE)).data ?? []
+      const [first, ...rest] = rows
+      if (!first) throw new Error(`${PAY_METHOD_FILE} holds no payment method`)
+      const content = SettingsStore.getString(SettingsKeys.userMoney)
+      this.setState({ options: { data: [{ ...first, content }, ...rest] } })
+    } catch (failure) {
+      log.warn('payment methods not loaded', failure)
+    }
+  }
+
+  /** Marks the row at `index` only; an index outside the rows marks none. */
+  async select(index: number): Promise<void> {
+    const data = (this.state.options.data ?? []).map((option, position) => ({
+      ...option,
+      select: position === index,
+    }))
+    this.setState({ options: { data } })
+  }
+}
+
+export const payMethodProvider = autoDispose('payMethodProvider', () => new PayMethodController())
+
+export interface OrderPaymentState {
+  /** True once the member picked a delivery address on the order confirmation page. */
+  readonly addressChosen: boolean
+}
+
+export const OrderPaymentState = {
+  initial: (): OrderPaymentState => ({ addressChosen: false }),
+}
+
+/**
+ * Creates a single-item order and pays it, by the payment SDK or from the bonus balance. The
+ * answers of the payment SDK are never logged.
+ */
+export class OrderPaymentController extends Controller<OrderPaymentState> {
+  constructor() {
+    super(OrderPaymentState.initial())
+  }
+
+  markAddressChosen(): void {
+    this.setState({ addressChosen: true })
+  }
+
+  /**
+   * The total text is only logged: the server prices the order. A failed creation shows nothing.
+   * A second tap while an order is being created and paid does nothing.
+   */
+  createOrderAndPay(
+    addressId: number,
+    skuId: number,
+    totalText: string,
+    quantity: number,
+    payMethod: number,
+    context: UiContext,
+  ): Promise<void> {
+    return runExclusive('createOrderAndPay', async () => {
+      log.debug('create order', { addressId, skuId, totalText })
+      let orderId: number
+      try {
+        const created = await MemberApi.create().createOrder(addressId, skuId, quantity)
+        if (created.id === undefined) throw new Error('the created order has no id')
+        orderId = created.id
+      } catch (failure) {
+        log.debug('order not created', failure)
+        return
+      }
+      if (payMethod === PayMethod.alipay) await this.payByAlipay(orderId, context)
+      else if (payMethod === PayMethod.bonus) await this.payByBonus(orderId, context)
+    })
+  }
+
+  /** A failed pay request, or an answer without an order string, shows nothing. */
+  payByAlipay(orderId: number, context: UiContext): Promise<void> {
+    return runExclusive(`payOrder:${orderId}`, async () => {
+      let orderString: string
+      try {
+        const answer = await MemberApi.create().payOrderByAlipay(orderId)
+        if (answer.result === undefined) throw new Error('the pay answer has no order string')
+        orderString = answer.result
+      } catch (failure) {
+        log.debug('pay request failed', failure)
+        return
+      }
+      await this.startAlipay(orderString, context)
+    })
+  }
+
+  /** Only an answer whose result status is "9000" counts as paid. */
+  async startAlipay(orderString: string, context: UiContext): Promise<void> {
+    let completed: boolean
+    try {
+      completed = isPaymentCompleted(await payment.pay(orderString))
+    } catch (failure) {
+      log.debug('payment SDK call failed', failure instanceof Error ? failure.name : 'error')
+      return
+    }
+    log.debug('payment finished, completed:', completed)
+    if (completed) this.onPaid(context)
+    else showErrorToast('取消支付')
+  }
+
+  payByBonus(orderId: number, context: UiContext): Promise<void> {
+    return runExclusive(`payOrder:${orderId}`, async () => {
+      try {
+        await MemberApi.create().payOrderByBonus(orderId)
+      } catch (failure) {
+        showErrorToast(HttpClientFactory.toApiError(failure).message)
+        return
+      }
+      this.onPaid(context)
+    })
+  }
+
+  /** Only the order counts reload after a payment; the page gives way to the home frame. */
+  onPaid(context: UiContext): void {
+    void context.read(userInfoProvider).loadOrderCounts()
+    showSuccessToast('付款成功')
+    void context.popAndPush('/home')
+  }
+}
+
+const createOrderPayment = () => new OrderPaymentController()
+
+/** The order confirmation page. */
+export const orderConfirmProvider = autoDispose('orderConfirmProvider', createOrderPayment)
+
+/** The order payment page, read only when "立即支付" is tapped. */
+export const orderPayProvider = autoDispose('orderPayProvider', createOrderPayment)
