@@ -3,7 +3,7 @@ import { Platform } from 'react-native'
 import { MemberApi, VersionApi } from '@/api'
 import { downloadPageUrl, packageUrl, wechatAppId, wechatUniversalLink } from '@/app/config'
 import { log } from '@/app/logger'
-import { readToken,saveWalletFirstVisit, SecureStore, SettingsKeys } from '@/app/settings'
+import { readToken, saveWalletFirstVisit, SecureStore, SettingsKeys } from '@/app/settings'
 import { appInfo } from '@/platform/appInfo'
 import { downloader, DownloadTaskStatus } from '@/platform/downloader'
 import {
