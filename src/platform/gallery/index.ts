@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system'
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator'
 import { Asset, requestPermissionsAsync } from 'expo-media-library'
 
 import type { Gallery, GallerySaveResult } from './types'
@@ -27,21 +28,27 @@ async function saveToAlbum(path: string): Promise<GallerySaveResult> {
 }
 
 export let gallery: Gallery = {
-  // The album takes the picture as it was downloaded: re-encoding at `quality` needs an image
-  // encoder that this build does not ship.
+  // The picture is written as downloaded, then re-encoded as JPEG at `quality` for the album.
   saveImage: async (bytes, options) => {
     const name = options.name ?? `image_${Date.now()}`
     const file = new File(Paths.cache, `${name}.${imageExtension(bytes)}`)
+    let uri: string
     try {
       file.create({ overwrite: true })
       file.write(bytes)
+      const image = await ImageManipulator.manipulate(file.uri).renderAsync()
+      const encoded = await image.saveAsync({
+        compress: Math.min(100, Math.max(1, options.quality)) / 100,
+        format: SaveFormat.JPEG,
+      })
+      uri = encoded.uri
     } catch (error) {
       return {
         isSuccess: false,
         errorMessage: error instanceof Error ? error.message : String(error),
       }
     }
-    return saveToAlbum(file.uri)
+    return saveToAlbum(uri)
   },
   saveFile: (path) => saveToAlbum(path),
 } satisfies Gallery
