@@ -21,7 +21,12 @@ const icons: Record<string, (color: string) => string> = {
 
 const pictures: { name: string; width: number; height: number; html: string }[] = [
   ...Object.entries(icons).flatMap(([name, draw]) => [
-    { name, width: 96, height: 96, html: `<svg width="96" height="96" viewBox="0 0 96 96">${draw(grey)}</svg>` },
+    {
+      name,
+      width: 96,
+      height: 96,
+      html: `<svg width="96" height="96" viewBox="0 0 96 96">${draw(grey)}</svg>`,
+    },
     {
       name: `${name}_select`,
       width: 96,
@@ -54,7 +59,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser()
   try {
     for (const picture of pictures) {
-      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } })
+      const page = await browser.newPage({
+        viewport: { width: picture.width, height: picture.height },
+      })
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${picture.html}</body></html>`,
       )

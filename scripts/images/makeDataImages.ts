@@ -1,0 +1,102 @@
+/**
+ * Draws the pictures the shipped data files name (menu, payment, service icons and the member
+ * level cards) and saves them as PNG through Chromium. Run: npx tsx scripts/images/makeDataImages.ts
+ */
+import path from 'node:path'
+
+import { launchBrowser } from '../../e2e/harness'
+
+const out = path.resolve(__dirname, '..', '..', 'assets', 'images')
+const font = "'Noto Sans CJK SC', sans-serif"
+
+function badge(text: string, from: string, to: string, size = 144): string {
+  return `<div style="width:${size}px;height:${size}px;border-radius:${size / 3}px;background:linear-gradient(135deg,${from},${to});display:flex;align-items:center;justify-content:center;color:#fff;font-family:${font};font-weight:700;font-size:${size * 0.42}px">${text}</div>`
+}
+
+function card(title: string, subtitle: string, from: string, to: string): string {
+  return `<div style="width:960px;height:420px;border-radius:40px;background:linear-gradient(120deg,${from},${to});font-family:${font};color:#fff;padding:64px;box-sizing:border-box;display:flex;flex-direction:column;justify-content:space-between">
+    <div style="font-size:88px;font-weight:700;letter-spacing:8px">${title}</div>
+    <div style="font-size:40px;opacity:.85;letter-spacing:4px">${subtitle}</div>
+  </div>`
+}
+
+const pictures: { name: string; width: number; height: number; html: string }[] = [
+  { name: 'icon_menu_new', width: 144, height: 144, html: badge('新', '#FF9A6B', '#FF3705') },
+  { name: 'icon_menu_sale', width: 144, height: 144, html: badge('特', '#FFB347', '#FF6A00') },
+  { name: 'icon_menu_super', width: 144, height: 144, html: badge('团', '#FF7957', '#E8265A') },
+  { name: 'icon_menu_farmer', width: 144, height: 144, html: badge('农', '#8BD46E', '#2FA84F') },
+  { name: 'icon_menu_more', width: 144, height: 144, html: badge('多', '#7FB8FF', '#3D7BF0') },
+  { name: 'icon_pay_bonus', width: 96, height: 96, html: badge('奖', '#FFC24B', '#FF8A00', 96) },
+  { name: 'icon_pay_zfb', width: 96, height: 96, html: badge('付', '#4FA8FF', '#1677FF', 96) },
+  {
+    name: 'icon_super_service_1',
+    width: 64,
+    height: 64,
+    html: badge('✓', '#FF7957', '#FF3705', 64),
+  },
+  {
+    name: 'icon_super_service_3',
+    width: 64,
+    height: 64,
+    html: badge('✓', '#B5B5B5', '#8A8A8A', 64),
+  },
+  {
+    name: 'bg_rights_fans',
+    width: 960,
+    height: 420,
+    html: card('粉丝', '注册即享基础权益', '#B0BEC5', '#78909C'),
+  },
+  {
+    name: 'bg_rights_normal',
+    width: 960,
+    height: 420,
+    html: card('普通会员', '参与超级团 · 领取活跃值', '#90CAF9', '#42A5F5'),
+  },
+  {
+    name: 'bg_rights_vip',
+    width: 960,
+    height: 420,
+    html: card('VIP会员', '团队奖励 · 专属客服', '#FFCC80', '#FF9800'),
+  },
+  {
+    name: 'bg_rights_svip',
+    width: 960,
+    height: 420,
+    html: card('SVIP会员', '更高分红 · 优先发货', '#F48FB1', '#E91E63'),
+  },
+  {
+    name: 'bg_rights_jp',
+    width: 960,
+    height: 420,
+    html: card('金牌会员', '金牌分红 · 发财竹加速', '#FFE082', '#C79100'),
+  },
+  {
+    name: 'bg_rights_sp',
+    width: 960,
+    height: 420,
+    html: card('钻石会员', '平台分红 · 尊享全部权益', '#B39DDB', '#5E35B1'),
+  },
+]
+
+async function main(): Promise<void> {
+  const browser = await launchBrowser()
+  try {
+    for (const picture of pictures) {
+      const page = await browser.newPage({
+        viewport: { width: picture.width, height: picture.height },
+      })
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${picture.html}</body></html>`,
+      )
+      await page.screenshot({ path: path.join(out, `${picture.name}.png`), omitBackground: true })
+      await page.close()
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})
