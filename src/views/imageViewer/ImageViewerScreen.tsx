@@ -13,7 +13,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { log } from '@/app/logger'
 import { viewImages } from '@/views/assets'
-import type { SwipePhase } from '@/views/imageViewer/pictureGesture'
 import { ZoomablePicture } from '@/views/imageViewer/ZoomablePicture'
 import { useOptionalNavigation } from '@/views/navigation'
 import { colors } from '@/views/theme'
@@ -76,12 +75,7 @@ export function ImageViewerScreen({ args }: ImageViewerScreenProps) {
     showPage(Math.max(0, Math.min(images.length - 1, page)))
   }
 
-  const onSwipe = (phase: SwipePhase, dx: number, vx: number) => {
-    const base = currentRef.current * screen.width
-    if (phase === 'move') {
-      pager.current?.scrollToOffset({ offset: base - dx, animated: false })
-      return
-    }
+  const onSwipe = (dx: number, vx: number) => {
     let page = currentRef.current
     if (dx < -screen.width * SWIPE_SHARE || vx < -FLICK_SPEED) page += 1
     else if (dx > screen.width * SWIPE_SHARE || vx > FLICK_SPEED) page -= 1

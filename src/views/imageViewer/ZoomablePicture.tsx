@@ -70,6 +70,6 @@ export function ZoomablePicture({ source, active, testID, ...callbacks }: Zoomab
 }
 
 const styles = StyleSheet.create({
-  page: { overflow: 'hidden' },
+  page: { overflow: 'hidden', userSelect: 'none' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 })

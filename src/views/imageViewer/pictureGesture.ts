@@ -30,8 +30,6 @@ export const SLIDE_OUT_DISTANCE = 120
 /** A picture dragged less far springs back in this time. */
 export const SLIDE_BACK_MS = 500
 
-export type SwipePhase = 'move' | 'end'
-
 export interface PictureCallbacks {
   readonly screen: Size
   readonly onTap: () => void
@@ -39,8 +37,8 @@ export interface PictureCallbacks {
   readonly onSliding: (sliding: boolean) => void
   readonly onSlideOut: () => void
   readonly onZoomedChange: (zoomed: boolean) => void
-  /** A horizontal drag of an unzoomed picture, for a pager that does not scroll by itself. */
-  readonly onSwipe?: (phase: SwipePhase, dx: number, vx: number) => void
+  /** A horizontal drag of an unzoomed picture ended, for a pager that does not scroll by itself. */
+  readonly onSwipe?: (dx: number, vx: number) => void
 }
 
 type Mode = 'none' | 'pan' | 'pinch' | 'slide' | 'swipe'
@@ -233,7 +231,9 @@ export class PictureGesture {
       this.slideX.setValue(g.dx)
       this.slideY.setValue(g.dy)
     } else if (this.mode === 'swipe') {
-      this.callbacks.onSwipe?.('move', g.dx, g.vx)
+      // The picture follows the finger; the pager itself moves only on release, since a scroll
+      // under way would take the gesture away in the browser.
+      this.slideX.setValue(g.dx)
     }
   }
 
@@ -272,7 +272,8 @@ export class PictureGesture {
       }
       this.callbacks.onSliding(false)
     } else if (mode === 'swipe') {
-      this.callbacks.onSwipe?.('end', g.dx, g.vx)
+      this.slideX.setValue(0)
+      this.callbacks.onSwipe?.(g.dx, g.vx)
     }
   }
 }

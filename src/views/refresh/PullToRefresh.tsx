@@ -134,7 +134,8 @@ export function PullToRefresh({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // A mouse drag is a pull here, not a text selection.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   content: { flex: 1 },
 })
