@@ -7,10 +7,12 @@ import { OverlayHosts, RefreshConfiguration } from '@/views'
 import { AppRouter, navigationRef } from './appRouter'
 import { routePage } from './RoutePage'
 import { type RouteName, routeTable } from './routes'
+import { testRoutes } from './testRoutes'
 import { appUiContext } from './uiContext'
 
 const Stack = createNativeStackNavigator()
 const routeNames = Object.keys(routeTable) as RouteName[]
+const extraRoutes = Object.entries(testRoutes())
 
 /**
  * The root, outermost first: the provider scope, the pull-to-refresh defaults, then the navigator
@@ -30,6 +32,9 @@ export function RootApp() {
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               {routeNames.map((name) => (
                 <Stack.Screen key={name} name={name} getComponent={() => routePage(name)} />
+              ))}
+              {extraRoutes.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

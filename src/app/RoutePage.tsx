@@ -5,7 +5,15 @@ import { RouteErrorBoundary } from './RouteErrorView'
 import { buildRouteProps, type RouteDef, type RouteName, routeTable } from './routes'
 import { type ScreenComponent, screenLoaders } from './screens'
 
-function BuiltPage({ name, arg, Screen }: { name: RouteName; arg: unknown; Screen: ScreenComponent }) {
+function BuiltPage({
+  name,
+  arg,
+  Screen,
+}: {
+  name: RouteName
+  arg: unknown
+  Screen: ScreenComponent
+}) {
   return <Screen {...buildRouteProps(name, arg)} />
 }
 

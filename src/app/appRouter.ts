@@ -8,6 +8,7 @@ import {
 
 import { log } from './logger'
 import { describeRouteArg, isRouteName, type RouteName, UnknownRouteError } from './routes'
+import { isTestRouteName } from './testRoutes'
 
 export interface RouteParams {
   readonly arg?: unknown
@@ -26,8 +27,8 @@ const pending = new Map<string, Pending>()
 let nextResultId = 1
 
 function checkName(name: string): RouteName {
-  if (!isRouteName(name)) throw new UnknownRouteError(name)
-  return name
+  if (!isRouteName(name) && !isTestRouteName(name)) throw new UnknownRouteError(name)
+  return name as RouteName
 }
 
 function logRoute(name: string, arg: unknown): void {
