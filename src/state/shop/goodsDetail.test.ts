@@ -206,6 +206,8 @@ describe('joining a super group', () => {
     expect([detail.state.joined, detail.state.joinedCount]).toEqual([true, 3])
     expect([twin.state.joined, twin.state.joinedCount]).toEqual([false, 0])
 
+    dialog.onCancel()
+    expect(h.ui.calls.at(-1)).toEqual({ op: 'closeDialog' })
     dialog.onConfirm()
     expect(h.ui.calls.slice(-2)).toEqual([
       { op: 'closeDialog' },
