@@ -1,7 +1,8 @@
+import { MemberApi } from '@/api'
 import { refusedAddress } from '@/api/testing/recordingServer'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
 import { PageState } from '@/records'
-import { ProviderContainer } from '@/state/core'
+import { Controller, keepAlive, ProviderContainer } from '@/state/core'
 import type { Toast } from '@/views'
 
 import {
@@ -12,6 +13,7 @@ import {
   type RegisterState,
   resetPasswordProvider,
 } from './login'
+import { memberScoped } from './memberScope'
 import {
   failure,
   hold,
@@ -122,7 +124,50 @@ describe('LoginController', () => {
     expect(SettingsStore.getInt(SettingsKeys.userId)).toBe(7)
     expect(controller.state.isLogin).toBe(true)
   })
+
+  it.each([
+    ['the same member after a sign-out', '13800138000', ''],
+    ['another member', '13900000000', 'tok-1'],
+  ])(
+    'kept member lists start afresh for %s, with the new token',
+    async (_, rememberedPhone, oldToken) => {
+      server.route('POST /auth', json({ access_token: 'tok-2' }))
+      server.route('POST /jpush', json({}))
+      server.route('GET /users/show', json({ id: 1 }))
+      void SettingsStore.putString(SettingsKeys.nameKey, rememberedPhone)
+      await SecureStore.putString(SettingsKeys.tokenKey, oldToken)
+      // Like the order lists: kept for the run, and a change of member loads them again.
+      const kept = container.read(memberListProvider)
+
+      await container.read(loginProvider).login('13800138000', '123456')
+      await settle()
+
+      expect(kept.reloads).toBe(1)
+      const reload = server.requests.find((r) => r.url.endsWith('/users/show'))
+      expect(reload?.headers.authorization).toBe('Bearer tok-2')
+    },
+  )
 })
+
+class MemberList extends Controller<Record<string, never>> {
+  reloads = 0
+
+  constructor() {
+    super({})
+  }
+
+  reload(): void {
+    this.reloads += 1
+    void MemberApi.create()
+      .fetchCurrentUser()
+      .catch(() => undefined)
+  }
+}
+
+const memberListProvider = memberScoped(
+  keepAlive('memberListProvider', () => new MemberList()),
+  (controller) => controller.reload(),
+)
 
 /** The code button's labels as the page shows them, one per change of label. */
 function labels(watch: (listener: (s: { codeButtonText: string }) => void) => () => void) {

@@ -54,13 +54,17 @@ export class LoginController extends Controller<LoginState> {
       const token = await PublicApi.create().login(phone, password)
       const accessToken = token.access_token
       if (accessToken === undefined) throw new Error('login answer without a token')
-      // Another member's kept data and mirrored figures must not show to this one.
-      if (SettingsStore.getString(SettingsKeys.nameKey) !== phone) {
-        this.ref.read(memberScopeProvider).resetMember()
-      }
+      // Another member's kept data and mirrored figures must not show to this one. After a
+      // sign-out the kept lists reloaded without a token and hold a login failure, so they start
+      // afresh too.
+      const memberChanged =
+        SettingsStore.getString(SettingsKeys.nameKey) !== phone ||
+        SecureStore.getString(SettingsKeys.tokenKey) === ''
       await saved(SecureStore.putString(SettingsKeys.tokenKey, accessToken), 'token')
       await saved(SettingsStore.putString(SettingsKeys.nameKey, phone), 'phone')
       await saved(SecureStore.putString(SettingsKeys.passwordKey, password), 'password')
+      // After the saves, so the first loads the reset starts carry the new token.
+      if (memberChanged) this.ref.read(memberScopeProvider).resetMember()
       MemberApi.create()
         .registerPushId(registerId, platformText())
         .catch(() => undefined)
