@@ -104,13 +104,25 @@ describe('posters and saving', () => {
     expect(h.toasts).toEqual(['success: 保存成功，请到相册查看'])
   })
 
-  it('shows a failed poster request as the failure page', async () => {
-    h.proxy.answer('POST /invite/posters/2', { status: 401, body: { message: 'Unauthenticated.' } })
+  it.each([
+    [
+      'a refused request',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      false,
+      'LoginRequiredError',
+    ],
+    ['an answer without a picture', { status: 200, body: {} }, false, 'UnknownApiError'],
+    ['an answer without a picture, to save', { status: 200, body: {} }, true, 'UnknownApiError'],
+  ])('shows %s as the failure page', async (_case, answer, save, kind) => {
+    const download = fakeFileDownload()
+    setFileDownload(download)
+    h.proxy.answer('POST /invite/posters/2', answer)
     const actions = h.container.read(communityActionsProvider)
-    await actions.loadPoster(2)
+    await actions.loadPoster(2, { save })
     expect(actions.state.pageState).toBe(PageState.errorState)
-    expect(actions.state.error?.kind).toBe('LoginRequiredError')
-    expect(actions.state.posterReady).toBe(false)
+    expect(actions.state.error?.kind).toBe(kind)
+    expect([actions.state.posterReady, actions.state.poster]).toEqual([false, { image: '' }])
+    expect(download.calls).toEqual([])
   })
 
   it.each([

@@ -138,13 +138,18 @@ export class CommunityActionsController extends Controller<CommunityState> {
     super(CommunityState.initial())
   }
 
-  /** With `save` the poster picture goes to the album and the poster shown stays as it was. */
+  /**
+   * With `save` the poster picture goes to the album and the poster shown stays as it was. An
+   * answer without a picture is a failed poster.
+   */
   async loadPoster(articleId: number, { save = false }: { save?: boolean } = {}): Promise<void> {
     this.setState(copyWith(this.state, { posterReady: false }))
     try {
       const poster = await MemberApi.create().createInvitePoster(articleId)
+      // A poster without its picture can be neither shown nor saved.
+      if (poster.image === undefined) throw new Error('the poster answer has no image')
       if (save) {
-        this.saveImage(poster.image ?? '').catch(reportUncaught)
+        this.saveImage(poster.image).catch(reportUncaught)
         return
       }
       this.setState(
