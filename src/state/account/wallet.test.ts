@@ -236,6 +236,15 @@ describe('WithdrawalController.requestWithdrawal', () => {
     expect(toasts.map((t) => t.message)).toEqual(shown)
   })
 
+  it('a payload answer without a payload stops before the authorisation', async () => {
+    const controller = arrange(false, false)
+    server.route('POST /auth/alipay/payload', json({}))
+    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(container))
+    expect(sdk.calls).toEqual([])
+    expect(server.lines()).toEqual(['POST /auth/alipay/payload'])
+    expect(toasts).toEqual([])
+  })
+
   it('a success reloads the member and closes the page; a refusal keeps it open', async () => {
     const controller = arrange(true, false)
     server.route('POST /withdraws', [json({ id: 3 }), failure('可提现金额不足')])

@@ -169,7 +169,8 @@ export class WithdrawalController extends Controller<WithdrawalState> {
   async bindAlipayThenSubmit(amount: string, method: string, context: UiContext): Promise<void> {
     try {
       const { payload } = await PublicApi.create().fetchAlipayAuthPayload()
-      const answer = await payment.auth(payload as string)
+      if (payload === undefined) throw new Error('authorisation payload missing')
+      const answer = await payment.auth(payload)
       const code = authCodeOf(answer.result)
       if (answer.resultStatus !== PAYMENT_SUCCESS_STATUS || code === undefined) {
         showErrorToast(ALIPAY_AUTH_FAILED_MESSAGE)
