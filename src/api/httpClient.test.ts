@@ -187,6 +187,23 @@ describe('HttpClientFactory.toApiError on the wire', () => {
     })
   })
 
+  it.each([
+    [5, 'follows', true],
+    [6, 'fails on', false],
+  ])('%i redirects in a row: %s the chain', async (hops, _outcome, follows) => {
+    server.reply(({ url }) => {
+      const left = Number(/^\/hop\/(\d+)/.exec(url)?.[1] ?? 0)
+      return left === 0
+        ? { body: '{"id":1}' }
+        : { status: 302, headers: { Location: `/hop/${left - 1}` }, body: '' }
+    })
+    const http = HttpClientFactory.instance.createClient({ withToken: false })
+    const call = new CallTemplate(http, server.url).get(`/hop/${hops}`, {}, {}, Probe)
+    if (follows) await expect(call).resolves.toEqual({ id: 1 })
+    else expect(HttpClientFactory.toApiError(await failureOf(call))).toBeInstanceOf(ApiError)
+    expect(server.requests).toHaveLength(follows ? hops + 1 : 6)
+  })
+
   it('waits 20 s by default', () => {
     expect(HttpClientFactory.instance.createClient().defaults.timeout).toBe(REQUEST_TIMEOUT_MS)
     expect(REQUEST_TIMEOUT_MS).toBe(20000)

@@ -13,7 +13,7 @@ export {
   ValidationError,
   WrongPasswordError,
 } from './errors'
-export { HttpClientFactory } from './httpClient'
+export { HttpClientFactory, TokenInterceptor } from './httpClient'
 export { MemberApi } from './memberApi'
 export { PublicApi } from './publicApi'
 export { VersionApi } from './versionApi'
