@@ -173,6 +173,9 @@ describe('PublicApi answers', () => {
   it('completes resetPassword with nothing on an empty body and on any JSON body', async () => {
     server.reply({ contentType: null, body: '' })
     await expect(PublicApi.create().resetPassword('1', 'k', 'c', 'p')).resolves.toBeUndefined()
+    // An empty body is not decoded, even where the answer declares JSON.
+    server.reply({ body: '' })
+    await expect(PublicApi.create().resetPassword('1', 'k', 'c', 'p')).resolves.toBeUndefined()
     server.reply({ body: '{"message":"ok","code":[1]}' })
     await expect(PublicApi.create().resetPassword('1', 'k', 'c', 'p')).resolves.toBeUndefined()
   })
