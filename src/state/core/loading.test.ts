@@ -141,12 +141,17 @@ describe('paged loading', () => {
     expect(controller.state.pageState).toBe(PageState.noMoreDataState)
   })
 
-  it('treats an answer it cannot read like a failed request', async () => {
-    server.route(`${PATH}?page=1`, json({ data: [{ id: 'seven' }] }))
+  it.each([
+    ['a value of the wrong kind', { data: [{ id: 'seven' }] }],
+    ['no data block', { meta: { current_page: 1, last_page: 1 } }],
+    ['items without a meta block', { data: [item(1)] }],
+  ])('treats an answer with %s like a failed request', async (_, answer) => {
+    server.route(`${PATH}?page=1`, json(answer))
     const controller = new ListController()
     await controller.load()
     expect(controller.state.pageState).toBe(PageState.errorState)
     expect(controller.state.error?.kind).toBe('UnknownApiError')
+    expect(ids(controller.state)).toEqual([])
   })
 })
 
@@ -155,6 +160,7 @@ describe('single-page loading', () => {
     ['empty', paged([]), PageState.emptyDataState, []],
     ['the only page', paged([item(1)], { last: 1 }), PageState.noMoreDataState, [1]],
     ['one of several', paged([item(1)], { last: 4 }), PageState.refreshState, [1]],
+    ['items without a meta block', { data: [item(1)] }, PageState.errorState, []],
   ])('%s', async (_, answer, pageState, expected) => {
     server.route(`${PATH}?page=1`, json(answer))
     const controller = new ListController()

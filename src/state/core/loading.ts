@@ -1,6 +1,6 @@
 import { type ApiError, HttpClientFactory } from '@/api'
 import { log } from '@/app/logger'
-import { PageState } from '@/records'
+import { PageState, RecordReadError } from '@/records'
 import { showErrorToast } from '@/views'
 
 import type { Controller } from './controller'
@@ -92,9 +92,17 @@ export interface PagedLoad<S extends PagedState, K extends ListKeys<S>> {
   readonly afterItems?: (answer: S[K]) => void
 }
 
+/** A paged answer without its items cannot be read: it takes the failure path. */
+function itemsOf(list: PagedList): readonly unknown[] {
+  if (list.data === undefined) throw new RecordReadError('data', 'a list')
+  return list.data
+}
+
+/** Items without the page block cannot say whether more follow: the failure path too. */
 function pageStateOf(list: PagedList): PageState {
   const meta = list.meta
-  return meta?.current_page !== undefined && meta.current_page === meta.last_page
+  if (meta === undefined) throw new RecordReadError('meta', 'a page block')
+  return meta.current_page !== undefined && meta.current_page === meta.last_page
     ? PageState.noMoreDataState
     : PageState.refreshState
 }
@@ -116,7 +124,7 @@ export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
   log.debug(`${options.label ?? 'page==='}${page}`)
   try {
     const answer = (await options.request(page)) as S[K] & PagedList
-    const items = answer.data ?? []
+    const items = itemsOf(answer)
     if (items.length === 0) {
       const pageState = isRefresh ? PageState.emptyDataState : PageState.noMoreDataState
       const replace = isRefresh && options.emptyRefreshReplacesList === true
@@ -130,11 +138,9 @@ export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
     }
     const current = controller.state[options.listKey] as S[K] & PagedList
     const list = isRefresh ? answer : ({ data: [...(current.data ?? []), ...items] } as S[K])
+    const pageState = pageStateOf(answer)
     controller.setState(
-      copyWith(controller.state, {
-        [options.listKey]: list,
-        pageState: pageStateOf(answer),
-      } as Partial<S>),
+      copyWith(controller.state, { [options.listKey]: list, pageState } as Partial<S>),
     )
     options.afterItems?.(answer)
   } catch (failure) {
@@ -154,17 +160,15 @@ export async function loadSinglePage<S extends PagedState, K extends ListKeys<S>
   log.debug(`${options.label ?? 'page==='}1`)
   try {
     const answer = (await options.request(1)) as S[K] & PagedList
-    if ((answer.data ?? []).length === 0) {
+    if (itemsOf(answer).length === 0) {
       controller.setState(
         copyWith(controller.state, { pageState: PageState.emptyDataState } as Partial<S>),
       )
       return
     }
+    const pageState = pageStateOf(answer)
     controller.setState(
-      copyWith(controller.state, {
-        [options.listKey]: answer,
-        pageState: pageStateOf(answer),
-      } as Partial<S>),
+      copyWith(controller.state, { [options.listKey]: answer, pageState } as Partial<S>),
     )
   } catch (failure) {
     reportFailure(controller, failure, options.failureStyle)
