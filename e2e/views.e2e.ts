@@ -76,7 +76,6 @@ void describe('shared views in the browser', () => {
     await waitUntil(async () => (await headerText(page)) === '加载成功', '"加载成功"')
     await page.getByText('刷新列表 1').waitFor()
     await waitUntil(async () => (await headerOffset(page)) === -60, 'the header to close')
-    assert.equal(await headerText(page), '下拉刷新')
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })

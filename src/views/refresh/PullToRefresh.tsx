@@ -78,6 +78,15 @@ export function PullToRefresh({
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion)
   const headerStatus = controller.headerStatus
 
+  // A closed header draws nothing, so its animation does not play out of sight while the list
+  // scrolls.
+  const [pulled, setPulled] = useState(false)
+  useEffect(() => {
+    const id = gesture.pull.addListener(({ value }) => setPulled(value > 0.5))
+    return () => gesture.pull.removeListener(id)
+  }, [gesture])
+  const headerOpen = pulled || headerStatus !== RefreshStatus.idle
+
   // The header opens while a refresh runs and closes on its own once the refresh is reported.
   useEffect(() => {
     if (headerStatus === RefreshStatus.refreshing) {
@@ -123,7 +132,7 @@ export function PullToRefresh({
           ]}
           testID="refresh-header"
         >
-          {header.render(headerStatus, pull)}
+          {headerOpen ? header.render(headerStatus, pull) : null}
         </Animated.View>
       ) : null}
       <Animated.View style={[styles.content, { transform: [{ translateY: pull }] }]}>

@@ -115,7 +115,7 @@ afterEach(() => jest.useRealTimers())
 describe('RefreshListView pull-down', () => {
   it('refreshes on a pull past the trigger, then shows "加载成功" for 600 ms', () => {
     const { controller, onRefresh } = setup()
-    expect(headerText()).toBe('下拉刷新')
+    expect(headerText()).toBeNull()
 
     expect(drag([40, 80, 120])).toBe(true)
     expect(onRefresh).toHaveBeenCalledTimes(1)
@@ -125,8 +125,10 @@ describe('RefreshListView pull-down', () => {
     expect(headerText()).toBe('加载成功')
     act(() => jest.advanceTimersByTime(599))
     expect(headerText()).toBe('加载成功')
+    // The header closes: once it is out of sight it draws nothing.
     act(() => jest.advanceTimersByTime(1))
-    expect(headerText()).toBe('下拉刷新')
+    act(() => jest.runAllTimers())
+    expect(headerText()).toBeNull()
   })
 
   // The pull is 0.6 of the finger's travel, so 60 is reached after 100.
@@ -143,16 +145,16 @@ describe('RefreshListView pull-down', () => {
     const { onRefresh } = setup()
     drag([30, 60, 90])
     expect(onRefresh).not.toHaveBeenCalled()
-    expect(headerText()).toBe('下拉刷新')
   })
 
   it('shows the failed face, not "加载成功", after a failed refresh', () => {
     const { controller } = setup()
     drag([120, 160])
     act(() => controller.refreshFailed())
+    expect(screen.getByTestId('refresh-header')).toContainElement(
+      screen.getByTestId('lottie:assets/json/loading_plane.json'),
+    )
     expect(headerText()).toBeNull()
-    act(() => jest.advanceTimersByTime(600))
-    expect(headerText()).toBe('下拉刷新')
   })
 
   it('builds no header and ignores a pull-down when pull-down is off', () => {

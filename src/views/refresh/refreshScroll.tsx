@@ -29,6 +29,12 @@ export interface RefreshScrollBinding {
   readonly Footer: ComponentType
 }
 
+/**
+ * How often a plain scroll view reports scrolling, as lists do by default: often enough to start
+ * a load in time, rare enough to cost nothing while scrolling.
+ */
+const SCROLL_EVENT_MS = 50
+
 export const RefreshScrollContext = createContext<RefreshScrollBinding | null>(null)
 
 /**
@@ -69,7 +75,6 @@ export function RefreshFlatList<T>(props: FlatListProps<T>): ReactElement {
   const { Footer } = binding
   return (
     <FlatList
-      scrollEventThrottle={16}
       overScrollMode="never"
       bounces={false}
       {...props}
@@ -93,7 +98,7 @@ export function RefreshScrollView({ children, ...props }: ScrollViewProps): Reac
   const { Footer } = binding
   return (
     <ScrollView
-      scrollEventThrottle={16}
+      scrollEventThrottle={SCROLL_EVENT_MS}
       overScrollMode="never"
       bounces={false}
       {...props}
