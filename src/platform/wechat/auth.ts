@@ -1,3 +1,5 @@
+import { getRandomBytes } from 'expo-crypto'
+
 import type { WeChatResponse, WeChatResponseListener, WeChatSdk } from './types'
 
 /** The scope of the authorisation that binds WeChat to the member. */
@@ -5,12 +7,9 @@ export const WECHAT_USERINFO_SCOPE = 'snsapi_userinfo'
 
 let lastState: string | null = null
 
+// A state an attacker cannot guess, on every platform: never Math.random.
 function randomState(): string {
-  const bytes = new Uint8Array(16)
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
-    .crypto
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes)
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256)
+  const bytes = getRandomBytes(16)
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
