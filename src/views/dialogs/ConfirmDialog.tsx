@@ -59,7 +59,12 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, alignItems: 'stretch' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'stretch',
+  },
   title: { alignItems: 'center', marginTop: 15, paddingHorizontal: 12 },
   content: { margin: 12 },
   buttons: { flexDirection: 'row', marginTop: 0 },

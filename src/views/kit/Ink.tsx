@@ -33,7 +33,7 @@ export function Ink({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       android_ripple={onPress ? { color: colors.splash, foreground: true } : undefined}
-      style={[style, { borderRadius: radius, overflow: 'hidden' }]}
+      style={[style, radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : null]}
     >
       {({ pressed }) => (
         <>
