@@ -6,11 +6,7 @@ export * from './dialogs/SavingDialog'
 export * from './format'
 export * from './image/imageCache'
 export * from './image/NetworkImageView'
-export type {
-  ImageViewerArgs,
-  ImageViewerScreenProps,
-  ViewerImage,
-} from './imageViewer/ImageViewerScreen'
+export type { ImageViewerArgs, ImageViewerScreenProps } from './imageViewer/ImageViewerScreen'
 export * from './imageViewer/zoom'
 export * from './kit/BannerSwiper'
 export * from './kit/buttons'

@@ -30,7 +30,11 @@ describe('doubleTapTarget', () => {
 })
 
 describe('ImageViewerScreen', () => {
-  const images = [1, 2, 3, 4, 5].map((n) => ({ image_uri: `http://127.0.0.1/goods/${n}.png` }))
+  const images = [1, 2, 3, 4, 5].map((n) => ({
+    id: n,
+    product_id: 7,
+    image_uri: `http://127.0.0.1/goods/${n}.png`,
+  }))
 
   it('opens on the picture at the given index, with its line "3 / 5"', () => {
     const lines: string[] = []

@@ -12,21 +12,17 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { log } from '@/app/logger'
+import type { ProductImage } from '@/records'
 import { viewImages } from '@/views/assets'
 import { ZoomablePicture } from '@/views/imageViewer/ZoomablePicture'
 import { useOptionalNavigation } from '@/views/navigation'
 import { colors } from '@/views/theme'
 
-/** A picture of the viewer; a goods picture record (`ProductImage`) is one. */
-export interface ViewerImage {
-  readonly image_uri?: string | null
-}
-
 /** The argument of "/swiperImage". */
 export interface ImageViewerArgs {
   /** The picture shown first, 0-based. */
   readonly index: number
-  readonly images: readonly ViewerImage[]
+  readonly images: readonly ProductImage[]
 }
 
 export interface ImageViewerScreenProps {
@@ -51,7 +47,7 @@ export function ImageViewerScreen({ args }: ImageViewerScreenProps) {
   const [current, setCurrent] = useState(first)
   const [indicatorShown, setIndicatorShown] = useState(true)
   const [zoomed, setZoomed] = useState(false)
-  const pager = useRef<FlatList<ViewerImage>>(null)
+  const pager = useRef<FlatList<ProductImage>>(null)
   const currentRef = useRef(first)
   // Mouse and touch page alike on the web: the pager does not scroll by itself there.
   const ownPaging = Platform.OS === 'web'
@@ -144,7 +140,7 @@ function ViewerPage({
   image,
   index,
   ...rest
-}: { image: ViewerImage; index: number } & Omit<
+}: { image: ProductImage; index: number } & Omit<
   ComponentProps<typeof ZoomablePicture>,
   'source' | 'testID'
 >) {
