@@ -13,6 +13,6 @@ export const appUiContext: UiContext = {
   resetTo: (name, arg) => AppRouter.resetTo(name, arg),
   popAndPush: (name, arg) => AppRouter.popAndPush(name, arg),
   showDialog: (dialog) => openDialog(dialog),
-  closeDialog: () => closeDialog(),
+  closeDialog: (dialog) => closeDialog(dialog),
   readAsset,
 }

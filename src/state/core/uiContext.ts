@@ -19,7 +19,8 @@ export interface UiContext {
   resetTo(name: string, arg?: unknown): void
   popAndPush(name: string, arg?: unknown): Promise<unknown>
   showDialog(dialog: DialogRequest): void
-  closeDialog(): void
+  /** Closes the dialog on top; given the dialog shown, closes it only if it is still shown. */
+  closeDialog(dialog?: DialogRequest): void
   /** Reads a file shipped with the app, such as "assets/data/pay_select_data.json", as text. */
   readAsset(path: string): Promise<string>
 }

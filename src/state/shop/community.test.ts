@@ -179,10 +179,14 @@ describe('saving a video', () => {
       'download http://127.0.0.1/v.mp4 -> /cache/temp.mp4',
       'album /cache/temp.mp4 while showDialog',
     ])
+    const saving = { kind: 'saving', dismissible: false }
+    // The dialog closed is the one shown, so a dialog the member closed takes no other with it.
     expect(h.ui.calls).toEqual([
-      { op: 'showDialog', dialog: { kind: 'saving', dismissible: false } },
-      { op: 'closeDialog' },
+      { op: 'showDialog', dialog: saving },
+      { op: 'closeDialog', dialog: saving },
     ])
+    const [shown, closed] = h.ui.calls as unknown as [{ dialog: unknown }, { dialog: unknown }]
+    expect(closed.dialog).toBe(shown.dialog)
     expect(h.toasts).toEqual(['success: 保存成功，请到相册查看'])
     expect(h.proxy.lines()).toEqual(['PATCH /community/blogs/3/shareCountInc'])
   })
@@ -193,7 +197,10 @@ describe('saving a video', () => {
     await actions.saveVideo(h.ui, '', 3)
     await until(() => actions.state.countUpdated)
     expect(h.toasts).toEqual(['error: 保存失败'])
-    expect(h.ui.calls.at(-1)).toEqual({ op: 'closeDialog' })
+    expect(h.ui.calls.at(-1)).toEqual({
+      op: 'closeDialog',
+      dialog: { kind: 'saving', dismissible: false },
+    })
   })
 
   it('closes the dialog after a failed save and counts nothing', async () => {

@@ -175,15 +175,16 @@ export class CommunityActionsController extends Controller<CommunityState> {
    */
   saveVideo(context: UiContext, videoUrl: string, articleId: number): Promise<void> {
     return runExclusive('saveVideo', async () => {
-      // Not closable by a tap outside, so the dialog on top is still this one when it is closed.
-      context.showDialog({ kind: 'saving', dismissible: false })
+      // Closed only if it is still shown: the member may have closed it with the back button.
+      const saving = { kind: 'saving', dismissible: false } as const
+      context.showDialog(saving)
       let result: GallerySaveResult
       try {
         const path = fileDownload.temporaryDirectory() + SAVED_VIDEO_FILE
         await fileDownload.downloadToFile(videoUrl, path)
         result = await gallery.saveFile(path)
       } finally {
-        context.closeDialog()
+        context.closeDialog(saving)
       }
       this.reportSaved(result)
       void this.increaseShareCount(articleId)

@@ -14,7 +14,7 @@ export type UiCall =
     }
   | { readonly op: 'pop'; readonly result?: unknown }
   | { readonly op: 'showDialog'; readonly dialog: DialogRequest }
-  | { readonly op: 'closeDialog' }
+  | { readonly op: 'closeDialog'; readonly dialog?: DialogRequest }
 
 export interface FakeUiContext extends UiContext {
   readonly calls: UiCall[]
@@ -54,8 +54,8 @@ export function fakeUiContext(container: ProviderContainer): FakeUiContext {
     showDialog: (dialog) => {
       calls.push({ op: 'showDialog', dialog })
     },
-    closeDialog: () => {
-      calls.push({ op: 'closeDialog' })
+    closeDialog: (dialog) => {
+      calls.push(dialog === undefined ? { op: 'closeDialog' } : { op: 'closeDialog', dialog })
     },
     readAsset: async (assetPath) => fs.readFileSync(path.join(root, assetPath), 'utf8'),
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
-import { closeDialog, openDialog } from '@/views/overlay/dialogs'
+import { closeDialog, openDialog, shownDialogs } from '@/views/overlay/dialogs'
 import { OverlayHosts } from '@/views/overlay/OverlayHosts'
 
 function confirm(overrides: { dismissible?: boolean } = {}) {
@@ -77,5 +77,26 @@ describe('dialogs on the root host', () => {
     confirm()
     expect(screen.getByText('暂未开放，敬请期待！')).toHaveProp('numberOfLines', 7)
     expect(screen.getByText('提示')).toHaveProp('numberOfLines', 1)
+  })
+})
+
+describe('closing a given dialog', () => {
+  it('closes it only while it is still shown, leaving the dialog above it in place', () => {
+    const saving = { kind: 'saving' } as const
+    const notice = {
+      kind: 'confirm',
+      title: '提示',
+      content: '内容',
+      confirmText: '确认',
+      onConfirm: () => undefined,
+      onCancel: () => undefined,
+    } as const
+    openDialog(saving)
+    closeDialog(saving)
+    openDialog(notice)
+    closeDialog(saving)
+    expect(shownDialogs().map((dialog) => dialog.request)).toEqual([notice])
+    closeDialog()
+    expect(shownDialogs()).toEqual([])
   })
 })

@@ -37,7 +37,7 @@ function DialogLayer({ dialog }: { dialog: ShownDialog }) {
     <Animated.View style={[styles.layer, { opacity }]}>
       <Pressable
         style={styles.scrim}
-        onPress={dismissible ? closeDialog : undefined}
+        onPress={dismissible ? () => closeDialog(dialog.request) : undefined}
         accessibilityLabel="关闭"
         testID="dialog-barrier"
       />

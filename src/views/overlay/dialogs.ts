@@ -19,10 +19,19 @@ export function openDialog(request: DialogRequest): void {
   publish([...shown, { id: nextId++, request }])
 }
 
-/** Closes the dialog on top, if any. */
-export function closeDialog(): void {
+/**
+ * Closes the dialog on top, if any; given a request, closes that dialog only if it is still
+ * shown, so a dialog the member already closed never takes another one with it.
+ */
+export function closeDialog(request?: DialogRequest): void {
   if (shown.length === 0) return
-  publish(shown.slice(0, -1))
+  if (request === undefined) {
+    publish(shown.slice(0, -1))
+    return
+  }
+  if (shown.some((dialog) => dialog.request === request)) {
+    publish(shown.filter((dialog) => dialog.request !== request))
+  }
 }
 
 /** The dialogs on screen, bottom first; the host reads them. */
