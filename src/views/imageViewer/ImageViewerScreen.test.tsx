@@ -1,10 +1,46 @@
-import { render, screen } from '@testing-library/react-native'
+import { act, render, screen } from '@testing-library/react-native'
 
 import { type LogLevel, setLogSink } from '@/app/logger'
 import { ImageViewerScreen } from '@/views/imageViewer/ImageViewerScreen'
 import { doubleTapTarget, initialScaleFor } from '@/views/imageViewer/zoom'
 
 const SCREEN = { width: 360, height: 640 }
+
+/** One finger that went down at `startY`; each event carries its last and present position. */
+function finger(startY: number) {
+  let time = 0
+  let previous = startY
+  return (y: number) => {
+    time += 1
+    const track = {
+      touchActive: true,
+      startPageX: 100,
+      startPageY: startY,
+      startTimeStamp: 0,
+      currentPageX: 100,
+      currentPageY: y,
+      currentTimeStamp: time,
+      previousPageX: 100,
+      previousPageY: previous,
+      previousTimeStamp: time - 1,
+    }
+    previous = y
+    return {
+      nativeEvent: {
+        touches: [{ pageX: 100, pageY: y }],
+        changedTouches: [],
+        pageX: 100,
+        pageY: y,
+      },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [track],
+      },
+    }
+  }
+}
 
 describe('initialScaleFor', () => {
   it.each([
@@ -44,6 +80,26 @@ describe('ImageViewerScreen', () => {
     expect(screen.getByText('3 / 5')).toBeTruthy()
     expect(screen.getByTestId('viewer-picture-2')).toBeTruthy()
     expect(lines).toContain('item==http://127.0.0.1/goods/3.png')
+  })
+
+  it('hides the page line while a picture is dragged and shows it again after the drag', () => {
+    render(<ImageViewerScreen args={{ index: 2, images }} />)
+    const page = screen.getByTestId('viewer-picture-2-page').props as Record<
+      string,
+      ((event: unknown) => unknown) | undefined
+    >
+    const at = finger(320)
+    act(() => {
+      page.onStartShouldSetResponder?.(at(320))
+      page.onResponderGrant?.(at(320))
+      page.onResponderMove?.(at(350))
+      page.onResponderMove?.(at(380))
+    })
+    expect(screen.queryByText('3 / 5')).toBeNull()
+    act(() => {
+      page.onResponderRelease?.(at(380))
+    })
+    expect(screen.getByText('3 / 5')).toBeTruthy()
   })
 
   it('copes with a route opened without an argument', () => {

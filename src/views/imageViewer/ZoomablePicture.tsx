@@ -42,6 +42,7 @@ export function ZoomablePicture({ source, active, testID, ...callbacks }: Zoomab
   return (
     <Animated.View
       style={[styles.page, { width: screen.width, height: screen.height, opacity }]}
+      testID={testID ? `${testID}-page` : undefined}
       {...gesture.panHandlers}
     >
       <Animated.View

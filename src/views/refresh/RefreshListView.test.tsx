@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { Text } from 'react-native'
+import { StyleSheet, Text } from 'react-native'
 
 import { PageState } from '@/records'
 import { PageStateView } from '@/views/pageState/PageStateView'
+import { PullToRefresh } from '@/views/refresh/PullToRefresh'
 import { LoadStatus, RefreshController } from '@/views/refresh/refreshController'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { RefreshFlatList } from '@/views/refresh/refreshScroll'
@@ -82,18 +83,20 @@ function scrollTo(offset: number, rows: number) {
   })
 }
 
-function setup({ rows = 10, enablePullDown = true } = {}) {
+function setup({ rows = 10, enablePullDown = true, appDefaults = false } = {}) {
   const controller = new RefreshController()
   const onRefresh = jest.fn()
   const onLoading = jest.fn()
   const data = Array.from({ length: rows }, (_, index) => index)
+  const List = appDefaults ? PullToRefresh : RefreshListView
   render(
-    <RefreshListView
+    <List
       controller={controller}
       onRefresh={onRefresh}
       onLoading={onLoading}
       enablePullDown={enablePullDown}
       enablePullUp
+      testID="refresh-list"
     >
       <RefreshFlatList
         testID="list"
@@ -101,7 +104,7 @@ function setup({ rows = 10, enablePullDown = true } = {}) {
         keyExtractor={String}
         renderItem={({ item }) => <Text style={{ height: ROW }}>{`行 ${item}`}</Text>}
       />
-    </RefreshListView>,
+    </List>,
   )
   return { controller, onRefresh, onLoading }
 }
@@ -172,6 +175,30 @@ describe('RefreshListView pull-down', () => {
     scrollTo(200, 10)
     expect(drag([120, 160])).toBe(false)
     expect(onRefresh).not.toHaveBeenCalled()
+  })
+})
+
+/** How far the header sits below the top of the list: 0 fully open, -60 closed. */
+const headerShift = () => {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('refresh-header').props.style) as {
+    transform: { translateY: number }[]
+  }
+  return transform[0]?.translateY
+}
+
+// The default header's icon font loads asynchronously; let it settle inside act.
+const settleIcons = () => act(async () => {})
+
+describe('the header against the pulled content', () => {
+  // Held at a travel of 250 the content is pulled down by its most, 100.
+  it.each([
+    ['the list header follows the content', false, 40],
+    ['the app-wide default header stays at the top', true, 0],
+  ])('%s', async (_, appDefaults, shift) => {
+    setup({ appDefaults })
+    drag([120, 250], { release: false })
+    expect(headerShift()).toBe(shift)
+    await settleIcons()
   })
 })
 
