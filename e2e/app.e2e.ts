@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Browser } from 'playwright-core'
-
-import { launchBrowser, openApp, pushRoute, serveDist } from './harness'
+import { browserSuite, openApp, pushRoute } from './harness'
 
 void describe('web build', () => {
-  let browser: Browser
-  let site: Awaited<ReturnType<typeof serveDist>>
-
-  before(async () => {
-    site = await serveDist()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await site?.close()
-  })
+  const suite = browserSuite()
 
   void it('starts on "/" and a fresh start reaches the phone login, with no page error or request off loopback', async () => {
-    const app = await openApp(browser, site.url)
+    const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.getByText('PhoneLoginScreen').waitFor()
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
@@ -27,7 +15,7 @@ void describe('web build', () => {
   })
 
   void it('reaches a page by route name with its argument', async () => {
-    const app = await openApp(browser, site.url)
+    const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.getByText('PhoneLoginScreen').waitFor()
     await pushRoute(app.page, '/goodsDetailNormal', 42)
     await app.page.getByText('GoodsDetailScreen').waitFor()

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Browser } from 'playwright-core'
-
-import { env, launchBrowser, openApp, serveDist } from './harness'
+import { browserSuite, env, openApp } from './harness'
 
 void describe('start and main frame', () => {
-  let browser: Browser
-  let site: Awaited<ReturnType<typeof serveDist>>
-
-  before(async () => {
-    site = await serveDist()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await site?.close()
-  })
+  const suite = browserSuite()
 
   void it('opens the home frame when a token is saved, and its three tabs switch', async () => {
-    const app = await openApp(browser, site.url)
+    const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.getByText('PhoneLoginScreen').waitFor()
     // Log in against the demo server as the login page would, and keep the token where the app does.
     await app.page.evaluate(async (api) => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
+import { after, before } from 'node:test'
 
 import { type Browser, chromium, type Page } from 'playwright-core'
 
@@ -115,4 +116,36 @@ export async function pushRoute(page: Page, name: string, arg?: unknown): Promis
     },
     [name, arg] as const,
   )
+}
+
+export interface BrowserSuite {
+  readonly browser: Browser
+  readonly siteUrl: string
+}
+
+/**
+ * Inside a `describe`: serves the build and starts Chromium before its tests, and stops both
+ * after them. The returned object's fields are ready once the tests run.
+ */
+export function browserSuite(): BrowserSuite {
+  let browser: Browser | undefined
+  let site: Awaited<ReturnType<typeof serveDist>> | undefined
+  before(async () => {
+    site = await serveDist()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await site?.close()
+  })
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts before the tests')
+      return browser
+    },
+    get siteUrl() {
+      if (!site) throw new Error('the site starts before the tests')
+      return site.url
+    },
+  }
 }

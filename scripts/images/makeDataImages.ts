@@ -2,11 +2,8 @@
  * Draws the pictures the shipped data files name (menu, payment, service icons and the member
  * level cards) and saves them as PNG through Chromium. Run: npx tsx scripts/images/makeDataImages.ts
  */
-import path from 'node:path'
+import { type Picture, runPictures } from './renderPictures'
 
-import { launchBrowser } from '../../e2e/harness'
-
-const out = path.resolve(__dirname, '..', '..', 'assets', 'images')
 const font = "'Noto Sans CJK SC', sans-serif"
 
 function badge(text: string, from: string, to: string, size = 144): string {
@@ -20,7 +17,7 @@ function card(title: string, subtitle: string, from: string, to: string): string
   </div>`
 }
 
-const pictures: { name: string; width: number; height: number; html: string }[] = [
+const pictures: Picture[] = [
   { name: 'icon_menu_new', width: 144, height: 144, html: badge('新', '#FF9A6B', '#FF3705') },
   { name: 'icon_menu_sale', width: 144, height: 144, html: badge('特', '#FFB347', '#FF6A00') },
   { name: 'icon_menu_super', width: 144, height: 144, html: badge('团', '#FF7957', '#E8265A') },
@@ -78,25 +75,4 @@ const pictures: { name: string; width: number; height: number; html: string }[] 
   },
 ]
 
-async function main(): Promise<void> {
-  const browser = await launchBrowser()
-  try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-      })
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${picture.html}</body></html>`,
-      )
-      await page.screenshot({ path: path.join(out, `${picture.name}.png`), omitBackground: true })
-      await page.close()
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error)
-  process.exit(1)
-})
+runPictures(pictures)

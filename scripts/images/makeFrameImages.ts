@@ -2,11 +2,8 @@
  * Draws the start screen's and the bottom bar's pictures as HTML and saves them as PNG through
  * Chromium, so the pictures are ours and can be drawn again. Run: npx tsx scripts/images/makeFrameImages.ts
  */
-import path from 'node:path'
+import { type Picture, runPictures } from './renderPictures'
 
-import { launchBrowser } from '../../e2e/harness'
-
-const out = path.resolve(__dirname, '..', '..', 'assets', 'images')
 const accent = '#FF3705'
 const grey = '#9E9E9E'
 
@@ -19,7 +16,7 @@ const icons: Record<string, (color: string) => string> = {
     `<circle cx="48" cy="32" r="18" fill="none" stroke="${c}" stroke-width="7"/><path d="M14 86 C14 62 82 62 82 86" fill="none" stroke="${c}" stroke-width="7" stroke-linecap="round"/>`,
 }
 
-const pictures: { name: string; width: number; height: number; html: string }[] = [
+const pictures: Picture[] = [
   ...Object.entries(icons).flatMap(([name, draw]) => [
     {
       name,
@@ -55,25 +52,4 @@ const pictures: { name: string; width: number; height: number; html: string }[] 
   },
 ]
 
-async function main(): Promise<void> {
-  const browser = await launchBrowser()
-  try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-      })
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${picture.html}</body></html>`,
-      )
-      await page.screenshot({ path: path.join(out, `${picture.name}.png`), omitBackground: true })
-      await page.close()
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error)
-  process.exit(1)
-})
+runPictures(pictures)

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { BackHandler } from 'react-native'
 
 import { AppRouter } from '@/app/appRouter'
+import { setLogSink } from '@/app/logger'
 import { RootApp } from '@/app/RootApp'
 import { SettingsKeys, SettingsStore } from '@/app/settings'
 import { setAppExit } from '@/platform/appExit'
@@ -67,6 +68,19 @@ describe('MainFrameScreen', () => {
     expect(types).toHaveBeenCalledTimes(1)
     fireEvent.press(screen.getByTestId('tab-0'))
     expect(visibleTab()).toBe('首页')
+  })
+
+  it('hands a failed reload to the app error handler instead of leaving it unhandled', async () => {
+    await openFrame()
+    const lines: string[] = []
+    setLogSink((_level, line) => lines.push(line))
+    jest
+      .spyOn(appContainer.read(notificationTypesProvider), 'load')
+      .mockRejectedValue(new Error('network down'))
+    fireEvent.press(screen.getByTestId('tab-1'))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    setLogSink(undefined)
+    expect(lines).toContain('uncaught Error: network down')
   })
 
   it('guards the system back button: a second press within 2 s leaves the app', async () => {

@@ -5,7 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { saveWalletFirstVisit } from '@/app/settings'
 import { appExit } from '@/platform/appExit'
-import { notificationTypesProvider, useContainer, userInfoProvider } from '@/state'
+import { notificationTypesProvider, reportUncaught, useContainer, userInfoProvider } from '@/state'
 import { colors, initToastOverlay, w } from '@/views'
 
 import { type ScreenComponent, screenLoaders } from '../screens'
@@ -74,12 +74,13 @@ export function MainFrameScreen({ openMine }: Props) {
 
   const onTabTapped = (index: number) => {
     setCurrentIndex(index)
+    // A reload that fails is the app error handler's: logged, and the frame goes on.
     if (index === 1) {
-      void container.read(notificationTypesProvider).load()
+      container.read(notificationTypesProvider).load().catch(reportUncaught)
     } else if (index === 2) {
       const user = container.read(userInfoProvider)
-      void user.loadUser()
-      void user.loadOrderCounts()
+      user.loadUser().catch(reportUncaught)
+      user.loadOrderCounts().catch(reportUncaught)
     }
   }
 
