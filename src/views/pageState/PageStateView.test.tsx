@@ -51,6 +51,23 @@ describe('PageStateView', () => {
     expect(onRetry).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('断网')
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('断网'))],
+  ])('ends the retry quietly when it %s, keeping the failure page', async (_, failing) => {
+    const onRetry = jest.fn(failing)
+    render(<PageStateView pageState={PageState.errorState} onRetry={onRetry} />)
+    fireEvent.press(screen.getByText('刷新'))
+    await act(async () => {})
+    expect(onRetry).toHaveBeenCalledTimes(1)
+    expect(screen.getByText('请求失败')).toBeTruthy()
+  })
+
   it('sends a missing login to "/loginPhone" with no route left below it', async () => {
     const Stack = createNativeStackNavigator()
     const navigation = createNavigationContainerRef<Record<string, { arg?: unknown } | undefined>>()
