@@ -42,11 +42,14 @@ async function main() {
     console.error('No Chromium found (set CHROMIUM or put chromium on PATH).')
     process.exit(1)
   }
-  const port = await freePort()
+  // A reused build keeps the demo server port it was built against.
+  const portFile = path.join(dist, '.api-port')
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(portFile)
+  const port = reuse ? Number(fs.readFileSync(portFile, 'utf8')) : await freePort()
   const api = `http://127.0.0.1:${port}`
   const offline = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }
 
-  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(dist)) {
+  if (!reuse) {
     console.log(`building the web app for the browser tests (API ${api})`)
     const build = spawnSync(
       'npx',
@@ -61,6 +64,7 @@ async function main() {
       console.error('web build failed')
       process.exit(1)
     }
+    fs.writeFileSync(portFile, String(port))
   }
 
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
