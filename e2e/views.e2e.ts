@@ -15,9 +15,27 @@ async function headerOffset(page: Page): Promise<number> {
   })
 }
 
+/**
+ * Waits for the header to come fully open. Checked on every frame in the page: the spring that
+ * brings it there overshoots, so a check now and then can miss the moments it sits at 0.
+ */
+async function waitForHeaderOpen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const list = document.querySelector('[data-testid="refresh-list"]')
+      const header = document.querySelector('[data-testid="refresh-header"]')
+      if (!list || !header) return false
+      return Math.abs(header.getBoundingClientRect().top - list.getBoundingClientRect().top) <= 2
+    },
+    undefined,
+    { polling: 'raf', timeout: 5000 },
+  )
+}
+
+/** Read in one go: the text may go between a look for it and a read of it, as the header closes. */
 async function headerText(page: Page): Promise<string> {
-  const text = page.getByTestId('refresh-header-text')
-  return (await text.count()) === 0 ? '' : text.innerText()
+  const texts = await page.getByTestId('refresh-header-text').allInnerTexts()
+  return texts[0] ?? ''
 }
 
 /** A mouse drag in small steps, as a finger would move; `release` false keeps the button down. */
@@ -72,7 +90,7 @@ void describe('shared views in the browser', () => {
     await page.mouse.up()
 
     await waitUntil(async () => (await headerText(page)) === '加载中...', '"加载中..."')
-    await waitUntil(async () => (await headerOffset(page)) === 0, 'the header to stay open')
+    await waitForHeaderOpen(page)
     await waitUntil(async () => (await headerText(page)) === '加载成功', '"加载成功"')
     await page.getByText('刷新列表 1').waitFor()
     await waitUntil(async () => (await headerOffset(page)) === -60, 'the header to close')
