@@ -101,7 +101,18 @@ export async function openApp(browser: Browser, baseUrl: string): Promise<AppPag
     }
   })
   await page.goto(baseUrl)
-  await page.waitForFunction(() => '__appRouter' in globalThis, undefined, { timeout: 30_000 })
+  // The start screen replaces itself once its checks are done; a route pushed before then would
+  // be replaced with it, so the tests begin only after the start has moved on.
+  await page.waitForFunction(
+    () => {
+      const router = (globalThis as { __appRouter?: { currentRouteName(): string | null } })
+        .__appRouter
+      const name = router?.currentRouteName()
+      return name !== undefined && name !== null && name !== '/'
+    },
+    undefined,
+    { timeout: 30_000 },
+  )
   return { page, pageErrors, externalRequests }
 }
 

@@ -121,7 +121,10 @@ async function main() {
       }),
     )
   } finally {
+    // Wait for the server to let go of its port, so the next run can take the same one.
+    const exited = new Promise((resolve) => server.once('exit', resolve))
     stopServer()
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))])
   }
   process.exit(status)
 }

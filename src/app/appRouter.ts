@@ -100,6 +100,11 @@ export const AppRouter = {
     return AppRouter.push(name, arg)
   },
 
+  /** The name of the route on top, or null before the navigator is ready. */
+  currentRouteName(): string | null {
+    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null
+  },
+
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack()
   },

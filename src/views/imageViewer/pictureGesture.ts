@@ -70,6 +70,7 @@ export class PictureGesture {
   private lastTapAt = 0
   private tapTimer: ReturnType<typeof setTimeout> | null = null
   private zoomAnimation: Animated.CompositeAnimation | null = null
+  private zoomTarget = 1
   private zoomed = false
 
   constructor(callbacks: PictureCallbacks) {
@@ -114,7 +115,9 @@ export class PictureGesture {
   doubleTap(point: Point): void {
     const { screen } = this.callbacks
     const focus = { x: point.x - screen.width / 2, y: point.y - screen.height / 2 }
-    this.animateTo(doubleTapTarget(this.current), focus, DOUBLE_TAP_ZOOM_MS)
+    // A double tap while a zoom still runs toggles from where that zoom is going.
+    const from = this.zoomAnimation ? this.zoomTarget : this.current
+    this.animateTo(doubleTapTarget(from), focus, DOUBLE_TAP_ZOOM_MS)
   }
 
   dispose(): void {
@@ -164,6 +167,7 @@ export class PictureGesture {
       timing(this.shiftY, to.y),
     ])
     this.zoomAnimation = animation
+    this.zoomTarget = target
     animation.start(({ finished }) => {
       if (this.zoomAnimation === animation) this.zoomAnimation = null
       if (finished) this.apply(target, to)
