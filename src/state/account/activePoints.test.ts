@@ -1,38 +1,17 @@
 import { PageState } from '@/records'
-import { ProviderContainer } from '@/state/core'
 
 import { activePointsProvider } from './activePoints'
-import {
-  failure,
-  hold,
-  json,
-  paged,
-  type RoutedServer,
-  settle,
-  startRoutedServer,
-} from './testSupport'
+import { failure, hold, json, paged, routedHarness, settle } from './testSupport'
 
-let server: RoutedServer
-let container: ProviderContainer
-
-beforeEach(async () => {
-  server = await startRoutedServer()
-  container = new ProviderContainer()
-})
-
-afterEach(async () => {
-  await settle()
-  container.dispose()
-  await server.close()
-})
+const h = routedHarness()
 
 it('loads the first page when created and keeps the list through a failed refresh', async () => {
   const change = { id: 1, points: 10, brief: '每日签到' }
-  server.route('GET /user/active/points?page=1', [
+  h.server.route('GET /user/active/points?page=1', [
     json(paged([change], { last: 1 })),
     failure('请先登录', 401),
   ])
-  const controller = hold(container, activePointsProvider)
+  const controller = hold(h.container, activePointsProvider)
   await settle()
   expect(controller.state.pageState).toBe(PageState.noMoreDataState)
 

@@ -1,8 +1,6 @@
 import { SettingsKeys, SettingsStore } from '@/app/settings'
 import { PageState } from '@/records'
-import { ProviderContainer } from '@/state/core'
 import { fakeUiContext } from '@/state/testing/fakeUiContext'
-import type { Toast } from '@/views'
 
 import {
   addressEditProvider,
@@ -10,38 +8,9 @@ import {
   addressListProvider,
   REGION_PLACEHOLDER,
 } from './address'
-import {
-  failure,
-  hold,
-  json,
-  paged,
-  recordToasts,
-  type RoutedServer,
-  settle,
-  startRoutedServer,
-} from './testSupport'
+import { failure, hold, json, paged, routedHarness, settle } from './testSupport'
 
-let server: RoutedServer
-let container: ProviderContainer
-let toasts: Toast[]
-let stopToasts: () => void
-
-beforeAll(async () => {
-  await SettingsStore.open()
-})
-
-beforeEach(async () => {
-  server = await startRoutedServer()
-  container = new ProviderContainer()
-  ;({ toasts, stop: stopToasts } = recordToasts())
-})
-
-afterEach(async () => {
-  await settle()
-  container.dispose()
-  stopToasts()
-  await server.close()
-})
+const h = routedHarness()
 
 const home = {
   id: 12,
@@ -64,8 +33,8 @@ describe('AddressListController', () => {
   ])(
     'with %s records whether the next address becomes the default',
     async (_, items, needDefault, pageState) => {
-      server.route('GET /user/addresses', json(paged(items)))
-      const controller = hold(container, addressListProvider)
+      h.server.route('GET /user/addresses', json(paged(items)))
+      const controller = hold(h.container, addressListProvider)
       await settle()
 
       expect(controller.state).toMatchObject({
@@ -78,28 +47,28 @@ describe('AddressListController', () => {
   )
 
   it('deleting the last address shows "操作成功" and reloads to the empty state', async () => {
-    server.route('GET /user/addresses', [json(paged([home])), json(paged([]))])
-    server.route('DELETE /user/addresses/12', json({}))
-    const controller = hold(container, addressListProvider)
+    h.server.route('GET /user/addresses', [json(paged([home])), json(paged([]))])
+    h.server.route('DELETE /user/addresses/12', json({}))
+    const controller = hold(h.container, addressListProvider)
     await settle()
 
     await controller.deleteAddress(12)
     await settle()
 
-    expect(server.lines()).toEqual([
+    expect(h.server.lines()).toEqual([
       'GET /user/addresses',
       'DELETE /user/addresses/12',
       'GET /user/addresses',
     ])
-    expect(server.bodyOf('DELETE')).toEqual({})
-    expect(toasts).toEqual([{ kind: 'success', message: '操作成功' }])
+    expect(h.server.bodyOf('DELETE')).toEqual({})
+    expect(h.toasts).toEqual([{ kind: 'success', message: '操作成功' }])
     expect(controller.state.pageState).toBe(PageState.emptyDataState)
   })
 
   it('a failed load or deletion keeps the list and sets the error state', async () => {
-    server.route('GET /user/addresses', json(paged([home])))
-    server.route('DELETE /user/addresses/12', failure('地址不存在'))
-    const controller = hold(container, addressListProvider)
+    h.server.route('GET /user/addresses', json(paged([home])))
+    h.server.route('DELETE /user/addresses/12', failure('地址不存在'))
+    const controller = hold(h.container, addressListProvider)
     await settle()
     await controller.deleteAddress(12)
     expect(controller.state).toMatchObject({
@@ -107,7 +76,7 @@ describe('AddressListController', () => {
       error: { message: '地址不存在' },
       addresses: { data: [home] },
     })
-    expect(toasts).toEqual([])
+    expect(h.toasts).toEqual([])
   })
 })
 
@@ -117,11 +86,11 @@ describe('AddressEditController', () => {
     [false, 0],
   ])('a new address with the default switch %s sends is_default %i', async (isDefault, flag) => {
     void SettingsStore.putBool(SettingsKeys.addressNeedDefault, isDefault)
-    server.route('GET /user/addresses', json(paged([home])))
-    server.route('POST /user/addresses', json({}))
-    const context = fakeUiContext(container)
-    const stopList = container.watch(addressListProvider, () => undefined)
-    const controller = hold(container, addressEditProvider)
+    h.server.route('GET /user/addresses', json(paged([home])))
+    h.server.route('POST /user/addresses', json({}))
+    const context = fakeUiContext(h.container)
+    const stopList = h.container.watch(addressListProvider, () => undefined)
+    const controller = hold(h.container, addressEditProvider)
     expect(controller.state.isDefault).toBe(isDefault)
     await settle()
 
@@ -136,7 +105,7 @@ describe('AddressEditController', () => {
     )
     await settle()
 
-    expect(server.bodyOf('POST /user/addresses')).toEqual({
+    expect(h.server.bodyOf('POST /user/addresses')).toEqual({
       contact_name: '张三',
       contact_phone: '13800138000',
       province: '440000',
@@ -145,17 +114,17 @@ describe('AddressEditController', () => {
       address: '科技园1号',
       is_default: flag,
     })
-    expect(server.lines().filter((l) => l === 'GET /user/addresses')).toHaveLength(2)
-    expect(toasts).toEqual([{ kind: 'success', message: '操作成功' }])
+    expect(h.server.lines().filter((l) => l === 'GET /user/addresses')).toHaveLength(2)
+    expect(h.toasts).toEqual([{ kind: 'success', message: '操作成功' }])
     expect(context.calls).toEqual([{ op: 'pop', result: undefined }])
     stopList()
   })
 
   it('a changed address goes to its own path; a refusal keeps the page open', async () => {
     void SettingsStore.putBool(SettingsKeys.addressNeedDefault, false)
-    server.route('PATCH /user/addresses/12', failure('手机号格式不正确'))
-    const context = fakeUiContext(container)
-    const controller = hold(container, addressEditProvider)
+    h.server.route('PATCH /user/addresses/12', failure('手机号格式不正确'))
+    const context = fakeUiContext(h.container)
+    const controller = hold(h.container, addressEditProvider)
     controller.setState(AddressEditState.withDefault(controller.state, true))
 
     await controller.updateAddress(
@@ -169,11 +138,11 @@ describe('AddressEditController', () => {
       '440000',
     )
 
-    expect(server.bodyOf('PATCH /user/addresses/12')).toMatchObject({
+    expect(h.server.bodyOf('PATCH /user/addresses/12')).toMatchObject({
       address: '科技园2号',
       is_default: 1,
     })
-    expect(toasts).toEqual([{ kind: 'error', message: '手机号格式不正确' }])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '手机号格式不正确' }])
     expect(context.calls).toEqual([])
   })
 

@@ -2,8 +2,7 @@ import { MemberApi } from '@/api'
 import { refusedAddress } from '@/api/testing/recordingServer'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
 import { PageState } from '@/records'
-import { Controller, keepAlive, ProviderContainer } from '@/state/core'
-import type { Toast } from '@/views'
+import { Controller, keepAlive } from '@/state/core'
 
 import {
   changePhoneCodeProvider,
@@ -14,43 +13,17 @@ import {
   resetPasswordProvider,
 } from './login'
 import { memberScoped } from './memberScope'
-import {
-  failure,
-  hold,
-  json,
-  recordToasts,
-  type RoutedServer,
-  settle,
-  startRoutedServer,
-} from './testSupport'
+import { failure, hold, json, routedHarness, settle } from './testSupport'
 
-let server: RoutedServer
-let container: ProviderContainer
-let toasts: Toast[]
-let stopToasts: () => void
-
-beforeAll(async () => {
-  await SettingsStore.open()
-})
+const h = routedHarness()
 
 beforeEach(async () => {
-  server = await startRoutedServer()
-  container = new ProviderContainer()
-  ;({ toasts, stop: stopToasts } = recordToasts())
   void SettingsStore.putString(SettingsKeys.registerId, '')
   void SettingsStore.putString(SettingsKeys.nameKey, '')
   await SecureStore.putString(SettingsKeys.tokenKey, '')
 })
 
-afterEach(async () => {
-  jest.useRealTimers()
-  await settle()
-  container.dispose()
-  stopToasts()
-  await server.close()
-})
-
-const errors = () => toasts.filter((t) => t.kind === 'error').map((t) => t.message)
+const errors = () => h.toasts.filter((t) => t.kind === 'error').map((t) => t.message)
 
 describe('LoginController', () => {
   it.each([
@@ -61,8 +34,8 @@ describe('LoginController', () => {
     async (_, saved, regId) => {
       void SettingsStore.putString(SettingsKeys.registerId, saved)
       let storedWhenPushSent: string[] = []
-      server.route('POST /auth', json({ access_token: 'tok-1', token_type: 'Bearer' }))
-      server.route('POST /jpush', () => {
+      h.server.route('POST /auth', json({ access_token: 'tok-1', token_type: 'Bearer' }))
+      h.server.route('POST /jpush', () => {
         storedWhenPushSent = [
           SecureStore.getString(SettingsKeys.tokenKey),
           SettingsStore.getString(SettingsKeys.nameKey),
@@ -70,33 +43,36 @@ describe('LoginController', () => {
         ]
         return json({})
       })
-      const controller = container.read(loginProvider)
+      const controller = h.container.read(loginProvider)
 
       await controller.login('13800138000', '123456')
       await settle()
 
       expect(controller.state).toEqual({ isLogin: true, pageState: PageState.initializedState })
-      expect(server.lines()).toEqual(['POST /auth', 'POST /jpush'])
-      expect(server.bodyOf('POST /auth')).toEqual({ phone: '13800138000', password: '123456' })
-      expect(server.requests[0]?.headers.authorization).toBeUndefined()
-      expect(server.requests[1]?.headers.authorization).toBe('Bearer tok-1')
-      expect(server.bodyOf('POST /jpush')).toEqual({ reg_id: regId, platform: 'ios' })
+      expect(h.server.lines()).toEqual(['POST /auth', 'POST /jpush'])
+      expect(h.server.bodyOf('POST /auth')).toEqual({ phone: '13800138000', password: '123456' })
+      expect(h.server.requests[0]?.headers.authorization).toBeUndefined()
+      expect(h.server.requests[1]?.headers.authorization).toBe('Bearer tok-1')
+      expect(h.server.bodyOf('POST /jpush')).toEqual({ reg_id: regId, platform: 'ios' })
       expect(storedWhenPushSent).toEqual(['tok-1', '13800138000', '123456'])
-      expect(toasts).toEqual([])
+      expect(h.toasts).toEqual([])
     },
   )
 
   it.each([
-    ['a wrong password', async () => server.route('POST /auth', failure('用户密码不正确', 401))],
+    ['a wrong password', async () => h.server.route('POST /auth', failure('用户密码不正确', 401))],
     ['no network', async () => void (process.env.EXPO_PUBLIC_API_HOST = await refusedAddress())],
     [
       'an answer without a token',
-      async () => server.route('POST /auth', json({ token_type: 'Bearer' })),
+      async () => h.server.route('POST /auth', json({ token_type: 'Bearer' })),
     ],
-    ['an answer it cannot read', async () => server.route('POST /auth', json({ access_token: 7 }))],
+    [
+      'an answer it cannot read',
+      async () => h.server.route('POST /auth', json({ access_token: 7 })),
+    ],
   ])('shows the one fixed text for %s and saves nothing', async (_, arrange) => {
     await arrange()
-    const controller = container.read(loginProvider)
+    const controller = h.container.read(loginProvider)
     controller.setState({ isLogin: true, pageState: PageState.initializedState })
 
     await controller.login('13800138000', 'wrong')
@@ -104,16 +80,16 @@ describe('LoginController', () => {
     expect(controller.state.isLogin).toBe(false)
     expect(errors()).toEqual([LOGIN_FAILED_MESSAGE])
     expect(SecureStore.getString(SettingsKeys.tokenKey)).toBe('')
-    expect(server.lines()).not.toContain('POST /jpush')
+    expect(h.server.lines()).not.toContain('POST /jpush')
   })
 
   it('a login as another member clears the last member’s figures; the same member keeps them', async () => {
-    server.route('POST /auth', json({ access_token: 'tok-2' }))
-    server.route('POST /jpush', json({}))
+    h.server.route('POST /auth', json({ access_token: 'tok-2' }))
+    h.server.route('POST /jpush', json({}))
     void SettingsStore.putString(SettingsKeys.nameKey, '13900000000')
     void SettingsStore.putInt(SettingsKeys.userId, 42)
     void SettingsStore.putString(SettingsKeys.platformCoin, '500')
-    const controller = container.read(loginProvider)
+    const controller = h.container.read(loginProvider)
 
     await controller.login('13800138000', '123456')
     expect(SettingsStore.getInt(SettingsKeys.userId)).toBe(0)
@@ -131,19 +107,19 @@ describe('LoginController', () => {
   ])(
     'kept member lists start afresh for %s, with the new token',
     async (_, rememberedPhone, oldToken) => {
-      server.route('POST /auth', json({ access_token: 'tok-2' }))
-      server.route('POST /jpush', json({}))
-      server.route('GET /users/show', json({ id: 1 }))
+      h.server.route('POST /auth', json({ access_token: 'tok-2' }))
+      h.server.route('POST /jpush', json({}))
+      h.server.route('GET /users/show', json({ id: 1 }))
       void SettingsStore.putString(SettingsKeys.nameKey, rememberedPhone)
       await SecureStore.putString(SettingsKeys.tokenKey, oldToken)
       // Like the order lists: kept for the run, and a change of member loads them again.
-      const kept = container.read(memberListProvider)
+      const kept = h.container.read(memberListProvider)
 
-      await container.read(loginProvider).login('13800138000', '123456')
+      await h.container.read(loginProvider).login('13800138000', '123456')
       await settle()
 
       expect(kept.reloads).toBe(1)
-      const reload = server.requests.find((r) => r.url.endsWith('/users/show'))
+      const reload = h.server.requests.find((r) => r.url.endsWith('/users/show'))
       expect(reload?.headers.authorization).toBe('Bearer tok-2')
     },
   )
@@ -193,8 +169,8 @@ describe('the SMS-code countdown', () => {
     ['an answered request', json({ key: 'sms-key-1', expired_at: '2030-01-01 00:00:00' }), []],
     ['a refused request', failure('手机号已注册'), ['手机号已注册']],
   ])('runs a full minute after %s', async (_, reply, shown) => {
-    server.route('POST /sms/code', reply)
-    const controller = hold(container, registerProvider)
+    h.server.route('POST /sms/code', reply)
+    const controller = hold(h.container, registerProvider)
     const { seen, stop } = labels((l) => controller.addListener(l))
 
     const sent = controller.sendCode('13800138000')
@@ -206,7 +182,7 @@ describe('the SMS-code countdown', () => {
 
     expect(seen).toEqual(COUNTDOWN)
     expect(controller.state.counting).toBe(false)
-    expect(server.bodyOf('POST /sms/code')).toEqual({
+    expect(h.server.bodyOf('POST /sms/code')).toEqual({
       phone: '13800138000',
       type: 'register_account',
     })
@@ -222,15 +198,15 @@ describe('the SMS-code countdown', () => {
   })
 
   it('a registration during the countdown shows until the countdown ends', async () => {
-    server.route('POST /sms/code', json({ key: 'sms-key-9' }))
-    server.route('POST /users', json({ id: 9, phone: '13800138001' }))
-    const controller = hold(container, registerProvider)
+    h.server.route('POST /sms/code', json({ key: 'sms-key-9' }))
+    h.server.route('POST /users', json({ id: 9, phone: '13800138001' }))
+    const controller = hold(h.container, registerProvider)
     await controller.sendCode('13800138001')
     jest.advanceTimersByTime(10_000)
 
     await controller.register('INV001', '小李', 'abc123', '13800138001', '1234')
     expect(controller.state.registered).toBe(true)
-    expect(server.bodyOf('POST /users')).toEqual({
+    expect(h.server.bodyOf('POST /users')).toEqual({
       phone: '13800138001',
       sms_key: 'sms-key-9',
       sms_code: '1234',
@@ -246,8 +222,8 @@ describe('the SMS-code countdown', () => {
 
 describe('RegisterController.register', () => {
   it('a success after a failure keeps the earlier error in the record', async () => {
-    server.route('POST /users', [failure('验证码错误'), json({ id: 9 })])
-    const controller = hold(container, registerProvider)
+    h.server.route('POST /users', [failure('验证码错误'), json({ id: 9 })])
+    const controller = hold(h.container, registerProvider)
 
     await controller.register('', '小李', 'abc123', '13800138001', '0000')
     expect(controller.state).toMatchObject<Partial<RegisterState>>({
@@ -263,11 +239,11 @@ describe('RegisterController.register', () => {
       error: { message: '验证码错误' },
     })
     // No code was asked for, so the key sent is the empty text.
-    expect(server.bodyOf('POST /users')).toMatchObject({ sms_key: '' })
+    expect(h.server.bodyOf('POST /users')).toMatchObject({ sms_key: '' })
   })
 
   it('the change-phone page has a controller of its own', () => {
-    expect(hold(container, changePhoneCodeProvider)).not.toBe(hold(container, registerProvider))
+    expect(hold(h.container, changePhoneCodeProvider)).not.toBe(hold(h.container, registerProvider))
   })
 })
 
@@ -278,11 +254,11 @@ describe('ResetPasswordController', () => {
   })
 
   it('a failure sets the error state without a toast; a success replaces the remembered password', async () => {
-    server.route('POST /sms/code', json({ key: 'reset-key' }))
-    server.route('PATCH /reset/password', [failure('验证码错误'), json({})])
+    h.server.route('POST /sms/code', json({ key: 'reset-key' }))
+    h.server.route('PATCH /reset/password', [failure('验证码错误'), json({})])
     void SettingsStore.putString(SettingsKeys.nameKey, '13800138000')
     await SecureStore.putString(SettingsKeys.passwordKey, 'old-pass')
-    const controller = container.read(resetPasswordProvider)
+    const controller = h.container.read(resetPasswordProvider)
     await controller.sendCode('13800138000')
 
     await controller.resetPassword('new-pass', '13800138000', '0000')
@@ -291,17 +267,17 @@ describe('ResetPasswordController', () => {
       pageState: PageState.errorState,
       error: { message: '验证码错误' },
     })
-    expect(toasts).toEqual([])
+    expect(h.toasts).toEqual([])
     expect(SecureStore.getString(SettingsKeys.passwordKey)).toBe('old-pass')
 
     await controller.resetPassword('new-pass', '13800138000', '1234')
     expect(controller.state.success).toBe(true)
     expect(SecureStore.getString(SettingsKeys.passwordKey)).toBe('new-pass')
-    expect(server.bodyOf('POST /sms/code')).toEqual({
+    expect(h.server.bodyOf('POST /sms/code')).toEqual({
       phone: '13800138000',
       type: 'reset_password',
     })
-    expect(server.bodyOf('PATCH /reset/password')).toEqual({
+    expect(h.server.bodyOf('PATCH /reset/password')).toEqual({
       phone: '13800138000',
       sms_key: 'reset-key',
       sms_code: '0000',

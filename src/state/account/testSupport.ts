@@ -5,7 +5,8 @@ import {
   type Reply,
   startRecordingServer,
 } from '@/api/testing/recordingServer'
-import type { AnyController, Provider, ProviderContainer } from '@/state/core'
+import { SettingsStore } from '@/app/settings'
+import { type AnyController, type Provider, ProviderContainer } from '@/state/core'
 import { setToastSink, type Toast } from '@/views'
 
 /** A JSON answer. */
@@ -109,4 +110,56 @@ export function hold<C extends AnyController>(
 ): C {
   container.watch(provider, () => undefined, { fireImmediately: false })
   return container.read(provider)
+}
+
+export interface RoutedHarness {
+  readonly server: RoutedServer
+  readonly container: ProviderContainer
+  /** The toasts shown since the test began. */
+  readonly toasts: Toast[]
+}
+
+/**
+ * Registers the hooks of a controller test file: the settings opened once, and for each test a
+ * fresh routed server, container and toast record. Work a test left running settles before the
+ * container goes, so a late answer cannot reach the next test.
+ */
+export function routedHarness(): RoutedHarness {
+  let server: RoutedServer | undefined
+  let container: ProviderContainer | undefined
+  let toasts: Toast[] = []
+  let stopToasts = () => {}
+
+  beforeAll(async () => {
+    await SettingsStore.open()
+  })
+  beforeEach(async () => {
+    server = await startRoutedServer()
+    container = new ProviderContainer()
+    ;({ toasts, stop: stopToasts } = recordToasts())
+  })
+  afterEach(async () => {
+    // settle() waits on a real timer, whatever clock the test faked.
+    jest.useRealTimers()
+    await settle()
+    container?.dispose()
+    stopToasts()
+    await server?.close()
+  })
+
+  const need = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('harness used outside a test')
+    return value
+  }
+  return {
+    get server() {
+      return need(server)
+    },
+    get container() {
+      return need(container)
+    },
+    get toasts() {
+      return toasts
+    },
+  }
 }

@@ -1,51 +1,20 @@
 import { refusedAddress } from '@/api/testing/recordingServer'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
 import { PageState } from '@/records'
-import { ProviderContainer } from '@/state/core'
 import { fakeUiContext } from '@/state/testing/fakeUiContext'
-import type { Toast } from '@/views'
 
 import { checkInProvider } from './checkIn'
 import { loginProvider, LoginState } from './login'
 import { memberLevelsProvider, MemberLevelsState } from './memberLevels'
 import { settingsProvider } from './settings'
 import { teamListProvider } from './team'
-import {
-  failure,
-  hold,
-  json,
-  paged,
-  recordToasts,
-  type RoutedServer,
-  settle,
-  startRoutedServer,
-} from './testSupport'
+import { failure, hold, json, paged, routedHarness, settle } from './testSupport'
 import { profileEditProvider, userInfoProvider, UserInfoState } from './user'
 
-let server: RoutedServer
-let container: ProviderContainer
-let toasts: Toast[]
-let stopToasts: () => void
-
-beforeAll(async () => {
-  await SettingsStore.open()
-})
-
-beforeEach(async () => {
-  server = await startRoutedServer()
-  container = new ProviderContainer()
-  ;({ toasts, stop: stopToasts } = recordToasts())
-})
-
-afterEach(async () => {
-  await settle()
-  container.dispose()
-  stopToasts()
-  await server.close()
-})
+const h = routedHarness()
 
 const messages = (kind: 'error' | 'success') =>
-  toasts.filter((t) => t.kind === kind).map((t) => t.message)
+  h.toasts.filter((t) => t.kind === kind).map((t) => t.message)
 
 describe('UserInfoController', () => {
   it.each([
@@ -73,8 +42,8 @@ describe('UserInfoController', () => {
   ])('mirrors %s into the settings store', async (_, user, mirrored) => {
     void SettingsStore.putString(SettingsKeys.platformCoin, 'stale')
     void SettingsStore.putBool(SettingsKeys.isBindWeixin, true)
-    server.route('GET /users/show', json(user))
-    const controller = hold(container, userInfoProvider)
+    h.server.route('GET /users/show', json(user))
+    const controller = hold(h.container, userInfoProvider)
     await settle()
     await controller.loadUser()
 
@@ -89,8 +58,8 @@ describe('UserInfoController', () => {
   })
 
   it('keeps the member and the mirror when the load fails, with a red toast', async () => {
-    server.route('GET /users/show', [json({ id: 5, platform_coins: '9' }), failure('登录已过期')])
-    const controller = hold(container, userInfoProvider)
+    h.server.route('GET /users/show', [json({ id: 5, platform_coins: '9' }), failure('登录已过期')])
+    const controller = hold(h.container, userInfoProvider)
     await settle()
     await controller.loadUser()
 
@@ -100,17 +69,17 @@ describe('UserInfoController', () => {
   })
 
   it('asks for the three counts in turn; a failed one keeps its count and the next still runs', async () => {
-    server.route('GET /users/show', json({ id: 1 }))
-    server.route('GET /orders/count?status=undelivered', [json({ count: 3 }), json({})])
-    server.route('GET /orders/count?status=delivered', [json({ count: 4 }), failure()])
-    server.route('GET /orders/count?status=unreviewed', [json({ count: 5 }), json({ count: 6 })])
-    const controller = hold(container, userInfoProvider)
+    h.server.route('GET /users/show', json({ id: 1 }))
+    h.server.route('GET /orders/count?status=undelivered', [json({ count: 3 }), json({})])
+    h.server.route('GET /orders/count?status=delivered', [json({ count: 4 }), failure()])
+    h.server.route('GET /orders/count?status=unreviewed', [json({ count: 5 }), json({ count: 6 })])
+    const controller = hold(h.container, userInfoProvider)
     await settle()
 
     await controller.loadOrderCounts()
     await controller.loadOrderCounts()
 
-    expect(server.lines().filter((l) => l.startsWith('GET /orders'))).toEqual(
+    expect(h.server.lines().filter((l) => l.startsWith('GET /orders'))).toEqual(
       [1, 2].flatMap(() => [
         'GET /orders/count?status=undelivered',
         'GET /orders/count?status=delivered',
@@ -122,7 +91,7 @@ describe('UserInfoController', () => {
       deliveredCount: 4,
       unreviewedCount: 6,
     })
-    expect(toasts).toEqual([])
+    expect(h.toasts).toEqual([])
   })
 
   it('a flipped flag keeps everything else, and the record never leaves its first page state', () => {
@@ -136,19 +105,19 @@ describe('UserInfoController', () => {
   })
 
   it('is dropped when its last watcher goes, and a new one loads again', async () => {
-    server.route('GET /users/show', [json({ id: 1, name: '甲' }), json({ id: 2, name: '乙' })])
-    const stopA = container.watch(userInfoProvider, () => undefined)
-    const stopB = container.watch(userInfoProvider, () => undefined)
-    const first = container.read(userInfoProvider)
+    h.server.route('GET /users/show', [json({ id: 1, name: '甲' }), json({ id: 2, name: '乙' })])
+    const stopA = h.container.watch(userInfoProvider, () => undefined)
+    const stopB = h.container.watch(userInfoProvider, () => undefined)
+    const first = h.container.read(userInfoProvider)
     await settle()
     stopA()
     await settle()
-    expect(container.has(userInfoProvider)).toBe(true)
+    expect(h.container.has(userInfoProvider)).toBe(true)
     stopB()
     await settle()
-    expect(container.has(userInfoProvider)).toBe(false)
+    expect(h.container.has(userInfoProvider)).toBe(false)
 
-    const second = container.read(userInfoProvider)
+    const second = h.container.read(userInfoProvider)
     expect(second).not.toBe(first)
     expect(second.state.user.name).toBe('')
     await settle()
@@ -158,8 +127,8 @@ describe('UserInfoController', () => {
 
 describe('ProfileEditController', () => {
   it('a failed rename after a good one is not reported as success', async () => {
-    server.route('PATCH /users', [json({ id: 1, name: '新名字' }), failure('昵称已被占用')])
-    const controller = hold(container, profileEditProvider)
+    h.server.route('PATCH /users', [json({ id: 1, name: '新名字' }), failure('昵称已被占用')])
+    const controller = hold(h.container, profileEditProvider)
 
     await controller.updateName('新名字')
     expect(controller.state).toMatchObject({ success: true, user: { name: '新名字' } })
@@ -171,8 +140,8 @@ describe('ProfileEditController', () => {
       user: { name: '新名字' },
       error: { message: '昵称已被占用' },
     })
-    expect(server.bodyOf('PATCH /users')).toEqual({ name: '新名字' })
-    expect(toasts).toEqual([])
+    expect(h.server.bodyOf('PATCH /users')).toEqual({ name: '新名字' })
+    expect(h.toasts).toEqual([])
   })
 })
 
@@ -185,11 +154,11 @@ describe('SettingsController', () => {
     void SettingsStore.putInt(SettingsKeys.userId, 42)
     void SettingsStore.putString(SettingsKeys.userMoney, '88.00')
     void SettingsStore.putBool(SettingsKeys.isBindAlipay, true)
-    const login = container.read(loginProvider)
+    const login = h.container.read(loginProvider)
     login.setState(LoginState.of(true))
-    const context = fakeUiContext(container)
+    const context = fakeUiContext(h.container)
 
-    await container.read(settingsProvider).logout(context)
+    await h.container.read(settingsProvider).logout(context)
 
     expect(SecureStore.getString(SettingsKeys.tokenKey)).toBe('')
     expect(messages('success')).toEqual(['退出成功！'])
@@ -204,19 +173,19 @@ describe('SettingsController', () => {
   })
 
   it('binds WeChat and reloads the member; a refused binding shows its message', async () => {
-    server.route('POST /auth/wechat/bind', [json({}), failure('该微信已绑定其他账号')])
-    server.route('GET /users/show', json({ id: 1, is_wechat_bound: true }))
-    const context = fakeUiContext(container)
-    const stop = container.watch(userInfoProvider, () => undefined)
+    h.server.route('POST /auth/wechat/bind', [json({}), failure('该微信已绑定其他账号')])
+    h.server.route('GET /users/show', json({ id: 1, is_wechat_bound: true }))
+    const context = fakeUiContext(h.container)
+    const stop = h.container.watch(userInfoProvider, () => undefined)
     await settle()
-    const settings = container.read(settingsProvider)
+    const settings = h.container.read(settingsProvider)
 
     await settings.bindWeChat('wx-code-1', context)
     await settle()
     await settings.bindWeChat('wx-code-2', context)
 
-    expect(server.bodyOf('POST /auth/wechat/bind')).toEqual({ code: 'wx-code-1' })
-    expect(server.lines().filter((l) => l === 'GET /users/show')).toHaveLength(2)
+    expect(h.server.bodyOf('POST /auth/wechat/bind')).toEqual({ code: 'wx-code-1' })
+    expect(h.server.lines().filter((l) => l === 'GET /users/show')).toHaveLength(2)
     expect(messages('success')).toEqual(['绑定成功！'])
     expect(messages('error')).toEqual(['该微信已绑定其他账号'])
     stop()
@@ -225,21 +194,25 @@ describe('SettingsController', () => {
 
 describe('CheckInController', () => {
   it('signs in once for two quick taps, and keeps the flag through later loads', async () => {
-    server.route('GET /user/checkins', [json(paged([])), json(paged([{ id: 1 }]))])
-    server.route('POST /user/checkins', json({ id: 1, description: '签到' }))
-    server.route('GET /users/show', json({ id: 1, active_points: 10 }))
-    const context = fakeUiContext(container)
+    h.server.route('GET /user/checkins', [json(paged([])), json(paged([{ id: 1 }]))])
+    h.server.route('POST /user/checkins', json({ id: 1, description: '签到' }))
+    h.server.route('GET /users/show', json({ id: 1, active_points: 10 }))
+    const context = fakeUiContext(h.container)
     // The sign-in page watches the member too.
-    hold(container, userInfoProvider)
-    const controller = hold(container, checkInProvider)
+    hold(h.container, userInfoProvider)
+    const controller = hold(h.container, checkInProvider)
     await settle()
-    server.requests.length = 0
+    h.server.requests.length = 0
 
     await Promise.all([controller.checkIn(context), controller.checkIn(context)])
     await settle()
 
-    expect(server.lines()).toEqual(['POST /user/checkins', 'GET /users/show', 'GET /user/checkins'])
-    expect(server.bodyOf('POST /user/checkins')).toEqual({})
+    expect(h.server.lines()).toEqual([
+      'POST /user/checkins',
+      'GET /users/show',
+      'GET /user/checkins',
+    ])
+    expect(h.server.bodyOf('POST /user/checkins')).toEqual({})
     expect(controller.state.justSigned).toBe(true)
     expect(controller.state.checkIns.data).toEqual([{ id: 1 }])
     expect(messages('success')).toEqual(['签到成功'])
@@ -251,11 +224,11 @@ describe('CheckInController', () => {
   })
 
   it('a refused sign-in shows its message and changes nothing', async () => {
-    server.route('GET /user/checkins', json(paged([])))
-    server.route('POST /user/checkins', failure('今天已经签到过了'))
-    const controller = hold(container, checkInProvider)
+    h.server.route('GET /user/checkins', json(paged([])))
+    h.server.route('POST /user/checkins', failure('今天已经签到过了'))
+    const controller = hold(h.container, checkInProvider)
     await settle()
-    await controller.checkIn(fakeUiContext(container))
+    await controller.checkIn(fakeUiContext(h.container))
     expect(controller.state.justSigned).toBe(false)
     expect(messages('error')).toEqual(['今天已经签到过了'])
   })
@@ -264,15 +237,15 @@ describe('CheckInController', () => {
 describe('TeamListController', () => {
   it('each level sets only its own count, from the total of the page block', async () => {
     const member = (id: number) => ({ id, name: `成员${id}` })
-    server.route(
+    h.server.route(
       'GET /users/team/?page=1',
       json(paged([member(1), member(2)], { last: 3, total: 25 })),
     )
-    server.route('GET /users/team/1?page=1', json(paged([member(1)], { last: 1, total: 1 })))
-    server.route('GET /users/team/2?page=1', json(paged([])))
-    const all = hold(container, teamListProvider(''))
-    const first = hold(container, teamListProvider('1'))
-    const second = hold(container, teamListProvider('2'))
+    h.server.route('GET /users/team/1?page=1', json(paged([member(1)], { last: 1, total: 1 })))
+    h.server.route('GET /users/team/2?page=1', json(paged([])))
+    const all = hold(h.container, teamListProvider(''))
+    const first = hold(h.container, teamListProvider('1'))
+    const second = hold(h.container, teamListProvider('2'))
     await settle()
 
     expect(
@@ -286,14 +259,14 @@ describe('TeamListController', () => {
     expect(first.state.pageState).toBe(PageState.noMoreDataState)
     expect(second.state.pageState).toBe(PageState.emptyDataState)
     expect(all.state.members.data).toHaveLength(2)
-    expect(container.read(teamListProvider('1'))).toBe(first)
+    expect(h.container.read(teamListProvider('1'))).toBe(first)
   })
 })
 
 describe('MemberLevelsController', () => {
   it('reads the shipped levels, each with its rights', async () => {
-    const controller = container.read(memberLevelsProvider)
-    await controller.load(fakeUiContext(container))
+    const controller = h.container.read(memberLevelsProvider)
+    await controller.load(fakeUiContext(h.container))
     const levels = controller.state.levels.data ?? []
     expect(levels.length).toBeGreaterThan(0)
     expect(levels.filter((l) => l.now)).toHaveLength(1)
@@ -304,8 +277,8 @@ describe('MemberLevelsController', () => {
     ['a file that is no JSON', '{ data: '],
     ['a level of the wrong kind', '{"data":[{"index":"1"}]}'],
   ])('fails its completion for %s and keeps the state', async (_, text) => {
-    const controller = container.read(memberLevelsProvider)
-    const context = { ...fakeUiContext(container), readAsset: async () => text }
+    const controller = h.container.read(memberLevelsProvider)
+    const context = { ...fakeUiContext(h.container), readAsset: async () => text }
     await expect(controller.load(context)).rejects.toThrow()
     expect(controller.state).toEqual(MemberLevelsState.initial)
   })

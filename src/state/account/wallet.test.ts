@@ -1,46 +1,24 @@
 import { setLogSink } from '@/app/logger'
 import { SettingsKeys, SettingsStore } from '@/app/settings'
 import { type PaymentResult, setPayment, StandInPayment } from '@/platform/payment'
-import { ProviderContainer } from '@/state/core'
 import { fakeUiContext } from '@/state/testing/fakeUiContext'
 import type { Toast } from '@/views'
 
-import {
-  failure,
-  hold,
-  json,
-  recordToasts,
-  type RoutedServer,
-  settle,
-  startRoutedServer,
-} from './testSupport'
+import { failure, hold, json, routedHarness, settle } from './testSupport'
 import { userInfoProvider } from './user'
 import { authCodeOf, rechargeProvider, withdrawalProvider } from './wallet'
 
-let server: RoutedServer
-let container: ProviderContainer
+const h = routedHarness()
+
 let sdk: StandInPayment
-let toasts: Toast[]
-let stopToasts: () => void
 
-beforeAll(async () => {
-  await SettingsStore.open()
-})
-
-beforeEach(async () => {
-  server = await startRoutedServer()
-  container = new ProviderContainer()
+beforeEach(() => {
   sdk = new StandInPayment()
   setPayment(sdk)
-  ;({ toasts, stop: stopToasts } = recordToasts())
 })
 
-afterEach(async () => {
-  await settle()
+afterEach(() => {
   setLogSink(undefined)
-  container.dispose()
-  stopToasts()
-  await server.close()
 })
 
 const items = (...amounts: string[]) => ({ data: amounts.map((item) => ({ item })) })
@@ -50,30 +28,30 @@ describe('RechargeController.loadItems', () => {
     ['three items', items('50', '100', '200'), [true, false, false]],
     ['no items', items(), []],
   ])('marks the first of %s', async (_, answer, selected) => {
-    server.route('GET /recharges/items', json(answer))
-    const controller = hold(container, rechargeProvider)
+    h.server.route('GET /recharges/items', json(answer))
+    const controller = hold(h.container, rechargeProvider)
     await settle()
     expect(controller.state).toMatchObject({ items: answer, selected })
   })
 
   it('a failure keeps the items, holds the error and shows it', async () => {
-    server.route('GET /recharges/items', failure('暂不支持充值'))
-    const controller = hold(container, rechargeProvider)
+    h.server.route('GET /recharges/items', failure('暂不支持充值'))
+    const controller = hold(h.container, rechargeProvider)
     await settle()
     expect(controller.state).toMatchObject({
       items: { data: [] },
       error: { message: '暂不支持充值' },
     })
-    expect(toasts).toEqual([{ kind: 'error', message: '暂不支持充值' }])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '暂不支持充值' }])
   })
 })
 
 describe('RechargeController.pay', () => {
   function arrange() {
-    server.route('GET /recharges/items', json(items('100')))
-    server.route('POST /recharges', json({ id: 31, status: 0 }))
-    server.route('POST /pays/recharges/31/alipay', json({ result: 'order-string-31' }))
-    return hold(container, rechargeProvider)
+    h.server.route('GET /recharges/items', json(items('100')))
+    h.server.route('POST /recharges', json({ id: 31, status: 0 }))
+    h.server.route('POST /pays/recharges/31/alipay', json({ result: 'order-string-31' }))
+    return hold(h.container, rechargeProvider)
   }
 
   it.each<[string, PaymentResult | Error, Toast[]]>([
@@ -100,11 +78,11 @@ describe('RechargeController.pay', () => {
 
     await controller.pay('100')
 
-    expect(server.lines().slice(1)).toEqual(['POST /recharges', 'POST /pays/recharges/31/alipay'])
-    expect(server.bodyOf('POST /recharges')).toEqual({ amount: '100' })
-    expect(server.bodyOf('POST /pays')).toEqual({})
+    expect(h.server.lines().slice(1)).toEqual(['POST /recharges', 'POST /pays/recharges/31/alipay'])
+    expect(h.server.bodyOf('POST /recharges')).toEqual({ amount: '100' })
+    expect(h.server.bodyOf('POST /pays')).toEqual({})
     expect(sdk.calls).toEqual([{ op: 'pay', orderString: 'order-string-31' }])
-    expect(toasts).toEqual(shown)
+    expect(h.toasts).toEqual(shown)
   })
 
   it('a second tap while the first recharge runs does nothing', async () => {
@@ -112,7 +90,7 @@ describe('RechargeController.pay', () => {
     await settle()
     await Promise.all([controller.pay('100'), controller.pay('100')])
     await controller.pay('100')
-    expect(server.lines().filter((l) => l === 'POST /recharges')).toHaveLength(2)
+    expect(h.server.lines().filter((l) => l === 'POST /recharges')).toHaveLength(2)
   })
 
   it.each([
@@ -123,13 +101,13 @@ describe('RechargeController.pay', () => {
   ])(
     '%s ends the recharge quietly but for the creation',
     async (_, created, pay, shown, sdkCalls) => {
-      server.route('GET /recharges/items', json(items('100')))
-      server.route('POST /recharges', created)
-      server.route('POST /pays/recharges/31/alipay', pay)
-      const controller = hold(container, rechargeProvider)
+      h.server.route('GET /recharges/items', json(items('100')))
+      h.server.route('POST /recharges', created)
+      h.server.route('POST /pays/recharges/31/alipay', pay)
+      const controller = hold(h.container, rechargeProvider)
       await settle()
       await controller.pay('100')
-      expect(toasts.map((t) => t.message)).toEqual(shown)
+      expect(h.toasts.map((t) => t.message)).toEqual(shown)
       expect(sdk.calls).toHaveLength(sdkCalls)
     },
   )
@@ -143,7 +121,7 @@ describe('WithdrawalController.updateAmount', () => {
     ['19.9', 0.597],
     ['0.1', 0.003],
   ])('the fee of "%s" is %d', (text, fee) => {
-    const controller = hold(container, withdrawalProvider)
+    const controller = hold(h.container, withdrawalProvider)
     expect(controller.state.feeRatePercent).toBe(3)
     controller.updateAmount(text)
     expect(controller.state.fee).toBe(fee)
@@ -152,7 +130,7 @@ describe('WithdrawalController.updateAmount', () => {
   it.each(['1,000.00', '0x10', 'Infinity', '1e3', '-5', '5.', ' 5'])(
     '"%s" is no amount and leaves the fee',
     (text) => {
-      const controller = hold(container, withdrawalProvider)
+      const controller = hold(h.container, withdrawalProvider)
       controller.updateAmount('10')
       controller.updateAmount(text)
       expect(controller.state.fee).toBe(0.3)
@@ -170,11 +148,11 @@ describe('WithdrawalController.requestWithdrawal', () => {
   function arrange(bindAlipay: boolean, bindWeixin: boolean) {
     void SettingsStore.putBool(SettingsKeys.isBindAlipay, bindAlipay)
     void SettingsStore.putBool(SettingsKeys.isBindWeixin, bindWeixin)
-    server.route('POST /auth/alipay/payload', json({ payload: 'apiname=auth&app_id=2021' }))
-    server.route('POST /auth/alipay/bind', json({}))
-    server.route('POST /withdraws', json({ id: 3, target_amount: '100', method: 'alipay' }))
-    server.route('GET /users/show', json({ id: 1, is_alipay_bound: true }))
-    return hold(container, withdrawalProvider)
+    h.server.route('POST /auth/alipay/payload', json({ payload: 'apiname=auth&app_id=2021' }))
+    h.server.route('POST /auth/alipay/bind', json({}))
+    h.server.route('POST /withdraws', json({ id: 3, target_amount: '100', method: 'alipay' }))
+    h.server.route('GET /users/show', json({ id: 1, is_alipay_bound: true }))
+    return hold(h.container, withdrawalProvider)
   }
 
   it.each([
@@ -190,13 +168,13 @@ describe('WithdrawalController.requestWithdrawal', () => {
   ])('"%s" with Alipay bound %s and WeChat bound %s', async (method, alipay, weixin, lines) => {
     const controller = arrange(alipay, weixin)
     sdk.answerNext(granted)
-    const context = fakeUiContext(container)
+    const context = fakeUiContext(h.container)
 
     await controller.requestWithdrawal('100', method, context)
 
-    expect(server.lines().filter((l) => !l.startsWith('GET'))).toEqual(lines)
+    expect(h.server.lines().filter((l) => !l.startsWith('GET'))).toEqual(lines)
     if (lines.length === 0) {
-      expect(toasts).toEqual([])
+      expect(h.toasts).toEqual([])
       expect(context.calls).toEqual([])
     }
   })
@@ -207,11 +185,11 @@ describe('WithdrawalController.requestWithdrawal', () => {
     const controller = arrange(false, false)
     sdk.answerNext(granted)
 
-    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(container))
+    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(h.container))
 
     expect(sdk.calls).toEqual([{ op: 'auth', payload: 'apiname=auth&app_id=2021' }])
-    expect(server.requests[0]?.headers.authorization).toBeUndefined()
-    expect(server.bodyOf('POST /auth/alipay/bind')).toEqual({ code: 'A7x9' })
+    expect(h.server.requests[0]?.headers.authorization).toBeUndefined()
+    expect(h.server.bodyOf('POST /auth/alipay/bind')).toEqual({ code: 'A7x9' })
     expect(logged.filter((line) => line.includes('A7x9') || line.includes('2088'))).toEqual([])
   })
 
@@ -231,37 +209,37 @@ describe('WithdrawalController.requestWithdrawal', () => {
   ])('%s sends no binding and no withdrawal', async (_, answer, shown) => {
     const controller = arrange(false, false)
     sdk.answerNext(answer)
-    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(container))
-    expect(server.lines()).toEqual(['POST /auth/alipay/payload'])
-    expect(toasts.map((t) => t.message)).toEqual(shown)
+    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(h.container))
+    expect(h.server.lines()).toEqual(['POST /auth/alipay/payload'])
+    expect(h.toasts.map((t) => t.message)).toEqual(shown)
   })
 
   it('a payload answer without a payload stops before the authorisation', async () => {
     const controller = arrange(false, false)
-    server.route('POST /auth/alipay/payload', json({}))
-    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(container))
+    h.server.route('POST /auth/alipay/payload', json({}))
+    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(h.container))
     expect(sdk.calls).toEqual([])
-    expect(server.lines()).toEqual(['POST /auth/alipay/payload'])
-    expect(toasts).toEqual([])
+    expect(h.server.lines()).toEqual(['POST /auth/alipay/payload'])
+    expect(h.toasts).toEqual([])
   })
 
   it('a success reloads the member and closes the page; a refusal keeps it open', async () => {
     const controller = arrange(true, false)
-    server.route('POST /withdraws', [json({ id: 3 }), failure('可提现金额不足')])
-    const stopUser = container.watch(userInfoProvider, () => undefined)
+    h.server.route('POST /withdraws', [json({ id: 3 }), failure('可提现金额不足')])
+    const stopUser = h.container.watch(userInfoProvider, () => undefined)
     await settle()
-    const context = fakeUiContext(container)
+    const context = fakeUiContext(h.container)
 
     await controller.requestWithdrawal('100', 'alipay', context)
     await settle()
     await controller.requestWithdrawal('100000', 'alipay', context)
 
-    expect(server.bodyOf('POST /withdraws')).toEqual({
+    expect(h.server.bodyOf('POST /withdraws')).toEqual({
       withdraw_amount: '100',
       withdraw_method: 'alipay',
     })
-    expect(server.lines().filter((l) => l === 'GET /users/show')).toHaveLength(2)
-    expect(toasts).toEqual([
+    expect(h.server.lines().filter((l) => l === 'GET /users/show')).toHaveLength(2)
+    expect(h.toasts).toEqual([
       { kind: 'success', message: '提现申请成功' },
       { kind: 'error', message: '可提现金额不足' },
     ])
@@ -271,12 +249,12 @@ describe('WithdrawalController.requestWithdrawal', () => {
 
   it('a second tap while the first withdrawal runs does nothing', async () => {
     const controller = arrange(true, false)
-    const context = fakeUiContext(container)
+    const context = fakeUiContext(h.container)
     await Promise.all([
       controller.requestWithdrawal('100', 'alipay', context),
       controller.requestWithdrawal('100', 'alipay', context),
     ])
-    expect(server.lines().filter((l) => l === 'POST /withdraws')).toHaveLength(1)
+    expect(h.server.lines().filter((l) => l === 'POST /withdraws')).toHaveLength(1)
   })
 })
 

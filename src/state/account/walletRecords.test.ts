@@ -1,15 +1,6 @@
 import { PageState } from '@/records'
-import { ProviderContainer } from '@/state/core'
 
-import {
-  failure,
-  hold,
-  json,
-  paged,
-  type RoutedServer,
-  settle,
-  startRoutedServer,
-} from './testSupport'
+import { failure, hold, json, paged, routedHarness, settle } from './testSupport'
 import {
   accountDetailsProvider,
   goodsByCategoryProvider,
@@ -18,20 +9,7 @@ import {
   withdrawalRecordsProvider,
 } from './walletRecords'
 
-let server: RoutedServer
-let container: ProviderContainer
-
-beforeEach(async () => {
-  server = await startRoutedServer()
-  container = new ProviderContainer()
-})
-
-afterEach(async () => {
-  jest.useRealTimers()
-  await settle()
-  container.dispose()
-  await server.close()
-})
+const h = routedHarness()
 
 const entry = (id: number) => ({
   id,
@@ -60,16 +38,16 @@ describe('AccountDetailsController', () => {
   })
 
   it('a tab opened in March 2021 loads that month, then switches to an empty month', async () => {
-    server.route(
+    h.server.route(
       `GET /account/details?page=1&${MARCH}`,
       json(paged([entry(1), entry(2)], { last: 1 })),
     )
-    server.route(`GET /account/details/count?${MARCH}`, json({ count: 2, money: '20.00' }))
-    server.route(`GET /account/details?page=1&${APRIL}`, json(paged([])))
-    server.route(`GET /account/details/count?${APRIL}`, json({ count: 0, money: 0 }))
-    const controller = hold(container, accountDetailsProvider('gold_bar_bonus'))
+    h.server.route(`GET /account/details/count?${MARCH}`, json({ count: 2, money: '20.00' }))
+    h.server.route(`GET /account/details?page=1&${APRIL}`, json(paged([])))
+    h.server.route(`GET /account/details/count?${APRIL}`, json({ count: 0, money: 0 }))
+    const controller = hold(h.container, accountDetailsProvider('gold_bar_bonus'))
     await settle()
-    expect(server.lines().sort()).toEqual(
+    expect(h.server.lines().sort()).toEqual(
       [`GET /account/details/count?${MARCH}`, `GET /account/details?page=1&${MARCH}`].sort(),
     )
     expect(controller.state).toMatchObject({
@@ -88,11 +66,11 @@ describe('AccountDetailsController', () => {
   })
 
   it('a failed summary keeps the last one while the list shows the new month', async () => {
-    server.route(`GET /account/details?page=1&${MARCH}`, json(paged([entry(1)])))
-    server.route(`GET /account/details/count?${MARCH}`, json({ count: 1, money: '10.00' }))
-    server.route(`GET /account/details?page=1&${APRIL}`, json(paged([entry(5)])))
-    server.route(`GET /account/details/count?${APRIL}`, failure())
-    const controller = hold(container, accountDetailsProvider('gold_bar_bonus'))
+    h.server.route(`GET /account/details?page=1&${MARCH}`, json(paged([entry(1)])))
+    h.server.route(`GET /account/details/count?${MARCH}`, json({ count: 1, money: '10.00' }))
+    h.server.route(`GET /account/details?page=1&${APRIL}`, json(paged([entry(5)])))
+    h.server.route(`GET /account/details/count?${APRIL}`, failure())
+    const controller = hold(h.container, accountDetailsProvider('gold_bar_bonus'))
     await settle()
 
     await expect(controller.loadSummary('gold_bar_bonus', 2021, 4)).rejects.toBeDefined()
@@ -103,10 +81,10 @@ describe('AccountDetailsController', () => {
   })
 
   it('each account type has its own controller', () => {
-    server.route('GET /account/details', json(paged([])))
-    server.route('GET /account/details/count', json({}))
-    expect(hold(container, accountDetailsProvider('platform_coins'))).not.toBe(
-      hold(container, accountDetailsProvider('partner_bonus')),
+    h.server.route('GET /account/details', json(paged([])))
+    h.server.route('GET /account/details/count', json({}))
+    expect(hold(h.container, accountDetailsProvider('platform_coins'))).not.toBe(
+      hold(h.container, accountDetailsProvider('partner_bonus')),
     )
   })
 })
@@ -114,8 +92,11 @@ describe('AccountDetailsController', () => {
 describe('withdrawal and recharge records', () => {
   it('an empty refresh keeps the records shown and sets the empty state', async () => {
     const withdrawal = { id: 1, target_amount: '100.00', status: 'pending', method: 'alipay' }
-    server.route('GET /withdraws?page=1', [json(paged([withdrawal], { last: 2 })), json(paged([]))])
-    const controller = hold(container, withdrawalRecordsProvider)
+    h.server.route('GET /withdraws?page=1', [
+      json(paged([withdrawal], { last: 2 })),
+      json(paged([])),
+    ])
+    const controller = hold(h.container, withdrawalRecordsProvider)
     await settle()
     await controller.load()
     expect(controller.state).toMatchObject({
@@ -125,16 +106,16 @@ describe('withdrawal and recharge records', () => {
   })
 
   it('the three recharge record providers hold separate lists', async () => {
-    server.route('GET /recharges?page=1', [
+    h.server.route('GET /recharges?page=1', [
       json(paged([{ id: 1, total_amount: '50.00', status: 'paid' }])),
       json(paged([{ id: 2, total_amount: '100.00', status: 'pending' }])),
       json(paged([])),
     ])
-    const tab = hold(container, rechargeRecordsTabProvider)
+    const tab = hold(h.container, rechargeRecordsTabProvider)
     await settle()
-    const byType = hold(container, rechargeRecordsProvider)
+    const byType = hold(h.container, rechargeRecordsProvider)
     await settle()
-    const goods = hold(container, goodsByCategoryProvider)
+    const goods = hold(h.container, goodsByCategoryProvider)
     await settle()
 
     expect([tab, byType, goods].map((c) => c.state.records.data?.map((r) => r.id))).toEqual([
