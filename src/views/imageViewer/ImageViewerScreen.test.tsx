@@ -3,44 +3,9 @@ import { act, render, screen } from '@testing-library/react-native'
 import { type LogLevel, setLogSink } from '@/app/logger'
 import { ImageViewerScreen } from '@/views/imageViewer/ImageViewerScreen'
 import { doubleTapTarget, initialScaleFor } from '@/views/imageViewer/zoom'
+import { finger } from '@/views/testing/finger'
 
 const SCREEN = { width: 360, height: 640 }
-
-/** One finger that went down at `startY`; each event carries its last and present position. */
-function finger(startY: number) {
-  let time = 0
-  let previous = startY
-  return (y: number) => {
-    time += 1
-    const track = {
-      touchActive: true,
-      startPageX: 100,
-      startPageY: startY,
-      startTimeStamp: 0,
-      currentPageX: 100,
-      currentPageY: y,
-      currentTimeStamp: time,
-      previousPageX: 100,
-      previousPageY: previous,
-      previousTimeStamp: time - 1,
-    }
-    previous = y
-    return {
-      nativeEvent: {
-        touches: [{ pageX: 100, pageY: y }],
-        changedTouches: [],
-        pageX: 100,
-        pageY: y,
-      },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [track],
-      },
-    }
-  }
-}
 
 describe('initialScaleFor', () => {
   it.each([

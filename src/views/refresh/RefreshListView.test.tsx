@@ -7,46 +7,11 @@ import { PullToRefresh } from '@/views/refresh/PullToRefresh'
 import { LoadStatus, RefreshController } from '@/views/refresh/refreshController'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { RefreshFlatList } from '@/views/refresh/refreshScroll'
+import { finger } from '@/views/testing/finger'
 
 const ROW = 100
 const VIEWPORT = 500
 const FOOTER = 60
-
-/** One finger that went down at y 300; each event carries its last and its present position. */
-function finger() {
-  let time = 0
-  let previous = 300
-  return (y: number) => {
-    time += 1
-    const track = {
-      touchActive: true,
-      startPageX: 100,
-      startPageY: 300,
-      startTimeStamp: 0,
-      currentPageX: 100,
-      currentPageY: y,
-      currentTimeStamp: time,
-      previousPageX: 100,
-      previousPageY: previous,
-      previousTimeStamp: time - 1,
-    }
-    previous = y
-    return {
-      nativeEvent: {
-        touches: [{ pageX: 100, pageY: y }],
-        changedTouches: [],
-        pageX: 100,
-        pageY: y,
-      },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [track],
-      },
-    }
-  }
-}
 
 /**
  * Drives the list's own pull gesture the way the responder system does: the finger goes down, the
@@ -56,7 +21,7 @@ function finger() {
 function drag(dys: number[], { release = true } = {}): boolean {
   const frame = screen.getByTestId('refresh-list')
   const props = frame.props as Record<string, ((event: unknown) => boolean | void) | undefined>
-  const at = finger()
+  const at = finger(300)
   const direction = Math.sign(dys[0] ?? 0)
   props.onStartShouldSetResponderCapture?.(at(300))
   const claimPoint = 300 + direction * 10
