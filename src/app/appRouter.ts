@@ -105,10 +105,6 @@ export const AppRouter = {
     return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null
   },
 
-  canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack()
-  },
-
   /** Settles the promises of pages that have left the stack, by pop or by the back button. */
   onStateChange(state: AnyState | undefined): void {
     const live = liveResultIds(state)

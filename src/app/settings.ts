@@ -52,10 +52,6 @@ export class SettingsStoreImpl {
     private readonly secure: SecureStoreImpl = SecureStore,
   ) {}
 
-  get isOpen(): boolean {
-    return this.values !== null
-  }
-
   /** Opens the store once; concurrent first calls share the one opening. */
   open(): Promise<SettingsStoreImpl> {
     if (this.values) return Promise.resolve(this)

@@ -53,7 +53,3 @@ export function sp(units: number): number {
 export function screenWidth(): number {
   return Dimensions.get('window').width
 }
-
-export function screenHeight(): number {
-  return Dimensions.get('window').height
-}
