@@ -4,6 +4,8 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort')
 const tseslint = require('typescript-eslint')
 
 const layer = (patterns) => ['error', { patterns }]
+const noApp = { group: ['@/app', '@/app/*'], message: 'Nothing imports the wiring in src/app.' }
+const noClimb = { group: ['../../*'], message: 'Use the @/ alias.' }
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,7 +40,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/logger.ts', 'server/**', 'scripts/**', 'e2e/**'],
+    files: ['src/base/logger.ts', 'server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
   {
@@ -49,6 +51,7 @@ module.exports = defineConfig([
           group: ['@/state', '@/state/*', '@/api', '@/api/*'],
           message: 'Views never import state or api.',
         },
+        noApp,
         { group: ['../../*'], message: 'Use the @/ alias.' },
       ]),
     },
@@ -58,6 +61,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': layer([
         { group: ['@/screens', '@/screens/*'], message: 'State never imports screens.' },
+        noApp,
         { group: ['../../*'], message: 'Use the @/ alias.' },
       ]),
     },
@@ -70,6 +74,7 @@ module.exports = defineConfig([
           group: ['@/screens', '@/screens/*', '@/state', '@/state/*', '@/views', '@/views/*'],
           message: 'The api layer imports records only.',
         },
+        noApp,
         { group: ['../../*'], message: 'Use the @/ alias.' },
       ]),
     },
@@ -91,10 +96,54 @@ module.exports = defineConfig([
           ],
           message: 'Records import nothing of the app.',
         },
+        noApp,
         { group: ['../../*'], message: 'Use the @/ alias.' },
       ]),
     },
   },
+  {
+    files: ['src/base/**'],
+    rules: {
+      'no-restricted-imports': layer([
+        {
+          group: [
+            '@/screens',
+            '@/screens/*',
+            '@/state',
+            '@/state/*',
+            '@/views',
+            '@/views/*',
+            '@/api',
+            '@/api/*',
+            '@/records',
+            '@/records/*',
+          ],
+          message: 'The base imports only platform ports.',
+        },
+        noApp,
+        noClimb,
+      ]),
+    },
+  },
+  ...['shopping', 'community', 'account', 'wallet', 'common', 'kit'].map((area) => ({
+    files: [`src/screens/${area}/**`],
+    rules: {
+      'no-restricted-imports': layer([
+        {
+          group: ['@/api', '@/api/*', '@/platform', '@/platform/*'],
+          message: 'Screens reach the server and the device through controllers.',
+        },
+        {
+          group: ['shopping', 'community', 'account', 'wallet', 'common']
+            .filter((other) => other !== area)
+            .map((other) => `@/screens/${other}/*`),
+          message: 'A piece used by two areas moves to src/views or the screen kit.',
+        },
+        noApp,
+        noClimb,
+      ]),
+    },
+  })),
   {
     files: ['src/platform/**'],
     rules: {

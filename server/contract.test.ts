@@ -4,7 +4,7 @@
  * the top level, where the app looks for it.
  */
 import { MemberApi, PublicApi, VersionApi } from '@/api'
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 
 import { demoMember, type RunningDemoServer, seededOrderIds, startDemoServer } from './testing'
 

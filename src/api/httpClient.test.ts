@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError } from 'axios'
 
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { k, record, RecordReadError } from '@/records'
 
 import { CallTemplate } from './callTemplate'

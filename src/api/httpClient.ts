@@ -7,9 +7,9 @@ import {
   isCancel,
 } from 'axios'
 
-import { apiHost } from '@/app/config'
-import { log } from '@/app/logger'
-import { readToken } from '@/app/settings'
+import { apiHost } from '@/base/config'
+import { log } from '@/base/logger'
+import { readToken } from '@/base/settings'
 
 import {
   ApiError,

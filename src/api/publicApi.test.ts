@@ -1,4 +1,4 @@
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 
 import { ArgumentError } from './errors'
 import { PublicApi } from './publicApi'

@@ -1,4 +1,4 @@
-import { apiHost } from '@/app/config'
+import { apiHost } from '@/base/config'
 import {
   AlipayAuthPayload,
   AuthToken,

@@ -1,5 +1,5 @@
-import { MASK, setLogSink } from '@/app/logger'
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { MASK, setLogSink } from '@/base/logger'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 
 import { HttpClientFactory } from './httpClient'
 import { MemberApi } from './memberApi'

@@ -5,7 +5,7 @@ import type {
   RawAxiosResponseHeaders,
 } from 'axios'
 
-import { log, MASK, redact, redactFormText } from '@/app/logger'
+import { log, MASK, redact, redactFormText } from '@/base/logger'
 
 /**
  * The request log: every request, answer and failure in full, except what must never reach a log

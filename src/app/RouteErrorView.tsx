@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, Text } from 'react-native'
 
-import { log } from './logger'
+import { log } from '@/base/logger'
 
 /** What a page shows when it fails to build: the failure, in place of the page, and nothing else. */
 export function RouteErrorView({ error }: { error: Error }) {

@@ -6,7 +6,8 @@ import {
   StackActions,
 } from '@react-navigation/native'
 
-import { log } from './logger'
+import { log } from '@/base/logger'
+
 import { describeRouteArg, isRouteName, type RouteName, UnknownRouteError } from './routes'
 import { isTestRouteName } from './testRoutes'
 

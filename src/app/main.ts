@@ -2,15 +2,15 @@ import { registerRootComponent } from 'expo'
 import { setStatusBarStyle as setBarStyle } from 'expo-status-bar'
 import { createElement } from 'react'
 
+import { checkBuildSettings, testHooksEnabled } from '@/base/config'
+import { log } from '@/base/logger'
+import { SettingsStore } from '@/base/settings'
 import { downloader } from '@/platform/downloader'
 
 import { AppRouter } from './appRouter'
-import { checkBuildSettings, testHooksEnabled } from './config'
-import { log } from './logger'
 import { PushSetup } from './pushSetup'
 import { RootApp } from './RootApp'
 import { AppHost, runRootApp } from './rootHost'
-import { SettingsStore } from './settings'
 import { StartupRefusal } from './StartupRefusal'
 
 /** The start-up steps, in the order they run; tests replace them to watch the order. */

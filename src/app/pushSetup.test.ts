@@ -1,10 +1,10 @@
 import { Platform } from 'react-native'
 
+import { setLogSink } from '@/base/logger'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { PushPlatformError, setPush, StandInPush } from '@/platform/push'
 
-import { setLogSink } from './logger'
 import { PushSetup } from './pushSetup'
-import { SettingsKeys, SettingsStore } from './settings'
 
 describe('PushSetup', () => {
   const lines: string[] = []

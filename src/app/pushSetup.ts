@@ -1,10 +1,9 @@
 import { Platform } from 'react-native'
 
+import { pushAppKey } from '@/base/config'
+import { log } from '@/base/logger'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { push, type PushEvent, type PushHandlers, PushPlatformError } from '@/platform/push'
-
-import { pushAppKey } from './config'
-import { log } from './logger'
-import { SettingsKeys, SettingsStore } from './settings'
 
 function alertTitle(event: PushEvent): unknown {
   const aps = event.aps

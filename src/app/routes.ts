@@ -1,6 +1,6 @@
+import { log } from '@/base/logger'
 import { clearImageDiskCache } from '@/views'
 
-import { log } from './logger'
 import type { ScreenName } from './screens'
 
 /** How a route reads its one argument. */

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react'
 
-import { testHooksEnabled } from './config'
+import { testHooksEnabled } from '@/base/config'
 
 type TestPage = (props: { route: { params?: { arg?: unknown } } }) => ReactElement
 

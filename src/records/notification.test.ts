@@ -1,4 +1,4 @@
-import { setLogSink } from '@/app/logger'
+import { setLogSink } from '@/base/logger'
 import {
   CheckInAnswer,
   CheckInListResult,

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's table and its type share one name */
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 
 import { k, record, type RecordOf } from './core'
 import { pagedEnvelope } from './paging'

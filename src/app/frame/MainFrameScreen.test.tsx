@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { BackHandler } from 'react-native'
 
 import { AppRouter } from '@/app/appRouter'
-import { setLogSink } from '@/app/logger'
 import { RootApp } from '@/app/RootApp'
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { setLogSink } from '@/base/logger'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { setAppExit } from '@/platform/appExit'
 import { appContainer, notificationTypesProvider, userInfoProvider } from '@/state'
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image'
 import { useEffect, useRef, useState } from 'react'
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { saveWalletFirstVisit } from '@/app/settings'
+import { saveWalletFirstVisit } from '@/base/settings'
 import { appExit } from '@/platform/appExit'
 import { notificationTypesProvider, reportUncaught, useContainer, userInfoProvider } from '@/state'
 import { colors, initToastOverlay, w } from '@/views'

@@ -3,7 +3,7 @@ import http from 'node:http'
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Platform } from 'react-native'
 
-import { SettingsStore } from '@/app/settings'
+import { SettingsStore } from '@/base/settings'
 import { setAppInfo } from '@/platform/appInfo'
 import { type Downloader, setDownloader } from '@/platform/downloader'
 import { setStoragePermission } from '@/platform/permissions'

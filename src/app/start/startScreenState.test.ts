@@ -1,7 +1,7 @@
 import http from 'node:http'
 
 import { MemberApi } from '@/api'
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { setAppInfo } from '@/platform/appInfo'
 import { type Downloader, setDownloader } from '@/platform/downloader'
 import { setStoragePermission } from '@/platform/permissions'

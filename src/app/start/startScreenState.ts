@@ -1,9 +1,9 @@
 import { Platform } from 'react-native'
 
 import { MemberApi, VersionApi } from '@/api'
-import { downloadPageUrl, packageUrl, wechatAppId, wechatUniversalLink } from '@/app/config'
-import { log } from '@/app/logger'
-import { readToken, saveWalletFirstVisit, SecureStore, SettingsKeys } from '@/app/settings'
+import { downloadPageUrl, packageUrl, wechatAppId, wechatUniversalLink } from '@/base/config'
+import { log } from '@/base/logger'
+import { readToken, saveWalletFirstVisit, SecureStore, SettingsKeys } from '@/base/settings'
 import { appInfo } from '@/platform/appInfo'
 import { downloader, DownloadTaskStatus } from '@/platform/downloader'
 import {

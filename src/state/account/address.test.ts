@@ -1,4 +1,4 @@
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
 import { fakeUiContext } from '@/state/testing/fakeUiContext'
 

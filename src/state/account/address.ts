@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { type ApiError, MemberApi } from '@/api'
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { type AddressListResult, PageState } from '@/records'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
 import { showSuccessToast } from '@/views'

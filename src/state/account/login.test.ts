@@ -1,6 +1,6 @@
 import { MemberApi } from '@/api'
 import { refusedAddress } from '@/api/testing/recordingServer'
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
 import { Controller, keepAlive } from '@/state/core'
 

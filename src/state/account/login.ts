@@ -2,8 +2,8 @@
 import { Platform } from 'react-native'
 
 import { type ApiError, MemberApi, PublicApi } from '@/api'
-import { log } from '@/app/logger'
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { log } from '@/base/logger'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
 import {
   autoDispose,

@@ -1,4 +1,4 @@
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { setPayment, StandInPayment } from '@/platform/payment'
 import { PageState } from '@/records'
 import { ProviderContainer } from '@/state/core'

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import { MemberLevelList, PageState } from '@/records'
 import { Controller, keepAlive, type UiContext } from '@/state/core'
 

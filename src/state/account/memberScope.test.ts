@@ -1,4 +1,4 @@
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { Controller, keepAlive, keepAliveFamily, ProviderContainer } from '@/state/core'
 
 import { memberScoped, memberScopedFamily, memberScopeProvider } from './memberScope'

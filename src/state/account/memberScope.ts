@@ -1,4 +1,4 @@
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import {
   type AnyController,
   Controller,

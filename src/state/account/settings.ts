@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { MemberApi } from '@/api'
-import { log } from '@/app/logger'
-import { SecureStore, SettingsKeys } from '@/app/settings'
+import { log } from '@/base/logger'
+import { SecureStore, SettingsKeys } from '@/base/settings'
 import { Controller, keepAlive, toastFailure, type UiContext } from '@/state/core'
 import { showSuccessToast } from '@/views'
 

@@ -5,7 +5,7 @@ import {
   type Reply,
   startRecordingServer,
 } from '@/api/testing/recordingServer'
-import { SettingsStore } from '@/app/settings'
+import { SettingsStore } from '@/base/settings'
 import { type AnyController, type Provider, ProviderContainer } from '@/state/core'
 import { setToastSink, type Toast } from '@/views'
 

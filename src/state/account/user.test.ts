@@ -1,5 +1,5 @@
 import { refusedAddress } from '@/api/testing/recordingServer'
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
 import { fakeUiContext } from '@/state/testing/fakeUiContext'
 

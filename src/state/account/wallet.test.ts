@@ -1,5 +1,5 @@
-import { setLogSink } from '@/app/logger'
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { setLogSink } from '@/base/logger'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { type PaymentResult, setPayment, StandInPayment } from '@/platform/payment'
 import { fakeUiContext } from '@/state/testing/fakeUiContext'
 import type { Toast } from '@/views'

@@ -2,8 +2,8 @@
 import { Decimal } from 'decimal.js'
 
 import { type ApiError, HttpClientFactory, MemberApi, PublicApi } from '@/api'
-import { log } from '@/app/logger'
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { log } from '@/base/logger'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { isPaymentCompleted, payment, PAYMENT_SUCCESS_STATUS } from '@/platform/payment'
 import type { RechargeItemList } from '@/records'
 import {

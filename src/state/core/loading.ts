@@ -1,5 +1,5 @@
 import { type ApiError, HttpClientFactory } from '@/api'
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import { PageState, RecordReadError } from '@/records'
 import { showErrorToast } from '@/views'
 

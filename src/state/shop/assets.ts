@@ -1,4 +1,4 @@
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import type { UiContext } from '@/state/core'
 
 /** Reads a data file shipped with the app and decodes it; a missing file or bad JSON throws. */

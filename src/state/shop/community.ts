@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { type ApiError, MemberApi } from '@/api'
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import { fileDownload } from '@/platform/fileDownload'
 import { gallery, type GallerySaveResult } from '@/platform/gallery'
 import { wechat, type WeChatScene } from '@/platform/wechat'

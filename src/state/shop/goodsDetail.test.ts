@@ -1,5 +1,5 @@
 import { MemberApi, PublicApi } from '@/api'
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
 import type { DialogRequest } from '@/views'
 

@@ -2,7 +2,7 @@
 import { Decimal } from 'decimal.js'
 
 import { type ApiError, HttpClientFactory, MemberApi, PublicApi } from '@/api'
-import { readPlatformCoin } from '@/app/settings'
+import { readPlatformCoin } from '@/base/settings'
 import {
   type GroupBuy,
   PageState,

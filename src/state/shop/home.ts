@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { PublicApi } from '@/api'
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import {
   type Category,
   type HomeMenuItem,

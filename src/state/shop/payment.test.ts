@@ -1,5 +1,5 @@
 import { MemberApi, PublicApi } from '@/api'
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { setPayment, StandInPayment } from '@/platform/payment'
 
 import { orderConfirmProvider, orderPayProvider, payMethodProvider } from './payment'

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { HttpClientFactory, MemberApi } from '@/api'
-import { log } from '@/app/logger'
-import { SettingsKeys, SettingsStore } from '@/app/settings'
+import { log } from '@/base/logger'
+import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { isPaymentCompleted, payment } from '@/platform/payment'
 import { PayOptionList } from '@/records'
 import { userInfoProvider } from '@/state/account'

@@ -2,7 +2,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 import { PublicApi } from '@/api'
-import { SecureStore, SettingsKeys, SettingsStore } from '@/app/settings'
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { userInfoProvider } from '@/state/account'
 import { ProviderContainer } from '@/state/core'
 import { type FakeUiContext, fakeUiContext } from '@/state/testing/fakeUiContext'

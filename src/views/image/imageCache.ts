@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system'
 
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 
 /** Cached network pictures older than this are deleted. */
 export const IMAGE_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000

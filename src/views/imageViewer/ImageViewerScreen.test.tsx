@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { type LogLevel, setLogSink } from '@/app/logger'
+import { type LogLevel, setLogSink } from '@/base/logger'
 import { ImageViewerScreen } from '@/views/imageViewer/ImageViewerScreen'
 import { doubleTapTarget, initialScaleFor } from '@/views/imageViewer/zoom'
 import { finger } from '@/views/testing/finger'

@@ -11,7 +11,7 @@ import {
 } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import type { ProductImage } from '@/records'
 import { viewImages } from '@/views/assets'
 import { ZoomablePicture } from '@/views/imageViewer/ZoomablePicture'

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import { PageState } from '@/records'
 import { LottieAnimation } from '@/views/lottie/LottieAnimation'
 import { resetToRoute, useOptionalNavigation } from '@/views/navigation'

@@ -1,4 +1,4 @@
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 
 export type ToastKind = 'error' | 'success'
 

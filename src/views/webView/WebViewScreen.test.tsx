@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native'
 
-import { type LogLevel, setLogSink } from '@/app/logger'
+import { type LogLevel, setLogSink } from '@/base/logger'
 import {
   isBridgeSenderAllowed,
   isLoadableAddress,

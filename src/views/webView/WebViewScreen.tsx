@@ -2,7 +2,7 @@ import { useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 import WebView, { type WebViewNavigation } from 'react-native-webview'
 
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { colors } from '@/views/theme'
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { log } from '@/app/logger'
+import { log } from '@/base/logger'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { colors } from '@/views/theme'
 import { handleBridgeMessage, isLoadableAddress } from '@/views/webView/webBridge'

@@ -1,5 +1,5 @@
-import { parseHttpAddress, privacyPolicyUrl, userAgreementUrl } from '@/app/config'
-import { log } from '@/app/logger'
+import { parseHttpAddress, privacyPolicyUrl, userAgreementUrl } from '@/base/config'
+import { log } from '@/base/logger'
 
 /** The one message channel the web view offers its page. */
 export const BRIDGE_CHANNEL = 'jsbridge'
