@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native'
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native'
 
 /**
  * The screen adapter: every size of the 1080 × 1920 portrait design is scaled to the screen. W
@@ -52,4 +52,22 @@ export function sp(units: number): number {
 
 export function screenWidth(): number {
   return Dimensions.get('window').width
+}
+
+/**
+ * Styles in design units that follow the window: the returned hook rebuilds them when the window
+ * size changes (a resized browser, a turned phone) and hands back the same object otherwise.
+ * Screens declare `const useStyles = scaledStyles(() => ({ ... }))` last in their file and call
+ * `const styles = useStyles()` in the component.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T): () => T {
+  let cache: { width: number; height: number; styles: T } | null = null
+  return function useScaledStyles(): T {
+    const { width, height } = useWindowDimensions()
+    if (!cache || cache.width !== width || cache.height !== height) {
+      factors = { width: width / DESIGN_WIDTH, height: height / DESIGN_HEIGHT }
+      cache = { width, height, styles: StyleSheet.create(build()) }
+    }
+    return cache.styles
+  }
 }
