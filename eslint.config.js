@@ -104,25 +104,31 @@ module.exports = defineConfig([
   {
     files: ['src/base/**'],
     rules: {
-      'no-restricted-imports': layer([
+      'no-restricted-imports': layer([noApp, noClimb]),
+      // The route-argument map names records, so types (and only types) may come from below.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
         {
-          group: [
-            '@/screens',
-            '@/screens/*',
-            '@/state',
-            '@/state/*',
-            '@/views',
-            '@/views/*',
-            '@/api',
-            '@/api/*',
-            '@/records',
-            '@/records/*',
+          patterns: [
+            {
+              group: [
+                '@/screens',
+                '@/screens/*',
+                '@/state',
+                '@/state/*',
+                '@/views',
+                '@/views/*',
+                '@/api',
+                '@/api/*',
+                '@/records',
+                '@/records/*',
+              ],
+              allowTypeImports: true,
+              message: 'The base imports only platform ports.',
+            },
           ],
-          message: 'The base imports only platform ports.',
         },
-        noApp,
-        noClimb,
-      ]),
+      ],
     },
   },
   ...['shopping', 'community', 'account', 'wallet', 'common', 'kit'].map((area) => ({

@@ -1,9 +1,13 @@
-import { useEffect } from 'react'
+import { type ComponentType, type FunctionComponent, Suspense, useEffect } from 'react'
 
 import type { RouteParams } from './appRouter'
+import { PageFallback } from './PageFallback'
 import { RouteErrorBoundary } from './RouteErrorView'
-import { buildRouteProps, type RouteDef, type RouteName, routeTable } from './routes'
-import { type ScreenComponent, screenLoaders } from './screens'
+import { buildRouteProps, type RouteName, routeTable } from './routes'
+import { lazyScreen, type ScreenLoader } from './screenLoader'
+import { screenLoaders } from './screens'
+
+type PageProps = { route: { params?: RouteParams } }
 
 function BuiltPage({
   name,
@@ -12,28 +16,32 @@ function BuiltPage({
 }: {
   name: RouteName
   arg: unknown
-  Screen: ScreenComponent
+  Screen: ComponentType<object>
 }) {
   return <Screen {...buildRouteProps(name, arg)} />
 }
 
-const pages = new Map<RouteName, ScreenComponent>()
+const pages = new Map<RouteName, FunctionComponent<PageProps>>()
 
 /** The page component of a route, its screen loaded on first use. */
-export function routePage(name: RouteName): ScreenComponent {
+export function routePage(name: RouteName): FunctionComponent<PageProps> {
   let page = pages.get(name)
   if (!page) {
-    const route: RouteDef = routeTable[name]
-    const Screen = screenLoaders[route.screen]()
-    const Page = ({ route: { params } }: { route: { params?: RouteParams } }) => {
+    const route = routeTable[name]
+    // The table has checked each builder against its screen's props; here they are only passed on.
+    const Screen = lazyScreen(screenLoaders[route.screen] as ScreenLoader<object>)
+    const onBuild = route.onBuild as ((arg: unknown) => void) | undefined
+    const Page = ({ route: { params } }: PageProps) => {
       // Once per build of the page, even when the page itself fails to build.
       useEffect(() => {
-        route.onBuild?.(params?.arg)
+        onBuild?.(params?.arg)
         // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [])
       return (
         <RouteErrorBoundary>
-          <BuiltPage name={name} arg={params?.arg} Screen={Screen} />
+          <Suspense fallback={<PageFallback />}>
+            <BuiltPage name={name} arg={params?.arg} Screen={Screen} />
+          </Suspense>
         </RouteErrorBoundary>
       )
     }

@@ -7,8 +7,9 @@ import {
 } from '@react-navigation/native'
 
 import { log } from '@/base/logger'
+import type { Navigator, RouteArgList, RouteName } from '@/base/routeArgs'
 
-import { describeRouteArg, isRouteName, type RouteName, UnknownRouteError } from './routes'
+import { describeRouteArg, isRouteName, UnknownRouteError } from './routes'
 import { isTestRouteName } from './testRoutes'
 
 export interface RouteParams {
@@ -27,9 +28,9 @@ interface Pending {
 const pending = new Map<string, Pending>()
 let nextResultId = 1
 
-function checkName(name: string): RouteName {
+function checkName(name: string): string {
   if (!isRouteName(name) && !isTestRouteName(name)) throw new UnknownRouteError(name)
-  return name as RouteName
+  return name
 }
 
 function logRoute(name: string, arg: unknown): void {
@@ -57,16 +58,17 @@ function currentResultId(): string | undefined {
 }
 
 /**
- * Navigation by route name only. Every call checks the name against the route table and throws
+ * Navigation by route name only. The types tie each name to its argument; every call also checks
+ * the name against the route table at run time (the test hooks call it untyped) and throws
  * `UnknownRouteError` for a name it lacks, before anything is pushed.
  */
 export const AppRouter = {
-  push(name: string, arg?: unknown): Promise<unknown> {
+  push<N extends RouteName>(name: N, ...[arg]: RouteArgList<N>): Promise<unknown> {
     checkName(name)
     logRoute(name, arg)
     requireReady()
     const resultId = String(nextResultId++)
-    return new Promise((resolve) => {
+    return new Promise<unknown>((resolve) => {
       pending.set(resultId, { resolve })
       navigationRef.dispatch(StackActions.push(name, { arg, resultId }))
     })
@@ -81,24 +83,24 @@ export const AppRouter = {
     if (navigationRef.canGoBack()) navigationRef.goBack()
   },
 
-  replace(name: string, arg?: unknown): void {
+  replace<N extends RouteName>(name: N, ...[arg]: RouteArgList<N>): void {
     checkName(name)
     logRoute(name, arg)
     requireReady()
     navigationRef.dispatch(StackActions.replace(name, { arg }))
   },
 
-  resetTo(name: string, arg?: unknown): void {
+  resetTo<N extends RouteName>(name: N, ...[arg]: RouteArgList<N>): void {
     checkName(name)
     logRoute(name, arg)
     requireReady()
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }))
   },
 
-  popAndPush(name: string, arg?: unknown): Promise<unknown> {
+  popAndPush<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<unknown> {
     checkName(name)
     AppRouter.pop()
-    return AppRouter.push(name, arg)
+    return AppRouter.push(name, ...arg)
   },
 
   /** The name of the route on top, or null before the navigator is ready. */
@@ -116,3 +118,5 @@ export const AppRouter = {
     }
   },
 }
+
+AppRouter satisfies Navigator

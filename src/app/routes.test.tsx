@@ -83,7 +83,9 @@ describe('route pages', () => {
 describe('AppRouter', () => {
   it('refuses an unknown name before anything is pushed', () => {
     const dispatch = jest.spyOn(navigationRef, 'dispatch')
+    // @ts-expect-error: a name the table lacks does not compile either
     expect(() => AppRouter.push('/nowhere')).toThrow(UnknownRouteError)
+    // @ts-expect-error: as above
     expect(() => AppRouter.replace('/nowhere')).toThrow(UnknownRouteError)
     expect(dispatch).not.toHaveBeenCalled()
     dispatch.mockRestore()
@@ -91,8 +93,9 @@ describe('AppRouter', () => {
 
   it('starts at "/", pushes by name with the argument and hands a result back on pop', async () => {
     render(<RootApp />)
-    expect(await screen.findByTestId('start-screen')).toBeTruthy()
-    // With no server and no token, the start screen goes on to the phone login.
+    // "/" is the first route; with no server and no token its start screen goes on to the phone
+    // login, possibly before the first look.
+    expect(navigationRef.getRootState()?.routes[0]?.name).toBe('/')
     expect(await screen.findByText('PhoneLoginScreen', {}, { timeout: 5000 })).toBeTruthy()
 
     let opened: Promise<unknown> | undefined

@@ -1,7 +1,9 @@
 import { log } from '@/base/logger'
+import type { RouteArg, RouteName } from '@/base/routeArgs'
 import { clearImageDiskCache } from '@/views'
 
-import type { ScreenName } from './screens'
+import type { PropsOf } from './screenLoader'
+import type { screenLoaders, ScreenName } from './screens'
 
 /** How a route reads its one argument. */
 export type ArgKind = 'none' | 'bool' | 'int' | 'text' | 'record' | 'any' | 'ignored'
@@ -12,14 +14,15 @@ export type ArgKind = 'none' | 'bool' | 'int' | 'text' | 'record' | 'any' | 'ign
  */
 export type ArgDefault = 'required' | 'none' | { readonly value: unknown }
 
-export interface RouteDef {
-  readonly screen: ScreenName
+
+export interface RouteDef<A = unknown, S extends ScreenName = ScreenName> {
+  readonly screen: S
   readonly arg: ArgKind
   readonly whenMissing: ArgDefault
   /** Turns the checked argument into the screen's props. */
-  readonly props: (arg: unknown) => Record<string, unknown>
+  readonly props: (arg: A) => PropsOf<(typeof screenLoaders)[S]>
   /** Runs each time the page is built (mounted). */
-  readonly onBuild?: (arg: unknown) => void
+  readonly onBuild?: (arg: A) => void
 }
 
 /** A route argument that is missing or of the wrong kind: the page fails to build. */
@@ -38,7 +41,7 @@ export class UnknownRouteError extends Error {
   }
 }
 
-const none = () => ({})
+const none = () => ({}) as never
 
 /** "/webView": title and address joined by ","; the title is the first piece, the address the last. */
 export function splitWebViewArg(text: string): { title: string; url: string } {
@@ -46,13 +49,13 @@ export function splitWebViewArg(text: string): { title: string; url: string } {
   return { title: pieces[0] ?? '', url: pieces[pieces.length - 1] ?? '' }
 }
 
-function def(
-  screen: ScreenName,
+function def<A, S extends ScreenName>(
+  screen: S,
   arg: ArgKind,
   whenMissing: ArgDefault,
-  props: (arg: unknown) => Record<string, unknown> = none,
-  onBuild?: (arg: unknown) => void,
-): RouteDef {
+  props: (arg: A) => PropsOf<(typeof screenLoaders)[S]> = none,
+  onBuild?: (arg: A) => void,
+): RouteDef<A, S> {
   return { screen, arg, whenMissing, props, onBuild }
 }
 
@@ -124,9 +127,15 @@ export const routeTable = {
   '/share': def('CommunityScreen', 'int', opt(1), (initialTabIndex) => ({ initialTabIndex })),
   '/videoPlay': def('VideoPlayerScreen', 'text', opt(''), (videoUrl) => ({ videoUrl })),
   '/webView': def('WebViewScreen', 'text', 'required', (text) => splitWebViewArg(text as string)),
-} satisfies Record<string, RouteDef>
+} satisfies { readonly [N in RouteName]: RouteDef<RouteArg<N>> }
 
-export type RouteName = keyof typeof routeTable
+// The table holds exactly the routes of the argument map.
+type Missing = Exclude<RouteName, keyof typeof routeTable>
+type Extra = Exclude<keyof typeof routeTable, RouteName>
+const exactRoutes: [Missing, Extra] extends [never, never] ? true : never = true
+void exactRoutes
+
+export type { RouteName }
 
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routeTable, name)
@@ -142,9 +151,16 @@ const KIND_TESTS: Record<
   record: ['a record', (v) => v !== null && typeof v === 'object' && !Array.isArray(v)],
 }
 
+/** A route as the runtime check sees it, whatever its argument type. */
+interface CheckedRoute {
+  readonly arg: ArgKind
+  readonly whenMissing: ArgDefault
+  readonly props: (arg: unknown) => object
+}
+
 /** Checks a route's argument and turns it into its screen's props; throws `RouteArgumentError`. */
-export function buildRouteProps(name: RouteName, arg: unknown): Record<string, unknown> {
-  const route: RouteDef = routeTable[name]
+export function buildRouteProps(name: RouteName, arg: unknown): object {
+  const route = routeTable[name] as unknown as CheckedRoute
   if (route.arg === 'none' || route.arg === 'ignored') return route.props(undefined)
   let value = arg
   if (value === undefined || value === null) {

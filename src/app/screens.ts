@@ -1,35 +1,24 @@
-import { type ComponentType, createElement } from 'react'
-
-import { PlainPage } from './PlainPage'
-
-// Props are checked by each route's builder; the loaders only hand over the component.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>
-
-function plain(screen: string): () => ScreenComponent {
-  const Page = (props: Record<string, unknown>) => createElement(PlainPage, { screen, props })
-  Page.displayName = screen
-  return () => Page
-}
+import { eager, plain, screen } from './screenLoader'
+import { StartPageRoot } from './StartPageRoot'
 
 /**
- * Each screen is loaded when its route is first built, so one screen's native import cannot
- * break the others.
+ * Every route's screen, each loaded when its route is first built. A screen is registered as
+ * `screen(() => import('@/screens/<area>/<Name>Screen').then((m) => m.<Name>Screen))`; the route
+ * table checks that the props its builder makes are the ones the screen takes.
  */
 export const screenLoaders = {
   LoginScreen: plain('LoginScreen'),
   PhoneLoginScreen: plain('PhoneLoginScreen'),
-  StartPageRoot: (): ScreenComponent => require('./StartPageRoot').StartPageRoot,
-  MainFrameScreen: (): ScreenComponent => require('./frame/MainFrameScreen').MainFrameScreen,
-  HomeTab: plain('HomeTab'),
-  MineScreen: plain('MineScreen'),
+  StartPageRoot: eager(StartPageRoot),
+  MainFrameScreen: screen(() => import('./frame/MainFrameScreen').then((m) => m.MainFrameScreen)),
   RegisterScreen: plain('RegisterScreen'),
   ProfileScreen: plain('ProfileScreen'),
   SignInScreen: plain('SignInScreen'),
   AddressListScreen: plain('AddressListScreen'),
   AddressEditScreen: plain('AddressEditScreen'),
-  ImageViewerScreen: (): ScreenComponent =>
-    require('@/views/imageViewer/ImageViewerScreen').ImageViewerScreen,
+  ImageViewerScreen: screen(() =>
+    import('@/screens/common/imageViewer/ImageViewerScreen').then((m) => m.ImageViewerScreen),
+  ),
   MyOrdersScreen: plain('MyOrdersScreen'),
   OrderDetailScreen: plain('OrderDetailScreen'),
   SuperGroupGoodsDetailScreen: plain('SuperGroupGoodsDetailScreen'),
@@ -51,8 +40,9 @@ export const screenLoaders = {
   MemberCentreScreen: plain('MemberCentreScreen'),
   MyTeamScreen: plain('MyTeamScreen'),
   SuperGroupScreen: plain('SuperGroupScreen'),
-  SuperGroupHelpScreen: (): ScreenComponent =>
-    require('@/views/help/SuperGroupHelpScreen').SuperGroupHelpScreen,
+  SuperGroupHelpScreen: screen(() =>
+    import('@/screens/common/SuperGroupHelpScreen').then((m) => m.SuperGroupHelpScreen),
+  ),
   TwoPersonOrderConfirmPage: plain('TwoPersonOrderConfirmPage'),
   OrderConfirmScreen: plain('OrderConfirmScreen'),
   OrderPaymentScreen: plain('OrderPaymentScreen'),
@@ -65,7 +55,9 @@ export const screenLoaders = {
   CustomerServiceScreen: plain('CustomerServiceScreen'),
   CommunityScreen: plain('CommunityScreen'),
   VideoPlayerScreen: plain('VideoPlayerScreen'),
-  WebViewScreen: (): ScreenComponent => require('@/views/webView/WebViewScreen').WebViewScreen,
-} satisfies Record<string, () => ScreenComponent>
+  WebViewScreen: screen(() =>
+    import('@/screens/common/webView/WebViewScreen').then((m) => m.WebViewScreen),
+  ),
+}
 
 export type ScreenName = keyof typeof screenLoaders

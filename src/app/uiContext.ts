@@ -7,11 +7,11 @@ import { readAsset } from './assetRegistry'
 /** The app's one `UiContext`, given to controllers by the screens that call them. */
 export const appUiContext: UiContext = {
   read: (provider) => appContainer.read(provider),
-  push: (name, arg) => AppRouter.push(name, arg),
+  push: (name, ...arg) => AppRouter.push(name, ...arg),
   pop: (result) => AppRouter.pop(result),
-  replace: (name, arg) => AppRouter.replace(name, arg),
-  resetTo: (name, arg) => AppRouter.resetTo(name, arg),
-  popAndPush: (name, arg) => AppRouter.popAndPush(name, arg),
+  replace: (name, ...arg) => AppRouter.replace(name, ...arg),
+  resetTo: (name, ...arg) => AppRouter.resetTo(name, ...arg),
+  popAndPush: (name, ...arg) => AppRouter.popAndPush(name, ...arg),
   showDialog: (dialog) => openDialog(dialog),
   closeDialog: (dialog) => closeDialog(dialog),
   readAsset,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import { Image } from 'expo-image'
-import { useEffect, useRef, useState } from 'react'
+import { Suspense, useEffect, useRef, useState } from 'react'
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { saveWalletFirstVisit } from '@/base/settings'
@@ -8,8 +8,10 @@ import { appExit } from '@/platform/appExit'
 import { notificationTypesProvider, reportUncaught, useContainer, userInfoProvider } from '@/state'
 import { colors, initToastOverlay, w } from '@/views'
 
-import { type ScreenComponent, screenLoaders } from '../screens'
+import { PageFallback } from '../PageFallback'
+import { lazyScreen } from '../screenLoader'
 import { BackPressGuard } from './backPressGuard'
+import { tabLoaders } from './tabs'
 
 type Props = { openMine: boolean }
 
@@ -37,14 +39,18 @@ const TABS = [
 const SELECTED = colors.accent
 const UNSELECTED = '#9E9E9E'
 
-let pageComponents: [ScreenComponent, ScreenComponent, ScreenComponent] | null = null
-function pages(): [ScreenComponent, ScreenComponent, ScreenComponent] {
-  pageComponents ??= [
-    screenLoaders.HomeTab(),
-    screenLoaders.CommunityScreen(),
-    screenLoaders.MineScreen(),
-  ]
-  return pageComponents
+function makeTabPages() {
+  return {
+    HomeTab: lazyScreen(tabLoaders.HomeTab),
+    CommunityScreen: lazyScreen(tabLoaders.CommunityScreen),
+    MineScreen: lazyScreen(tabLoaders.MineScreen),
+  }
+}
+
+let tabPages: ReturnType<typeof makeTabPages> | null = null
+function pages() {
+  tabPages ??= makeTabPages()
+  return tabPages
 }
 
 /** Route "/home": the three pages under the bottom bar, all kept built while hidden. */
@@ -84,18 +90,24 @@ export function MainFrameScreen({ openMine }: Props) {
     }
   }
 
-  const [HomeTab, CommunityScreen, MineScreen] = pages()
+  const { HomeTab, CommunityScreen, MineScreen } = pages()
   return (
     <View style={styles.page} testID="main-frame">
       <View style={styles.body}>
         <View style={[styles.layer, currentIndex !== 0 && styles.hidden]}>
-          <HomeTab />
+          <Suspense fallback={<PageFallback />}>
+            <HomeTab />
+          </Suspense>
         </View>
         <View style={[styles.layer, currentIndex !== 1 && styles.hidden]}>
-          <CommunityScreen initialTabIndex={communityFirstTab} />
+          <Suspense fallback={<PageFallback />}>
+            <CommunityScreen initialTabIndex={communityFirstTab} />
+          </Suspense>
         </View>
         <View style={[styles.layer, currentIndex !== 2 && styles.hidden]}>
-          <MineScreen />
+          <Suspense fallback={<PageFallback />}>
+            <MineScreen />
+          </Suspense>
         </View>
       </View>
       <View style={styles.bar} role="tablist">

@@ -23,9 +23,9 @@ export const APK_FILE_NAME = 'tovik_go.apk'
 
 /** What the start screen's logic asks of its view and of navigation. */
 export interface StartScreenUi {
-  replace(name: string): void
+  replace(name: '/loginPhone' | '/home'): void
   /** Opens a route and removes every earlier one. */
-  resetTo(name: string): void
+  resetTo(name: '/loginPhone' | '/home'): void
   showUpdateDialog(version: string, onConfirm: () => void): void
   closeUpdateDialog(): void
   /** Shows the download progress dialog unless one is showing. */

@@ -34,20 +34,20 @@ export function fakeUiContext(container: ProviderContainer): FakeUiContext {
     pushResult: undefined,
     dialogs: () => calls.flatMap((call) => (call.op === 'showDialog' ? [call.dialog] : [])),
     read: (provider) => container.read(provider),
-    push: async (name, arg) => {
+    push: async (name, ...[arg]) => {
       calls.push({ op: 'push', name, arg })
       return context.pushResult
     },
     pop: (result) => {
       calls.push({ op: 'pop', result })
     },
-    replace: (name, arg) => {
+    replace: (name, ...[arg]) => {
       calls.push({ op: 'replace', name, arg })
     },
-    resetTo: (name, arg) => {
+    resetTo: (name, ...[arg]) => {
       calls.push({ op: 'resetTo', name, arg })
     },
-    popAndPush: async (name, arg) => {
+    popAndPush: async (name, ...[arg]) => {
       calls.push({ op: 'popAndPush', name, arg })
       return context.pushResult
     },

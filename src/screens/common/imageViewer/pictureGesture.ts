@@ -19,7 +19,7 @@ import {
   type Point,
   type Size,
   translationAround,
-} from '@/views/imageViewer/zoom'
+} from '@/screens/common/imageViewer/zoom'
 
 /** Two taps closer than this in time make a double tap. */
 export const DOUBLE_TAP_MS = 300

@@ -12,18 +12,14 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { log } from '@/base/logger'
+import type { ImageViewerArgs } from '@/base/routeArgs'
 import type { ProductImage } from '@/records'
+import { ZoomablePicture } from '@/screens/common/imageViewer/ZoomablePicture'
 import { viewImages } from '@/views/assets'
-import { ZoomablePicture } from '@/views/imageViewer/ZoomablePicture'
 import { useOptionalNavigation } from '@/views/navigation'
 import { colors } from '@/views/theme'
 
-/** The argument of "/swiperImage". */
-export interface ImageViewerArgs {
-  /** The picture shown first, 0-based. */
-  readonly index: number
-  readonly images: readonly ProductImage[]
-}
+export type { ImageViewerArgs } from '@/base/routeArgs'
 
 export interface ImageViewerScreenProps {
   /** Absent when the route was opened without one: the viewer then has no pictures. */

@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image'
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { Animated, StyleSheet } from 'react-native'
 
-import { type PictureCallbacks, PictureGesture } from '@/views/imageViewer/pictureGesture'
+import { type PictureCallbacks, PictureGesture } from '@/screens/common/imageViewer/pictureGesture'
 
 export interface ZoomablePictureProps extends PictureCallbacks {
   readonly source: ImageSource | number

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native'
 import WebView, { type WebViewNavigation } from 'react-native-webview'
 
 import { log } from '@/base/logger'
-import { PageTitleBar } from '@/views/kit/PageTitleBar'
-import { colors } from '@/views/theme'
 import {
   BRIDGE_SCRIPT,
   handleBridgeMessage,
   isLoadableAddress,
   TITLE_SCRIPT,
-} from '@/views/webView/webBridge'
+} from '@/screens/common/webView/webBridge'
+import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { colors } from '@/views/theme'
 
 export interface WebViewScreenProps {
   readonly title: string

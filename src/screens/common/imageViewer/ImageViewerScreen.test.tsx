@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native'
 
 import { type LogLevel, setLogSink } from '@/base/logger'
-import { ImageViewerScreen } from '@/views/imageViewer/ImageViewerScreen'
-import { doubleTapTarget, initialScaleFor } from '@/views/imageViewer/zoom'
+import { ImageViewerScreen } from '@/screens/common/imageViewer/ImageViewerScreen'
+import { doubleTapTarget, initialScaleFor } from '@/screens/common/imageViewer/zoom'
 import { finger } from '@/views/testing/finger'
 
 const SCREEN = { width: 360, height: 640 }

@@ -5,8 +5,8 @@ import {
   isBridgeSenderAllowed,
   isLoadableAddress,
   readBridgeEnvelope,
-} from '@/views/webView/webBridge'
-import { WebViewScreen } from '@/views/webView/WebViewScreen'
+} from '@/screens/common/webView/webBridge'
+import { WebViewScreen } from '@/screens/common/webView/WebViewScreen'
 
 const AGREEMENT = 'https://pages.tovik.example/agreement.html'
 const PRIVACY = 'https://legal.tovik.example/privacy.html'

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { log } from '@/base/logger'
+import { handleBridgeMessage, isLoadableAddress } from '@/screens/common/webView/webBridge'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { colors } from '@/views/theme'
-import { handleBridgeMessage, isLoadableAddress } from '@/views/webView/webBridge'
 
 export interface WebViewScreenProps {
   readonly title: string

@@ -1,0 +1,12 @@
+import { plain, type ScreenLoader } from '../screenLoader'
+
+/** The frame's three pages, built with the frame and kept while it lives. */
+export const tabLoaders: {
+  readonly HomeTab: ScreenLoader<object>
+  readonly CommunityScreen: ScreenLoader<{ initialTabIndex: number }>
+  readonly MineScreen: ScreenLoader<object>
+} = {
+  HomeTab: plain('HomeTab'),
+  CommunityScreen: plain('CommunityScreen'),
+  MineScreen: plain('MineScreen'),
+}

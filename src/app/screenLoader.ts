@@ -1,0 +1,46 @@
+import { type ComponentType, createElement, lazy } from 'react'
+
+import { PlainPage } from './PlainPage'
+
+/**
+ * A screen loaded on first use. The `import()` behind it is a split point of the web build, so each
+ * screen and what only it needs come in their own chunk; a load that fails (a chunk that did not
+ * arrive) is not kept, so the next attempt asks again.
+ */
+export interface ScreenLoader<P> {
+  load(): Promise<ComponentType<P>>
+}
+
+export function screen<P>(load: () => Promise<ComponentType<P>>): ScreenLoader<P> {
+  let loading: Promise<ComponentType<P>> | null = null
+  return {
+    load() {
+      loading ??= load().catch((error: unknown) => {
+        loading = null
+        throw error
+      })
+      return loading
+    },
+  }
+}
+
+/** A screen that is part of the first download, such as the start screen. */
+export function eager<P>(component: ComponentType<P>): ScreenLoader<P> {
+  return { load: () => Promise.resolve(component) }
+}
+
+/** Stands for a screen not built yet: it shows its name and the props it was given. */
+export function plain<P extends object = Record<string, unknown>>(name: string): ScreenLoader<P> {
+  const Page = (props: P) =>
+    createElement(PlainPage, { screen: name, props: props as Record<string, unknown> })
+  Page.displayName = name
+  return { load: () => Promise.resolve(Page) }
+}
+
+/** The props a loader's screen takes. */
+export type PropsOf<L> = L extends ScreenLoader<infer P> ? P : never
+
+/** A screen component of a loader, suspending until its chunk has arrived. */
+export function lazyScreen<P>(loader: ScreenLoader<P>): ComponentType<P> {
+  return lazy(async () => ({ default: await loader.load() }))
+}
