@@ -38,12 +38,13 @@ function readJson(file) {
   }
 }
 
-// The typecheck and the lint count as one test each.
-for (const [label, args] of [
-  ['typecheck', ['tsc', '--noEmit']],
-  ['lint', ['eslint', '.', '--max-warnings', '0']],
+// The typecheck, the lint and the import-cycle check count as one test each.
+for (const [label, command, args] of [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['import cycles', 'node', ['scripts/checkCycles.js']],
 ]) {
-  if (run(label, 'npx', args)) totals.passed += 1
+  if (run(label, command, args)) totals.passed += 1
   else totals.failed += 1
 }
 

@@ -32,6 +32,27 @@ describe('ProviderContainer', () => {
     expect(watched).toBe(read)
   })
 
+  it('refreshes a provider into a new controller whose first load runs, and moves its watchers', () => {
+    const provider = autoDispose('refreshed', () => {
+      const counter = new Counter()
+      counter.load()
+      return counter
+    })
+    const seen: number[] = []
+    const stop = container.watch(provider, (state) => seen.push(state.value))
+    const old = container.read(provider)
+    old.load()
+    const fresh = container.refresh(provider)
+    expect(fresh).not.toBe(old)
+    expect(old.isDisposed).toBe(true)
+    expect(container.read(provider)).toBe(fresh)
+    fresh.load()
+    expect(seen).toEqual([1, 2, 1, 2])
+    stop()
+    fresh.load()
+    expect(seen).toHaveLength(4)
+  })
+
   it('keeps a kept-alive controller after its last watcher leaves', async () => {
     const provider = keepAlive('kept', () => new Counter())
     const stop = container.watch(provider, () => {})

@@ -1,10 +1,17 @@
 import type { Controller, Listener } from './controller'
 import type { AnyController, Provider, ProviderRef, StateOf } from './providers'
 
+interface Subscription {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly listener: Listener<any>
+  remove: () => void
+}
+
 interface Entry {
   controller: AnyController
   watchers: number
   dropTimer: ReturnType<typeof setTimeout> | null
+  readonly subscriptions: Set<Subscription>
 }
 
 /**
@@ -32,20 +39,43 @@ export class ProviderContainer implements ProviderRef {
     const entry = this.entry(provider)
     entry.watchers += 1
     this.cancelDrop(entry)
-    let removeListener: () => void
+    let subscription: Subscription
     try {
-      removeListener = (entry.controller as Controller<StateOf<C>>).addListener(listener, options)
+      const remove = (entry.controller as Controller<StateOf<C>>).addListener(listener, options)
+      subscription = { listener, remove }
     } catch (error) {
       this.release(provider, entry)
       throw error
     }
+    entry.subscriptions.add(subscription)
     let stopped = false
     return () => {
       if (stopped) return
       stopped = true
-      removeListener()
+      subscription.remove()
+      entry.subscriptions.delete(subscription)
       this.release(provider, entry)
     }
+  }
+
+  /**
+   * Drops the provider's controller and creates a new one in its initial state (whose creation
+   * runs its first load, where it has one). Every watcher moves to the new controller and is told
+   * its state at once.
+   */
+  refresh<C>(provider: Provider<C>): C {
+    const entry = this.entries.get(provider)
+    if (!entry) return this.read(provider)
+    const old = entry.controller
+    entry.controller = provider.create(this) as AnyController
+    old.dispose()
+    for (const subscription of entry.subscriptions) {
+      subscription.remove()
+      subscription.remove = (entry.controller as Controller<unknown>).addListener(
+        subscription.listener,
+      )
+    }
+    return entry.controller as C
   }
 
   /** Whether a controller for this provider lives now (tests use it to see drops). */
@@ -67,7 +97,7 @@ export class ProviderContainer implements ProviderRef {
     if (!entry) {
       if (this.disposed) throw new Error('ProviderContainer used after dispose')
       const controller = provider.create(this) as AnyController
-      entry = { controller, watchers: 0, dropTimer: null }
+      entry = { controller, watchers: 0, dropTimer: null, subscriptions: new Set() }
       this.entries.set(provider, entry)
     }
     return entry

@@ -38,6 +38,7 @@ export function reportFailure<S extends WithPageState>(
   style: FailureStyle,
 ): ApiError {
   const error = HttpClientFactory.toApiError(failure)
+  controller.noteFailure()
   if (typeof style === 'function') {
     style(error)
     return error
