@@ -45,7 +45,7 @@ const selected = (controller: GoodsDetailController) =>
 describe('goods detail loading', () => {
   it('loads a product with its first SKU selected and the single-purchase services', async () => {
     h.proxy.answer('GET /products/501', { status: 200, body: stagedProduct })
-    const detail = h.container.read(normalGoodsDetailProvider)
+    const detail = h.container.read(normalGoodsDetailProvider(501))
     await detail.loadProduct(501, h.ui)
     await until(() => (detail.state.services.data ?? []).length > 0)
     expect(h.proxy.lines()).toEqual(['GET /products/501?include=skus,slides,images'])
@@ -64,7 +64,7 @@ describe('goods detail loading', () => {
   it('loads a campaign of the demo server with its product and the group services', async () => {
     const groups = await PublicApi.create().fetchGroups(1, 'super')
     const groupId = groups.data?.[0]?.id ?? 0
-    const detail = h.container.read(superGroupDetailProvider)
+    const detail = h.container.read(superGroupDetailProvider(groupId))
     await detail.loadGroup(groupId, h.ui)
     await until(() => (detail.state.services.data ?? []).length >= 5)
     const product = detail.state.group.product
@@ -133,13 +133,53 @@ describe('goods detail loading', () => {
     },
   )
 
-  it('gives each detail page its own controller', () => {
+  it('gives each detail page its own controller for each of its goods', () => {
     const controllers = [
-      superGroupDetailProvider,
-      twoPersonGroupDetailProvider,
-      normalGoodsDetailProvider,
+      superGroupDetailProvider(1),
+      twoPersonGroupDetailProvider(1),
+      normalGoodsDetailProvider(1),
+      superGroupDetailProvider(2),
     ].map((provider) => h.container.read(provider))
-    expect(new Set(controllers).size).toBe(3)
+    expect(new Set(controllers).size).toBe(4)
+    expect(h.container.read(superGroupDetailProvider(1))).toBe(controllers[0])
+  })
+})
+
+describe('two detail pages stacked', () => {
+  it('keeps the lower page its own goods while the upper one loads and after it closes', async () => {
+    const groups = await PublicApi.create().fetchGroups(1, 'super')
+    const [firstId, secondId] = (groups.data ?? []).map((group) => group.id ?? 0)
+    if (firstId === undefined || secondId === undefined) throw new Error('two groups needed')
+    const lowerSeen: (number | undefined)[] = []
+    const stopLower = h.container.watch(superGroupDetailProvider(firstId), (state) =>
+      lowerSeen.push(state.group.id),
+    )
+    const lower = h.container.read(superGroupDetailProvider(firstId))
+    await lower.loadGroup(firstId, h.ui)
+    await until(() => (lower.state.services.data ?? []).length >= 5)
+    await lower.increaseQuantity()
+    const lowerState = lower.state
+    const notified = lowerSeen.length
+
+    const stopUpper = h.container.watch(superGroupDetailProvider(secondId), () => {})
+    const upper = h.container.read(superGroupDetailProvider(secondId))
+    await upper.loadGroup(secondId, h.ui)
+    await until(() => (upper.state.services.data ?? []).length >= 5)
+    await upper.selectSku(1)
+    expect(upper.state.group.id).toBe(secondId)
+    expect(lower.state).toBe(lowerState)
+    expect(lowerSeen).toHaveLength(notified)
+
+    stopUpper()
+    await settle(20)
+    expect(h.container.has(superGroupDetailProvider(secondId))).toBe(false)
+    expect(h.container.read(superGroupDetailProvider(firstId))).toBe(lower)
+    expect([lower.state.group.id, lower.state.quantity, selected(lower)[0]]).toEqual([
+      firstId,
+      2,
+      true,
+    ])
+    stopLower()
   })
 })
 
@@ -180,8 +220,8 @@ describe('joining a super group', () => {
     // The participations tab is open, as when the super-group page lies below the detail page.
     const stopRecords = h.container.watch(mySuperGroupRecordsProvider, () => {})
     await h.watchMember()
-    const detail = h.container.read(superGroupDetailProvider)
-    const twin = h.container.read(twoPersonGroupDetailProvider)
+    const detail = h.container.read(superGroupDetailProvider(groupId))
+    const twin = h.container.read(twoPersonGroupDetailProvider(groupId))
     h.proxy.clear()
 
     await detail.joinSuperGroup(groupId, 3, skuId, h.ui, '云南蓝莓')
@@ -238,7 +278,7 @@ describe('joining a super group', () => {
   ])('opens the dialog that fixes a refusal naming %s', async (_case, text, content, route) => {
     await SettingsStore.putString(SettingsKeys.platformCoin, '88.50')
     h.proxy.answer('POST /group/super/records', refusal(text))
-    const detail = h.container.read(superGroupDetailProvider)
+    const detail = h.container.read(superGroupDetailProvider(1))
     await detail.joinSuperGroup(1, 2, 3, h.ui, '云南蓝莓')
     const dialog = lastDialog()
     expect([dialog.title, dialog.content, dialog.confirmText, dialog.dismissible]).toEqual([
@@ -259,14 +299,14 @@ describe('joining a super group', () => {
   it('sends the stored balance to the recharge page even when none is stored', async () => {
     await SettingsStore.putString(SettingsKeys.platformCoin, '')
     h.proxy.answer('POST /group/super/records', refusal('余额不足'))
-    await h.container.read(superGroupDetailProvider).joinSuperGroup(1, 1, 1, h.ui, 't')
+    await h.container.read(superGroupDetailProvider(1)).joinSuperGroup(1, 1, 1, h.ui, 't')
     lastDialog().onConfirm()
     expect(h.ui.calls.at(-1)).toEqual({ op: 'push', name: '/deposit', arg: '' })
   })
 
   it('shows any other refusal in a red toast', async () => {
     h.proxy.answer('POST /group/super/records', refusal('本轮拼团已结束'))
-    const detail = h.container.read(superGroupDetailProvider)
+    const detail = h.container.read(superGroupDetailProvider(1))
     await detail.joinSuperGroup(1, 1, 1, h.ui, 't')
     await settle(20)
     expect(h.toasts).toEqual(['error: 本轮拼团已结束'])
@@ -280,7 +320,7 @@ describe('joining a super group', () => {
       (request) => lineOf(request) === 'POST /group/super/records',
       () => new Promise((resolve) => held.push(() => resolve(refusal('本轮拼团已结束')))),
     )
-    const detail = h.container.read(superGroupDetailProvider)
+    const detail = h.container.read(superGroupDetailProvider(4))
     const first = detail.joinSuperGroup(4, 1, 1, h.ui, 't')
     await until(() => held.length === 1)
     await detail.joinSuperGroup(4, 1, 1, h.ui, 't')
@@ -302,7 +342,7 @@ describe("joining against the demo server's rules", () => {
   it('shows a refusal for too many activity points in a red toast', async () => {
     const { groupId, skuId } = await joinable()
     await h.container
-      .read(superGroupDetailProvider)
+      .read(superGroupDetailProvider(groupId))
       .joinSuperGroup(groupId, 999_999, skuId, h.ui, 't')
     expect(h.toasts).toEqual([expect.stringMatching(/^error: 活跃值不足/)])
     expect(h.ui.dialogs()).toEqual([])
@@ -314,7 +354,9 @@ describe("joining against the demo server's rules", () => {
     for (const address of (await member.fetchAddresses()).data ?? []) {
       await MemberApi.create().deleteAddress(address.id ?? 0)
     }
-    await h.container.read(superGroupDetailProvider).joinSuperGroup(groupId, 1, skuId, h.ui, 't')
+    await h.container
+      .read(superGroupDetailProvider(groupId))
+      .joinSuperGroup(groupId, 1, skuId, h.ui, 't')
     expect(lastDialog().content).toBe('您还没有添加收货地址，是否去添加')
   })
 })
@@ -325,7 +367,7 @@ describe('goods comments', () => {
       status: 200,
       body: { data: [{ id: 1 }], links: {}, meta: { current_page: 1, last_page: 1 } },
     })
-    const comments = h.container.read(goodsCommentsProvider)
+    const comments = h.container.read(goodsCommentsProvider(501))
     await comments.load(501)
     expect(h.proxy.lines()).toEqual(['GET /product/comments/501?page=1'])
     expect(comments.state.pageState).toBe(PageState.noMoreDataState)
@@ -334,7 +376,7 @@ describe('goods comments', () => {
 
   it('shows a failed load in a red toast and keeps the comments', async () => {
     h.proxy.answer('GET /product/comments/501', { status: 500, body: {} })
-    const comments = h.container.read(goodsCommentsProvider)
+    const comments = h.container.read(goodsCommentsProvider(501))
     await comments.load(501)
     expect(h.toasts).toHaveLength(1)
     expect(comments.state.pageState).toBe(PageState.initializedState)

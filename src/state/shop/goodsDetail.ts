@@ -14,7 +14,7 @@ import {
 } from '@/records'
 import { userInfoProvider } from '@/state/account'
 import {
-  autoDispose,
+  autoDisposeFamily,
   Controller,
   copyWith,
   loadSinglePage,
@@ -270,13 +270,24 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
 
 const createGoodsDetail = () => new GoodsDetailController()
 
-/** The super-group goods detail page, the only one that joins. */
-export const superGroupDetailProvider = autoDispose('superGroupDetailProvider', createGoodsDetail)
-export const twoPersonGroupDetailProvider = autoDispose(
-  'twoPersonGroupDetailProvider',
-  createGoodsDetail,
+// Keyed by the goods shown, so a detail page opened above another for different goods keeps its
+// own controller instead of overwriting the one below.
+
+/** The super-group goods detail page, the only one that joins; keyed by group id. */
+export const superGroupDetailProvider = autoDisposeFamily(
+  'superGroupDetailProvider',
+  (_groupId: number) => createGoodsDetail(),
 )
-export const normalGoodsDetailProvider = autoDispose('normalGoodsDetailProvider', createGoodsDetail)
+/** The two-person group detail page; keyed by group id. */
+export const twoPersonGroupDetailProvider = autoDisposeFamily(
+  'twoPersonGroupDetailProvider',
+  (_groupId: number) => createGoodsDetail(),
+)
+/** The single-purchase detail page; keyed by product id. */
+export const normalGoodsDetailProvider = autoDisposeFamily(
+  'normalGoodsDetailProvider',
+  (_productId: number) => createGoodsDetail(),
+)
 
 export interface GoodsCommentsState {
   readonly comments: ProductCommentListResult
@@ -306,7 +317,8 @@ export class GoodsCommentsController extends Controller<GoodsCommentsState> {
   }
 }
 
-export const goodsCommentsProvider = autoDispose(
+/** Keyed by product id, like the single-purchase detail page that shows the comments. */
+export const goodsCommentsProvider = autoDisposeFamily(
   'goodsCommentsProvider',
-  () => new GoodsCommentsController(),
+  (_productId: number) => new GoodsCommentsController(),
 )

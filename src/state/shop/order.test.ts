@@ -246,7 +246,7 @@ describe('logistics', () => {
     const delivered = await watchedList('delivered')
     const orderId = delivered.state.orders.data?.[0]?.id ?? 0
     h.proxy.clear()
-    const logistics = h.container.read(logisticsProvider)
+    const logistics = h.container.read(logisticsProvider(orderId))
     expect(h.proxy.requests).toEqual([])
     await logistics.load(orderId)
     expect(h.proxy.lines()).toEqual([`GET /orders/${orderId}/express`])
@@ -261,7 +261,7 @@ describe('logistics', () => {
   })
 
   it('sends nothing without an order id and shows the failure page', async () => {
-    const logistics = h.container.read(logisticsProvider)
+    const logistics = h.container.read(logisticsProvider(0))
     await logistics.load(undefined as unknown as number)
     expect(h.proxy.requests).toEqual([])
     expect(logistics.state.pageState).toBe(PageState.errorState)

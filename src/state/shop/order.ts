@@ -5,6 +5,7 @@ import { ExpressInfo, type OrderListResult, PageState } from '@/records'
 import { memberScoped, memberScopedFamily, userInfoProvider } from '@/state/account'
 import {
   autoDispose,
+  autoDisposeFamily,
   Controller,
   copyWith,
   keepAlive,
@@ -195,4 +196,8 @@ export class LogisticsController extends Controller<LogisticsState> {
   }
 }
 
-export const logisticsProvider = autoDispose('logisticsProvider', () => new LogisticsController())
+/** Keyed by order id, so the tracking pages of two orders never share a controller. */
+export const logisticsProvider = autoDisposeFamily(
+  'logisticsProvider',
+  (_orderId: number) => new LogisticsController(),
+)

@@ -151,7 +151,7 @@ describe('creating and paying an order', () => {
   it('shows nothing when the SDK call itself fails', async () => {
     h.proxy.answer('POST /pays/orders/78/alipay', { status: 200, body: { result: 'order=78' } })
     sdk.answerNext(new Error('sdk crashed'))
-    await h.container.read(orderPayProvider).payByAlipay(78, h.ui)
+    await h.container.read(orderPayProvider(78)).payByAlipay(78, h.ui)
     expect(sdk.calls).toEqual([{ op: 'pay', orderString: 'order=78' }])
     expect([h.toasts, h.ui.calls]).toEqual([[], []])
   })
@@ -161,7 +161,7 @@ describe('creating and paying an order', () => {
       status: 422,
       body: { message: 'x', errors: { bonus: ['奖励金余额不足'] } },
     })
-    await h.container.read(orderPayProvider).payByBonus(79, h.ui)
+    await h.container.read(orderPayProvider(79)).payByBonus(79, h.ui)
     await settle(20)
     expect(h.proxy.lines()).toEqual(['POST /pays/orders/79/bonus'])
     expect(h.toasts).toEqual(['error: 奖励金余额不足'])
@@ -193,10 +193,10 @@ describe('creating and paying an order', () => {
       'POST /pays/orders/81/bonus',
       () => new Promise((resolve) => held.push(() => resolve({ status: 200, body: {} }))),
     )
-    const first = h.container.read(orderPayProvider).payByBonus(81, h.ui)
+    const first = h.container.read(orderPayProvider(81)).payByBonus(81, h.ui)
     await until(() => held.length === 1)
     await settle(20)
-    await h.container.read(orderPayProvider).payByBonus(81, h.ui)
+    await h.container.read(orderPayProvider(81)).payByBonus(81, h.ui)
     held.forEach((release) => release())
     await first
     expect(h.proxy.lines().filter((line) => line.startsWith('POST'))).toEqual([

@@ -5,7 +5,7 @@ import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { isPaymentCompleted, payment } from '@/platform/payment'
 import { PayOptionList } from '@/records'
 import { userInfoProvider } from '@/state/account'
-import { autoDispose, Controller, type UiContext } from '@/state/core'
+import { autoDispose, autoDisposeFamily, Controller, type UiContext } from '@/state/core'
 import { showErrorToast, showSuccessToast } from '@/views'
 
 import { readJsonAsset } from './assets'
@@ -162,5 +162,10 @@ const createOrderPayment = () => new OrderPaymentController()
 /** The order confirmation page. */
 export const orderConfirmProvider = autoDispose('orderConfirmProvider', createOrderPayment)
 
-/** The order payment page, read only when "立即支付" is tapped. */
-export const orderPayProvider = autoDispose('orderPayProvider', createOrderPayment)
+/**
+ * The order payment page, read only when "立即支付" is tapped; keyed by order id, so the payment
+ * pages of two orders never share a controller.
+ */
+export const orderPayProvider = autoDisposeFamily('orderPayProvider', (_orderId: number) =>
+  createOrderPayment(),
+)
