@@ -11,16 +11,16 @@ export interface ActivePointsState {
 }
 
 export const ActivePointsState = {
-  initial: {
+  initial: (): ActivePointsState => ({
     points: { data: [] },
     page: 1,
     pageState: PageState.initializedState,
-  } as ActivePointsState,
+  }),
 }
 
 export class ActivePointsController extends Controller<ActivePointsState> {
   constructor() {
-    super(ActivePointsState.initial)
+    super(ActivePointsState.initial())
   }
 
   load(options: { isRefresh?: boolean } = {}): Promise<void> {

@@ -14,11 +14,11 @@ export interface AddressListState {
 }
 
 export const AddressListState = {
-  initial: {
+  initial: (): AddressListState => ({
     addresses: { data: [] },
     loaded: false,
     pageState: PageState.initializedState,
-  } as AddressListState,
+  }),
 
   copyWith(
     state: AddressListState,
@@ -31,7 +31,7 @@ export const AddressListState = {
 
 export class AddressListController extends Controller<AddressListState> {
   constructor() {
-    super(AddressListState.initial)
+    super(AddressListState.initial())
   }
 
   async load(): Promise<void> {
@@ -94,6 +94,16 @@ export const AddressEditState = {
   },
 }
 
+/** What the address form sends, whether it adds an address or updates one. */
+interface AddressFields {
+  readonly contactName: string
+  readonly contactPhone: string
+  readonly province: string
+  readonly city: string
+  readonly district: string
+  readonly address: string
+}
+
 export class AddressEditController extends Controller<AddressEditState> {
   constructor() {
     super(AddressEditState.initial(SettingsStore.getBool(SettingsKeys.addressNeedDefault)))
@@ -108,17 +118,14 @@ export class AddressEditController extends Controller<AddressEditState> {
     contactPhone: string,
     province: string,
   ): Promise<void> {
-    return this.save(context, () =>
-      MemberApi.create().addAddress(
-        contactName,
-        contactPhone,
-        province,
-        city,
-        district,
-        address,
-        this.isDefaultFlag(),
-      ),
-    )
+    return this.saveAddress(context, {
+      contactName,
+      contactPhone,
+      province,
+      city,
+      district,
+      address,
+    })
   }
 
   updateAddress(
@@ -131,27 +138,31 @@ export class AddressEditController extends Controller<AddressEditState> {
     contactPhone: string,
     province: string,
   ): Promise<void> {
-    return this.save(context, () =>
-      MemberApi.create().updateAddress(
-        id,
-        contactName,
-        contactPhone,
-        province,
-        city,
-        district,
-        address,
-        this.isDefaultFlag(),
-      ),
+    return this.saveAddress(
+      context,
+      { contactName, contactPhone, province, city, district, address },
+      id,
     )
   }
 
-  private isDefaultFlag(): number {
-    return this.state.isDefault ? 1 : 0
-  }
-
-  private async save(context: UiContext, request: () => Promise<unknown>): Promise<void> {
+  /** Adds the address, or updates the one with `id`; both then reload the list and close. */
+  private async saveAddress(context: UiContext, fields: AddressFields, id?: number): Promise<void> {
+    const { contactName, contactPhone, province, city, district, address } = fields
+    const isDefault = this.state.isDefault ? 1 : 0
     try {
-      await request()
+      const api = MemberApi.create()
+      await (id === undefined
+        ? api.addAddress(contactName, contactPhone, province, city, district, address, isDefault)
+        : api.updateAddress(
+            id,
+            contactName,
+            contactPhone,
+            province,
+            city,
+            district,
+            address,
+            isDefault,
+          ))
       void context.read(addressListProvider).load()
       showSuccessToast('操作成功')
       context.pop()

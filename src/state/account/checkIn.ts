@@ -14,11 +14,11 @@ export interface CheckInState {
 }
 
 export const CheckInState = {
-  initial: {
+  initial: (): CheckInState => ({
     checkIns: {},
     justSigned: false,
     pageState: PageState.initializedState,
-  } as CheckInState,
+  }),
 
   copyWith(state: CheckInState, changes: Partial<Omit<CheckInState, 'pageState'>>): CheckInState {
     return { ...copyWith(state, changes), pageState: PageState.initializedState }
@@ -29,7 +29,7 @@ export class CheckInController extends Controller<CheckInState> {
   private checkingIn = false
 
   constructor() {
-    super(CheckInState.initial)
+    super(CheckInState.initial())
   }
 
   async loadCheckIns(): Promise<void> {

@@ -23,7 +23,7 @@ export interface LoginState {
 }
 
 export const LoginState = {
-  initial: { isLogin: false, pageState: PageState.initializedState } as LoginState,
+  initial: (): LoginState => ({ isLogin: false, pageState: PageState.initializedState }),
   of: (isLogin: boolean): LoginState => ({ isLogin, pageState: PageState.initializedState }),
 }
 
@@ -41,7 +41,7 @@ async function saved(write: Promise<boolean> | undefined, key: string): Promise<
 
 export class LoginController extends Controller<LoginState> {
   constructor(private readonly ref: ProviderRef) {
-    super(LoginState.initial)
+    super(LoginState.initial())
   }
 
   /**
@@ -78,7 +78,7 @@ export class LoginController extends Controller<LoginState> {
 
 export const loginProvider = memberScoped(
   keepAlive('loginProvider', (ref) => new LoginController(ref)),
-  (controller) => controller.setState(LoginState.initial),
+  (controller) => controller.setState(LoginState.initial()),
 )
 
 interface CodeState {
@@ -161,17 +161,17 @@ export interface RegisterState extends CodeState {
 }
 
 export const RegisterState = {
-  initial: {
+  initial: (): RegisterState => ({
     codeButtonText: CODE_BUTTON_TEXT,
     counting: false,
     registered: false,
     pageState: PageState.initializedState,
-  } as RegisterState,
+  }),
 }
 
 export class RegisterController extends SmsCodeController<RegisterState> {
   constructor() {
-    super(RegisterState.initial, 'register_account')
+    super(RegisterState.initial(), 'register_account')
   }
 
   async register(
@@ -214,17 +214,17 @@ export interface ResetPasswordState extends CodeState {
 }
 
 export const ResetPasswordState = {
-  initial: {
+  initial: (): ResetPasswordState => ({
     codeButtonText: CODE_BUTTON_TEXT,
     counting: false,
     success: false,
     pageState: PageState.initializedState,
-  } as ResetPasswordState,
+  }),
 }
 
 export class ResetPasswordController extends SmsCodeController<ResetPasswordState> {
   constructor() {
-    super(ResetPasswordState.initial, 'reset_password')
+    super(ResetPasswordState.initial(), 'reset_password')
   }
 
   async resetPassword(password: string, phone: string, code: string): Promise<void> {

@@ -9,14 +9,17 @@ export interface MemberLevelsState {
 }
 
 export const MemberLevelsState = {
-  initial: { levels: { data: [] }, pageState: PageState.initializedState } as MemberLevelsState,
+  initial: (): MemberLevelsState => ({
+    levels: { data: [] },
+    pageState: PageState.initializedState,
+  }),
 }
 
 export const RIGHTS_DATA_FILE = 'assets/data/rights_data.json'
 
 export class MemberLevelsController extends Controller<MemberLevelsState> {
   constructor() {
-    super(MemberLevelsState.initial)
+    super(MemberLevelsState.initial())
   }
 
   /** The file ships with the app, so a bad one is a build fault: it fails the completion. */

@@ -12,17 +12,17 @@ export interface NotificationState {
 }
 
 export const NotificationState = {
-  initial: {
+  initial: (): NotificationState => ({
     types: { data: [] },
     notifications: { data: [] },
     page: 1,
     pageState: PageState.initializedState,
-  } as NotificationState,
+  }),
 }
 
 export class NotificationTypesController extends Controller<NotificationState> {
   constructor() {
-    super(NotificationState.initial)
+    super(NotificationState.initial())
   }
 
   /** Not caught: nothing watches this controller, so a failure has no one to show to. */
@@ -44,7 +44,7 @@ export const notificationTypesProvider = autoDispose('notificationTypesProvider'
 
 export class NotificationListController extends Controller<NotificationState> {
   constructor() {
-    super(NotificationState.initial)
+    super(NotificationState.initial())
   }
 
   load(type: string, options: { isRefresh?: boolean } = {}): Promise<void> {

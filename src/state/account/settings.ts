@@ -13,11 +13,11 @@ export interface SettingsState {
   readonly flag: boolean
 }
 
-export const SettingsState = { initial: { flag: false } as SettingsState }
+export const SettingsState = { initial: (): SettingsState => ({ flag: false }) }
 
 export class SettingsController extends Controller<SettingsState> {
   constructor() {
-    super(SettingsState.initial)
+    super(SettingsState.initial())
   }
 
   /**
@@ -49,5 +49,5 @@ export class SettingsController extends Controller<SettingsState> {
 
 export const settingsProvider = memberScoped(
   keepAlive('settingsProvider', () => new SettingsController()),
-  (controller) => controller.setState(SettingsState.initial),
+  (controller) => controller.setState(SettingsState.initial()),
 )

@@ -15,14 +15,14 @@ export interface TeamListState {
 }
 
 export const TeamListState = {
-  initial: {
+  initial: (): TeamListState => ({
     members: { data: [] },
     page: 1,
     allCount: 0,
     firstCount: 0,
     secondCount: 0,
     pageState: PageState.initializedState,
-  } as TeamListState,
+  }),
 }
 
 const COUNT_OF_LEVEL: Record<string, 'allCount' | 'firstCount' | 'secondCount'> = {
@@ -34,7 +34,7 @@ const COUNT_OF_LEVEL: Record<string, 'allCount' | 'firstCount' | 'secondCount'> 
 /** One level of the member's team; the header reads each level's total from its own list. */
 export class TeamListController extends Controller<TeamListState> {
   constructor(readonly level: string) {
-    super(TeamListState.initial)
+    super(TeamListState.initial())
   }
 
   load(level: string, options: { isRefresh?: boolean } = {}): Promise<void> {

@@ -95,7 +95,7 @@ describe('UserInfoController', () => {
   })
 
   it('a flipped flag keeps everything else, and the record never leaves its first page state', () => {
-    const state = { ...UserInfoState.initial, deliveredCount: 2, pageState: PageState.errorState }
+    const state = { ...UserInfoState.initial(), deliveredCount: 2, pageState: PageState.errorState }
     const flipped = UserInfoState.copyWith(state, { showWallet: !state.showWallet })
     expect(flipped).toEqual({
       ...state,
@@ -280,6 +280,6 @@ describe('MemberLevelsController', () => {
     const controller = h.container.read(memberLevelsProvider)
     const context = { ...fakeUiContext(h.container), readAsset: async () => text }
     await expect(controller.load(context)).rejects.toThrow()
-    expect(controller.state).toEqual(MemberLevelsState.initial)
+    expect(controller.state).toEqual(MemberLevelsState.initial())
   })
 })

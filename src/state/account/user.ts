@@ -17,7 +17,7 @@ export interface UserInfoState {
 type UserInfoChanges = Partial<Omit<UserInfoState, 'pageState'>>
 
 export const UserInfoState = {
-  initial: {
+  initial: (): UserInfoState => ({
     user: {
       id: 0,
       name: '',
@@ -33,7 +33,7 @@ export const UserInfoState = {
     deliveredCount: 0,
     unreviewedCount: 0,
     pageState: PageState.initializedState,
-  } satisfies UserInfoState as UserInfoState,
+  }),
 
   /** Every copy is back at `initializedState`: this record never shows a loading state. */
   copyWith(state: UserInfoState, changes: UserInfoChanges): UserInfoState {
@@ -54,7 +54,7 @@ const ORDER_COUNTS = [
  */
 export class UserInfoController extends Controller<UserInfoState> {
   constructor() {
-    super(UserInfoState.initial)
+    super(UserInfoState.initial())
   }
 
   async loadUser(): Promise<void> {
@@ -98,12 +98,16 @@ export interface ProfileEditState {
 }
 
 export const ProfileEditState = {
-  initial: { user: {}, success: false, pageState: PageState.initializedState } as ProfileEditState,
+  initial: (): ProfileEditState => ({
+    user: {},
+    success: false,
+    pageState: PageState.initializedState,
+  }),
 }
 
 export class ProfileEditController extends Controller<ProfileEditState> {
   constructor() {
-    super(ProfileEditState.initial)
+    super(ProfileEditState.initial())
   }
 
   async updateName(name: string): Promise<void> {

@@ -26,14 +26,14 @@ export interface RechargeState {
 }
 
 export const RechargeState = {
-  initial: { items: { data: [] }, selected: [] } as RechargeState,
+  initial: (): RechargeState => ({ items: { data: [] }, selected: [] }),
 }
 
 export class RechargeController extends Controller<RechargeState> {
   private paying = false
 
   constructor() {
-    super(RechargeState.initial)
+    super(RechargeState.initial())
   }
 
   async loadItems(): Promise<void> {
@@ -83,7 +83,7 @@ export class RechargeController extends Controller<RechargeState> {
       if (isPaymentCompleted(answer)) showSuccessToast('充值成功')
       else showErrorToast('取消充值')
     } catch {
-      log.debug('recharge payment did not return')
+      // A payment SDK call that fails shows nothing.
     }
   }
 }
@@ -101,7 +101,7 @@ export interface WithdrawalState {
 }
 
 export const WithdrawalState = {
-  initial: { fee: 0, feeRatePercent: 0 } as WithdrawalState,
+  initial: (): WithdrawalState => ({ fee: 0, feeRatePercent: 0 }),
 }
 
 export const WITHDRAWAL_FEE_RATE_PERCENT = 3.0
@@ -124,7 +124,7 @@ export class WithdrawalController extends Controller<WithdrawalState> {
   private requesting = false
 
   constructor() {
-    super(WithdrawalState.initial)
+    super(WithdrawalState.initial())
   }
 
   initFeeRate(): void {
@@ -150,7 +150,6 @@ export class WithdrawalController extends Controller<WithdrawalState> {
     try {
       const bindWeixin = SettingsStore.getBool(SettingsKeys.isBindWeixin)
       const bindAlipay = SettingsStore.getBool(SettingsKeys.isBindAlipay)
-      log.debug(`bindw===${bindWeixin},        bindA====${bindAlipay}`)
       if (method === 'alipay') {
         if (bindAlipay) await this.submit(amount, method, context)
         else await this.bindAlipayThenSubmit(amount, method, context)
@@ -178,7 +177,6 @@ export class WithdrawalController extends Controller<WithdrawalState> {
       }
       await MemberApi.create().bindAlipay(code)
     } catch {
-      log.debug('alipay binding stopped')
       return
     }
     await this.submit(amount, method, context)

@@ -26,12 +26,12 @@ export interface AccountDetailsState {
 }
 
 export const AccountDetailsState = {
-  initial: {
+  initial: (): AccountDetailsState => ({
     entries: { data: [] },
     summary: {},
     page: 1,
     pageState: PageState.initializedState,
-  } as AccountDetailsState,
+  }),
 }
 
 /** The account types of the account-details tabs, sent as the query "type". */
@@ -46,7 +46,7 @@ export const ACCOUNT_TYPES = [
 
 export class AccountDetailsController extends Controller<AccountDetailsState> {
   constructor() {
-    super(AccountDetailsState.initial)
+    super(AccountDetailsState.initial())
   }
 
   /** A month without entries empties the list, so the month shown before does not linger. */
@@ -97,16 +97,16 @@ export interface WithdrawalRecordsState {
 }
 
 export const WithdrawalRecordsState = {
-  initial: {
+  initial: (): WithdrawalRecordsState => ({
     records: { data: [] },
     page: 1,
     pageState: PageState.initializedState,
-  } as WithdrawalRecordsState,
+  }),
 }
 
 export class WithdrawalRecordsController extends Controller<WithdrawalRecordsState> {
   constructor() {
-    super(WithdrawalRecordsState.initial)
+    super(WithdrawalRecordsState.initial())
   }
 
   load(options: { isRefresh?: boolean } = {}): Promise<void> {
@@ -133,16 +133,16 @@ export interface RechargeRecordsState {
 }
 
 export const RechargeRecordsState = {
-  initial: {
+  initial: (): RechargeRecordsState => ({
     records: { data: [] },
     page: 1,
     pageState: PageState.initializedState,
-  } as RechargeRecordsState,
+  }),
 }
 
 export class RechargeRecordsController extends Controller<RechargeRecordsState> {
   constructor() {
-    super(RechargeRecordsState.initial)
+    super(RechargeRecordsState.initial())
   }
 
   load(options: { isRefresh?: boolean } = {}): Promise<void> {

@@ -201,8 +201,8 @@ export class CommunityActionsController extends Controller<CommunityState> {
     try {
       await MemberApi.create().increaseArticleShareCount(articleId)
       this.markCountChanged()
-    } catch (failure) {
-      log.debug('share count not raised', failure)
+    } catch {
+      // Ignored: the counts only decide whether the lists reload.
     }
   }
 
@@ -210,8 +210,8 @@ export class CommunityActionsController extends Controller<CommunityState> {
     try {
       await MemberApi.create().increaseArticleViewCount(articleId)
       this.markCountChanged()
-    } catch (failure) {
-      log.debug('view count not raised', failure)
+    } catch {
+      // Ignored: the counts only decide whether the lists reload.
     }
   }
 
@@ -266,8 +266,7 @@ export class CommunityActionsController extends Controller<CommunityState> {
     let accepted: boolean
     try {
       accepted = await send()
-    } catch (failure) {
-      log.debug('share call failed', failure)
+    } catch {
       return
     }
     void this.increaseShareCount(articleId)

@@ -1,5 +1,3 @@
-import { log } from '@/base/logger'
-
 const running = new Set<string>()
 
 /**
@@ -8,10 +6,7 @@ const running = new Set<string>()
  * only read an auto-disposed provider, and may get a fresh controller for the second tap.
  */
 export async function runExclusive(key: string, operation: () => Promise<void>): Promise<void> {
-  if (running.has(key)) {
-    log.debug('still running, tap ignored:', key)
-    return
-  }
+  if (running.has(key)) return
   running.add(key)
   try {
     await operation()

@@ -143,25 +143,31 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
     this.setState(copyWith(this.state, { skuOptions: optionsFor(product.skus) }))
   }
 
+  // The SKU choice and the quantity steps change the state during the call; they keep the
+  // completion form of the other operations so the pages call them all alike.
+
   /** Leaves only the option at `index` selected; an index outside the list selects none. */
-  async selectSku(index: number): Promise<void> {
+  selectSku(index: number): Promise<void> {
     const skuOptions = this.state.skuOptions.map((option, position) => ({
       sku: option.sku,
       selected: position === index,
     }))
     this.setState(copyWith(this.state, { skuOptions }))
+    return Promise.resolve()
   }
 
-  async increaseQuantity(): Promise<void> {
+  increaseQuantity(): Promise<void> {
     this.setState(copyWith(this.state, { quantity: this.state.quantity + 1 }))
+    return Promise.resolve()
   }
 
-  async decreaseQuantity(): Promise<void> {
+  decreaseQuantity(): Promise<void> {
     if (this.state.quantity > 1) {
       this.setState(copyWith(this.state, { quantity: this.state.quantity - 1 }))
     } else {
       showErrorToast('商品数量最低为一个')
     }
+    return Promise.resolve()
   }
 
   loadGroupServices(context: UiContext, product: Product): Promise<void> {

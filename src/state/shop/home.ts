@@ -52,8 +52,8 @@ export class HomeController extends Controller<HomeState> {
     try {
       const slides = await PublicApi.create().fetchHomeSlides()
       this.setState(copyWith(this.state, { slides, pageState: PageState.refreshState }))
-    } catch (failure) {
-      log.debug('home slides not loaded', failure)
+    } catch {
+      // Ignored: the page keeps what it shows.
     }
   }
 
@@ -63,8 +63,8 @@ export class HomeController extends Controller<HomeState> {
       const answer = await PublicApi.create().fetchCategories()
       const topLevel = (answer.data ?? []).filter((category) => category.parent_id === 0)
       this.setState(copyWith(this.state, { tabs: [...this.state.tabs, ...topLevel] }))
-    } catch (failure) {
-      log.debug('home categories not loaded', failure)
+    } catch {
+      // Ignored: the tabs stay as they are.
     }
   }
 

@@ -219,10 +219,10 @@ describe('review choice', () => {
     ])
     expect(choice.state.value).toBe(1)
 
-    await choice.select(1)
+    choice.select(1)
     expect(choice.state.options.map((option) => option.selected)).toEqual([false, true])
     expect(choice.state.value).toBe(0)
-    await choice.select(7)
+    choice.select(7)
     expect(choice.state.options.map((option) => option.selected)).toEqual([false, false])
     expect(choice.state.value).toBe(0)
 
@@ -234,7 +234,7 @@ describe('review choice', () => {
 
   it('starts afresh when the member changes', async () => {
     const choice = h.container.read(reviewChoiceProvider)
-    await choice.select(1)
+    choice.select(1)
     h.container.read(memberScopeProvider).resetMember()
     expect(choice.state.value).toBe(1)
     expect(choice.state.options.map((option) => option.selected)).toEqual([true, false])

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { type ApiError, MemberApi } from '@/api'
-import { log } from '@/base/logger'
 import { ExpressInfo, type OrderListResult, PageState } from '@/records'
 import { memberScoped, memberScopedFamily, userInfoProvider } from '@/state/account'
 import {
@@ -132,7 +131,7 @@ export class ReviewChoiceController extends Controller<ReviewChoiceState> {
     super(ReviewChoiceState.initial())
   }
 
-  async loadOptions(): Promise<void> {
+  loadOptions(): void {
     const options: ReviewChoiceOption[] = [
       { label: '好货推荐', selected: true, value: 1, index: 0 },
       { label: '不推荐', selected: false, value: 0, index: 1 },
@@ -141,7 +140,7 @@ export class ReviewChoiceController extends Controller<ReviewChoiceState> {
   }
 
   /** Marks the chip at `index` only; an index outside the chips marks none and keeps the value. */
-  async select(index: number): Promise<void> {
+  select(index: number): void {
     let value = this.state.value
     const options = this.state.options.map((option, position) => {
       if (position === index) value = option.value
@@ -158,12 +157,12 @@ export class ReviewChoiceController extends Controller<ReviewChoiceState> {
 export const reviewChoiceProvider = memberScoped(
   keepAlive('reviewChoiceProvider', () => {
     const controller = new ReviewChoiceController()
-    void controller.loadOptions()
+    controller.loadOptions()
     return controller
   }),
   (controller) => {
     controller.setState(ReviewChoiceState.initial())
-    void controller.loadOptions()
+    controller.loadOptions()
   },
 )
 
@@ -189,8 +188,7 @@ export class LogisticsController extends Controller<LogisticsState> {
     try {
       const express = await MemberApi.create().fetchExpress(orderId)
       this.setState(copyWith(this.state, { express }))
-    } catch (failure) {
-      log.debug('tracking not loaded', failure)
+    } catch {
       this.setState(copyWith(this.state, { pageState: PageState.errorState }))
     }
   }

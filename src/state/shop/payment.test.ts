@@ -49,7 +49,7 @@ describe('payment methods', () => {
   ])('marks only row %i', async (index, marks) => {
     const methods = h.container.read(payMethodProvider)
     await methods.load(h.ui)
-    await methods.select(index)
+    methods.select(index)
     expect(methods.state.options.data?.map((row) => row.select)).toEqual(marks)
   })
 

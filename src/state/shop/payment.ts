@@ -40,13 +40,13 @@ export class PayMethodController extends Controller<PayMethodState> {
       if (!first) throw new Error(`${PAY_METHOD_FILE} holds no payment method`)
       const content = SettingsStore.getString(SettingsKeys.userMoney)
       this.setState({ options: { data: [{ ...first, content }, ...rest] } })
-    } catch (failure) {
-      log.warn('payment methods not loaded', failure)
+    } catch {
+      // A missing or unreadable file keeps the options shown before.
     }
   }
 
   /** Marks the row at `index` only; an index outside the rows marks none. */
-  async select(index: number): Promise<void> {
+  select(index: number): void {
     const data = (this.state.options.data ?? []).map((option, position) => ({
       ...option,
       select: position === index,
@@ -98,8 +98,7 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
         const created = await MemberApi.create().createOrder(addressId, skuId, quantity)
         if (created.id === undefined) throw new Error('the created order has no id')
         orderId = created.id
-      } catch (failure) {
-        log.debug('order not created', failure)
+      } catch {
         return
       }
       if (payMethod === PayMethod.alipay) await this.payByAlipay(orderId, context)
@@ -115,8 +114,7 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
         const answer = await MemberApi.create().payOrderByAlipay(orderId)
         if (answer.result === undefined) throw new Error('the pay answer has no order string')
         orderString = answer.result
-      } catch (failure) {
-        log.debug('pay request failed', failure)
+      } catch {
         return
       }
       await this.startAlipay(orderString, context)
@@ -128,11 +126,9 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
     let completed: boolean
     try {
       completed = isPaymentCompleted(await payment.pay(orderString))
-    } catch (failure) {
-      log.debug('payment SDK call failed', failure instanceof Error ? failure.name : 'error')
+    } catch {
       return
     }
-    log.debug('payment finished, completed:', completed)
     if (completed) this.onPaid(context)
     else showErrorToast('取消支付')
   }
