@@ -151,6 +151,11 @@ module.exports = defineConfig([
     },
   })),
   {
+    // The test helpers serve the tests of every layer, and start the demo server outside src.
+    files: ['src/testing/**'],
+    rules: { 'no-restricted-imports': layer([noApp]) },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': layer([

@@ -2,17 +2,17 @@ import { AxiosError, CanceledError } from 'axios'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { k, record, RecordReadError } from '@/records'
-
-import { CallTemplate } from './callTemplate'
-import { ApiError, ArgumentError } from './errors'
-import { AnswerDecodeError, HttpClientFactory, REQUEST_TIMEOUT_MS } from './httpClient'
 import {
   type RecordingServer,
   refusedAddress,
   type Reply,
   startRecordingServer,
-} from './testing/recordingServer'
-import { failureOf } from './testing/wire'
+} from '@/testing/recordingServer'
+import { failureOf } from '@/testing/wire'
+
+import { CallTemplate } from './callTemplate'
+import { ApiError, ArgumentError } from './errors'
+import { AnswerDecodeError, HttpClientFactory, REQUEST_TIMEOUT_MS } from './httpClient'
 
 const ProbeItem = record('ProbeItem', { name: k.text })
 const Probe = record('Probe', { id: k.int, items: k.list(() => ProbeItem) })

@@ -1,8 +1,8 @@
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
+import { type RecordingServer, startRecordingServer } from '@/testing/recordingServer'
+import { expectedView, FORM_TYPE, type WireCase, wireView } from '@/testing/wire'
 
 import { MemberApi } from './memberApi'
-import { type RecordingServer, startRecordingServer } from './testing/recordingServer'
-import { expectedView, FORM_TYPE, type WireCase, wireView } from './testing/wire'
 
 let server: RecordingServer
 

@@ -1,9 +1,9 @@
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
+import { type RecordingServer, startRecordingServer } from '@/testing/recordingServer'
+import { expectedView, failureOf, type WireCase, wireView } from '@/testing/wire'
 
 import { ArgumentError } from './errors'
 import { PublicApi } from './publicApi'
-import { type RecordingServer, startRecordingServer } from './testing/recordingServer'
-import { expectedView, failureOf, type WireCase, wireView } from './testing/wire'
 
 let server: RecordingServer
 

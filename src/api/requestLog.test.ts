@@ -1,11 +1,11 @@
 import { MASK, setLogSink } from '@/base/logger'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
+import { type RecordingServer, startRecordingServer } from '@/testing/recordingServer'
 
 import { HttpClientFactory } from './httpClient'
 import { MemberApi } from './memberApi'
 import { PublicApi } from './publicApi'
 import { redactBodyText, redactUrl } from './requestLog'
-import { type RecordingServer, startRecordingServer } from './testing/recordingServer'
 
 let server: RecordingServer
 let lines: string[]

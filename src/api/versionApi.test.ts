@@ -1,8 +1,8 @@
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
+import { type RecordingServer, startRecordingServer } from '@/testing/recordingServer'
+import { expectedView, failureOf, type WireCase, wireView } from '@/testing/wire'
 
 import { HttpClientFactory } from './httpClient'
-import { type RecordingServer, startRecordingServer } from './testing/recordingServer'
-import { expectedView, failureOf, type WireCase, wireView } from './testing/wire'
 import { VersionApi } from './versionApi'
 
 let server: RecordingServer

@@ -1,6 +1,8 @@
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
-import { fakeUiContext } from '@/state/testing/fakeUiContext'
+import { fakeUiContext } from '@/testing/fakeUiContext'
+import { hold, routedHarness, settle } from '@/testing/harness'
+import { failure, json, paged } from '@/testing/routedServer'
 
 import {
   addressEditProvider,
@@ -8,7 +10,6 @@ import {
   addressListProvider,
   REGION_PLACEHOLDER,
 } from './address'
-import { failure, hold, json, paged, routedHarness, settle } from './testSupport'
 
 const h = routedHarness()
 

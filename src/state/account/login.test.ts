@@ -1,8 +1,10 @@
 import { MemberApi } from '@/api'
-import { refusedAddress } from '@/api/testing/recordingServer'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
 import { Controller, keepAlive } from '@/state/core'
+import { hold, routedHarness, settle } from '@/testing/harness'
+import { refusedAddress } from '@/testing/recordingServer'
+import { failure, json } from '@/testing/routedServer'
 
 import {
   changePhoneCodeProvider,
@@ -13,7 +15,6 @@ import {
   resetPasswordProvider,
 } from './login'
 import { memberScoped } from './memberScope'
-import { failure, hold, json, routedHarness, settle } from './testSupport'
 
 const h = routedHarness()
 

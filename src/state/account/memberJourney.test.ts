@@ -2,17 +2,20 @@ import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { setPayment, StandInPayment } from '@/platform/payment'
 import { PageState } from '@/records'
 import { ProviderContainer } from '@/state/core'
-import { fakeUiContext } from '@/state/testing/fakeUiContext'
+import { fakeUiContext } from '@/testing/fakeUiContext'
+import {
+  hold,
+  recordToasts,
+  type RunningDemoServer,
+  settle,
+  startDemoServer,
+} from '@/testing/harness'
 import type { Toast } from '@/views'
 
-// The demo server lives outside src, where the alias does not reach.
-// eslint-disable-next-line no-restricted-imports
-import { type RunningDemoServer, startDemoServer } from '../../../server/testing'
 import { addressEditProvider, addressListProvider } from './address'
 import { checkInProvider } from './checkIn'
 import { loginProvider, registerProvider, resetPasswordProvider } from './login'
 import { settingsProvider } from './settings'
-import { hold, recordToasts, settle } from './testSupport'
 import { userInfoProvider } from './user'
 import { rechargeProvider, withdrawalProvider } from './wallet'
 

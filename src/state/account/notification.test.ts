@@ -1,7 +1,8 @@
 import { PageState } from '@/records'
+import { hold, routedHarness, settle } from '@/testing/harness'
+import { failure, json, paged } from '@/testing/routedServer'
 
 import { notificationListProvider, notificationTypesProvider } from './notification'
-import { failure, hold, json, paged, routedHarness, settle } from './testSupport'
 
 const h = routedHarness()
 

@@ -1,14 +1,15 @@
-import { refusedAddress } from '@/api/testing/recordingServer'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
-import { fakeUiContext } from '@/state/testing/fakeUiContext'
+import { fakeUiContext } from '@/testing/fakeUiContext'
+import { hold, routedHarness, settle } from '@/testing/harness'
+import { refusedAddress } from '@/testing/recordingServer'
+import { failure, json, paged } from '@/testing/routedServer'
 
 import { checkInProvider } from './checkIn'
 import { loginProvider, LoginState } from './login'
 import { memberLevelsProvider, MemberLevelsState } from './memberLevels'
 import { settingsProvider } from './settings'
 import { teamListProvider } from './team'
-import { failure, hold, json, paged, routedHarness, settle } from './testSupport'
 import { profileEditProvider, userInfoProvider, UserInfoState } from './user'
 
 const h = routedHarness()

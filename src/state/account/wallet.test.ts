@@ -1,10 +1,11 @@
 import { setLogSink } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { type PaymentResult, setPayment, StandInPayment } from '@/platform/payment'
-import { fakeUiContext } from '@/state/testing/fakeUiContext'
+import { fakeUiContext } from '@/testing/fakeUiContext'
+import { hold, routedHarness, settle } from '@/testing/harness'
+import { failure, json } from '@/testing/routedServer'
 import type { Toast } from '@/views'
 
-import { failure, hold, json, routedHarness, settle } from './testSupport'
 import { userInfoProvider } from './user'
 import { authCodeOf, rechargeProvider, withdrawalProvider } from './wallet'
 

@@ -1,6 +1,7 @@
 import { PageState } from '@/records'
+import { hold, routedHarness, settle } from '@/testing/harness'
+import { failure, json, paged } from '@/testing/routedServer'
 
-import { failure, hold, json, paged, routedHarness, settle } from './testSupport'
 import {
   accountDetailsProvider,
   goodsByCategoryProvider,

@@ -1,13 +1,7 @@
 import { type ApiError, MemberApi } from '@/api'
 import { type ActivePointListResult, PageState } from '@/records'
-import {
-  failure,
-  json,
-  paged,
-  recordToasts,
-  type RoutedServer,
-  startRoutedServer,
-} from '@/state/account/testSupport'
+import { recordToasts } from '@/testing/harness'
+import { failure, json, paged, type RoutedServer, startRoutedServer } from '@/testing/routedServer'
 import type { Toast } from '@/views'
 
 import { Controller } from './controller'

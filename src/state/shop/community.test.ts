@@ -4,6 +4,8 @@ import { type Gallery, type GallerySaveResult, setGallery } from '@/platform/gal
 import { fakeGallery } from '@/platform/gallery/fake'
 import { setWechat, StandInWeChat } from '@/platform/wechat'
 import { PageState } from '@/records'
+import { routedHarness, settle, until } from '@/testing/harness'
+import { json } from '@/testing/routedServer'
 
 import {
   communityActionsProvider,
@@ -12,9 +14,8 @@ import {
   communityTagsProvider,
   CountChangeFollower,
 } from './community'
-import { lineOf, settle, shopHarness, until } from './testing'
 
-const h = shopHarness()
+const h = routedHarness({ demo: true })
 
 let sdk: StandInWeChat
 beforeEach(() => {
@@ -33,7 +34,7 @@ describe('community tags and articles', () => {
     const tagId = tags.state.tags.data?.[0]?.id ?? 0
     const articles = h.container.read(communityArticlesProvider(tagId))
     await until(() => articles.state.pageState !== PageState.initializedState)
-    expect(h.proxy.lines()).toEqual([
+    expect(h.server.lines()).toEqual([
       'GET /community/tags',
       `GET /community/blogsByTagId/${tagId}?page=1`,
     ])
@@ -41,29 +42,26 @@ describe('community tags and articles', () => {
   })
 
   it('fails a tag load without catching it and keeps the tags', async () => {
-    h.proxy.answer('GET /community/tags', { status: 500, body: {} })
+    h.server.route('GET /community/tags', json({}, 500))
     const tags = new CommunityTagsController()
     await expect(tags.load()).rejects.toBeDefined()
     expect(tags.state.tags.data).toEqual([])
   })
 
   it('shows a failed article page in a red toast and keeps the list', async () => {
-    h.proxy.answer(
+    h.server.route(
       'GET /community/blogsByTagId/4',
-      {
-        status: 200,
-        body: { data: [{ blog_id: 1 }], links: {}, meta: { current_page: 1, last_page: 2 } },
-      },
+      json({ data: [{ blog_id: 1 }], links: {}, meta: { current_page: 1, last_page: 2 } }),
       { once: true },
     )
     const articles = h.container.read(communityArticlesProvider(4))
     await until(() => articles.state.pageState === PageState.refreshState)
-    h.proxy.answer('GET /community/blogsByTagId/4', {
-      status: 422,
-      body: { message: 'x', errors: { page: ['没有更多文章'] } },
-    })
+    h.server.route(
+      'GET /community/blogsByTagId/4',
+      json({ message: 'x', errors: { page: ['没有更多文章'] } }, 422),
+    )
     await articles.load(4, { isRefresh: false })
-    expect(h.toasts).toEqual(['error: 没有更多文章'])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '没有更多文章' }])
     expect(articles.state.articles.data).toEqual([{ blog_id: 1 }])
     expect(articles.state.pageState).toBe(PageState.refreshState)
   })
@@ -77,7 +75,7 @@ describe('posters and saving', () => {
       seen.push(state.posterReady),
     )
     await actions.loadPoster(1)
-    expect(h.proxy.lines()).toEqual(['POST /invite/posters/1'])
+    expect(h.server.lines()).toEqual(['POST /invite/posters/1'])
     expect(actions.state.poster.image).toMatch(/^http/)
     expect([actions.state.posterReady, actions.state.pageState]).toEqual([
       true,
@@ -101,22 +99,17 @@ describe('posters and saving', () => {
     expect(gallery.calls).toEqual([
       { op: 'saveImage', bytes: new Uint8Array([1, 2, 3]), quality: 60, name: undefined },
     ])
-    expect(h.toasts).toEqual(['success: 保存成功，请到相册查看'])
+    expect(h.toasts).toEqual([{ kind: 'success', message: '保存成功，请到相册查看' }])
   })
 
   it.each([
-    [
-      'a refused request',
-      { status: 401, body: { message: 'Unauthenticated.' } },
-      false,
-      'LoginRequiredError',
-    ],
-    ['an answer without a picture', { status: 200, body: {} }, false, 'UnknownApiError'],
-    ['an answer without a picture, to save', { status: 200, body: {} }, true, 'UnknownApiError'],
+    ['a refused request', json({ message: 'Unauthenticated.' }, 401), false, 'LoginRequiredError'],
+    ['an answer without a picture', json({}), false, 'UnknownApiError'],
+    ['an answer without a picture, to save', json({}), true, 'UnknownApiError'],
   ])('shows %s as the failure page', async (_case, answer, save, kind) => {
     const download = fakeFileDownload()
     setFileDownload(download)
-    h.proxy.answer('POST /invite/posters/2', answer)
+    h.server.route('POST /invite/posters/2', answer)
     const actions = h.container.read(communityActionsProvider)
     await actions.loadPoster(2, { save })
     expect(actions.state.pageState).toBe(PageState.errorState)
@@ -130,7 +123,7 @@ describe('posters and saving', () => {
       'a save the album reports as not done',
       { result: { isSuccess: false } },
       false,
-      ['error: 保存失败'],
+      [{ kind: 'error', message: '保存失败' }],
     ],
     ['a failed save', { fail: true }, false, []],
     ['a failed download', {}, true, []],
@@ -187,8 +180,8 @@ describe('saving a video', () => {
     ])
     const [shown, closed] = h.ui.calls as unknown as [{ dialog: unknown }, { dialog: unknown }]
     expect(closed.dialog).toBe(shown.dialog)
-    expect(h.toasts).toEqual(['success: 保存成功，请到相册查看'])
-    expect(h.proxy.lines()).toEqual(['PATCH /community/blogs/3/shareCountInc'])
+    expect(h.toasts).toEqual([{ kind: 'success', message: '保存成功，请到相册查看' }])
+    expect(h.server.lines()).toEqual(['PATCH /community/blogs/3/shareCountInc'])
   })
 
   it('tells the member when the album did not save the video', async () => {
@@ -196,7 +189,7 @@ describe('saving a video', () => {
     const actions = h.container.read(communityActionsProvider)
     await actions.saveVideo(h.ui, '', 3)
     await until(() => actions.state.countUpdated)
-    expect(h.toasts).toEqual(['error: 保存失败'])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '保存失败' }])
     expect(h.ui.calls.at(-1)).toEqual({
       op: 'closeDialog',
       dialog: { kind: 'saving', dismissible: false },
@@ -209,7 +202,7 @@ describe('saving a video', () => {
     await expect(actions.saveVideo(h.ui, 'http://127.0.0.1/v.mp4', 3)).rejects.toThrow('album')
     await settle(50)
     expect(h.ui.calls.map((call) => call.op)).toEqual(['showDialog', 'closeDialog'])
-    expect([h.toasts, h.proxy.lines()]).toEqual([[], []])
+    expect([h.toasts, h.server.lines()]).toEqual([[], []])
   })
 
   it('ignores a second save while one runs, since both would write the same file', async () => {
@@ -257,14 +250,14 @@ describe('sharing and counting', () => {
       },
     ])
     await until(() => actions.state.countUpdated)
-    expect(h.proxy.lines()).toEqual(['PATCH /community/blogs/5/shareCountInc'])
+    expect(h.server.lines()).toEqual(['PATCH /community/blogs/5/shareCountInc'])
   })
 
   it('counts a share WeChat did not accept, but not a share call that failed', async () => {
     const actions = h.container.read(communityActionsProvider)
     sdk.accept = false
     await actions.shareImage(6, 'http://127.0.0.1/poster.png')
-    await until(() => h.proxy.requests.length === 1)
+    await until(() => h.server.requests.length === 1)
     expect(sdk.calls.at(-1)).toMatchObject({
       op: 'shareImage',
       share: {
@@ -279,18 +272,18 @@ describe('sharing and counting', () => {
     }
     await actions.shareImage(6, 'http://127.0.0.1/poster.png')
     await settle(50)
-    expect(countLines(h.proxy.lines())).toEqual(['PATCH /community/blogs/6/shareCountInc'])
+    expect(countLines(h.server.lines())).toEqual(['PATCH /community/blogs/6/shareCountInc'])
   })
 
   it('keeps the count flag after a view and a share, and ignores failed counts', async () => {
     const actions = h.container.read(communityActionsProvider)
-    h.proxy.answer((request) => lineOf(request).includes('/9/'), { status: 500, body: {} })
+    h.server.route('PATCH /community/blogs/9/viewCountInc', json({}, 500))
     await actions.increaseViewCount(9)
     expect(actions.state.countUpdated).toBe(false)
     await actions.increaseViewCount(1)
     await actions.increaseShareCount(1)
     expect([actions.state.countUpdated, actions.state.countChanges]).toEqual([true, 2])
-    expect(h.proxy.lines()).toEqual([
+    expect(h.server.lines()).toEqual([
       'PATCH /community/blogs/9/viewCountInc',
       'PATCH /community/blogs/1/viewCountInc',
       'PATCH /community/blogs/1/shareCountInc',
@@ -312,11 +305,11 @@ describe('sharing and counting', () => {
         stopArticles()
       }
     })
-    await until(() => h.proxy.requests.length === 2)
+    await until(() => h.server.requests.length === 2)
     await settle(50)
-    h.proxy.clear()
+    h.server.clear()
     const articleLoads = () =>
-      h.proxy
+      h.server
         .lines()
         .filter((line) => line.includes('blogsByTagId'))
         .sort()

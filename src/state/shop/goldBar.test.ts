@@ -1,9 +1,10 @@
 import { PageState } from '@/records'
+import { routedHarness, settle, until } from '@/testing/harness'
+import { json } from '@/testing/routedServer'
 
 import { goldBarProvider } from './goldBar'
-import { lineOf, settle, shopHarness, until } from './testing'
 
-const h = shopHarness()
+const h = routedHarness({ demo: true })
 
 async function loadedBars() {
   const bars = h.container.read(goldBarProvider)
@@ -15,7 +16,7 @@ async function loadedBars() {
 describe('gold bars', () => {
   it('requests page 1 as soon as it is created', async () => {
     const { bars, stop } = await loadedBars()
-    expect(h.proxy.lines()).toEqual(['GET /user/gold/bars?page=1'])
+    expect(h.server.lines()).toEqual(['GET /user/gold/bars?page=1'])
     expect(bars.state.bars.data?.length).toBeGreaterThan(0)
     stop()
   })
@@ -30,43 +31,45 @@ describe('gold bars', () => {
     await h.watchMember()
 
     await bars.exchange(barId, h.ui)
-    await until(() => h.proxy.requests.length >= 3)
+    await until(() => h.server.requests.length >= 3)
     await settle()
-    expect(h.proxy.lines()).toEqual([
+    expect(h.server.lines()).toEqual([
       `POST /user/gold/bars/${barId}/exchange`,
       'GET /users/show',
       'GET /user/gold/bars?page=1',
     ])
     expect(bars.state.page).toBe(1)
     expect(bars.state.bars.data?.find((bar) => bar.id === barId)?.status).toBe('exchanged')
-    expect(h.toasts).toEqual(['success: 兑换成功'])
+    expect(h.toasts).toEqual([{ kind: 'success', message: '兑换成功' }])
     stop()
   })
 
   it('shows a refused exchange in a red toast and reloads nothing', async () => {
     const { bars, stop } = await loadedBars()
-    h.proxy.clear()
-    h.proxy.answer((request) => lineOf(request).endsWith('/exchange'), {
-      status: 422,
-      body: { message: 'x', errors: { id: ['该发财竹尚未解锁'] } },
-    })
+    h.server.clear()
+    h.server.route(
+      'POST /user/gold/bars/99/exchange',
+      json({ message: 'x', errors: { id: ['该发财竹尚未解锁'] } }, 422),
+    )
     bars.setShowAnimation(true)
     await bars.exchange(99, h.ui)
     await settle()
-    expect(h.proxy.lines()).toEqual(['POST /user/gold/bars/99/exchange'])
-    expect(h.toasts).toEqual(['error: 该发财竹尚未解锁'])
+    expect(h.server.lines()).toEqual(['POST /user/gold/bars/99/exchange'])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '该发财竹尚未解锁' }])
     expect(bars.state.showAnimation).toBe(true)
     stop()
   })
 
   it('ignores a second tap on the same bar while the first exchange runs', async () => {
     const { bars, stop } = await loadedBars()
-    h.proxy.clear()
+    h.server.clear()
     const held: (() => void)[] = []
-    h.proxy.answer(
-      (request) => lineOf(request).endsWith('/exchange'),
-      () => new Promise((resolve) => held.push(() => resolve({ status: 200, body: {} }))),
-    )
+    for (const barId of [7, 8]) {
+      h.server.route(
+        `POST /user/gold/bars/${barId}/exchange`,
+        () => new Promise((resolve) => held.push(() => resolve(json({})))),
+      )
+    }
     const first = bars.exchange(7, h.ui)
     await until(() => held.length === 1)
     await bars.exchange(7, h.ui)
@@ -74,7 +77,7 @@ describe('gold bars', () => {
     await until(() => held.length === 2)
     held.forEach((release) => release())
     await Promise.all([first, other])
-    const exchanges = h.proxy.lines().filter((line) => line.endsWith('/exchange'))
+    const exchanges = h.server.lines().filter((line) => line.endsWith('/exchange'))
     expect(exchanges).toEqual([
       'POST /user/gold/bars/7/exchange',
       'POST /user/gold/bars/8/exchange',

@@ -1,6 +1,8 @@
 import { MemberApi, PublicApi } from '@/api'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records'
+import { routedHarness, settle, until } from '@/testing/harness'
+import { json } from '@/testing/routedServer'
 import type { DialogRequest } from '@/views'
 
 import {
@@ -13,9 +15,8 @@ import {
   twoPersonGroupDetailProvider,
 } from './goodsDetail'
 import { mySuperGroupRecordsProvider } from './superGroup'
-import { lineOf, settle, shopHarness, until } from './testing'
 
-const h = shopHarness()
+const h = routedHarness({ demo: true })
 
 const sku = (id: number) => ({ id, name: `规格${id}`, price: '19.90' })
 
@@ -44,11 +45,11 @@ const selected = (controller: GoodsDetailController) =>
 
 describe('goods detail loading', () => {
   it('loads a product with its first SKU selected and the single-purchase services', async () => {
-    h.proxy.answer('GET /products/501', { status: 200, body: stagedProduct })
+    h.server.route('GET /products/501', json(stagedProduct))
     const detail = h.container.read(normalGoodsDetailProvider(501))
     await detail.loadProduct(501, h.ui)
     await until(() => (detail.state.services.data ?? []).length > 0)
-    expect(h.proxy.lines()).toEqual(['GET /products/501?include=skus,slides,images'])
+    expect(h.server.lines()).toEqual(['GET /products/501?include=skus,slides,images'])
     expect(detail.state.product.title).toBe('高山红富士苹果')
     expect(detail.state.pageState).toBe(PageState.refreshState)
     expect(selected(detail)).toEqual([true, false, false])
@@ -97,7 +98,7 @@ describe('goods detail loading', () => {
   ])(
     'ends on the failure page for %s, holding what was loaded',
     async (_case, path, body, load) => {
-      h.proxy.answer(path, { status: 200, body })
+      h.server.route(path, json(body))
       const detail = new GoodsDetailController()
       await load(detail)
       expect(detail.state.pageState).toBe(PageState.errorState)
@@ -107,7 +108,7 @@ describe('goods detail loading', () => {
   )
 
   it('shows a failed load as the failure page with its error', async () => {
-    h.proxy.answer('GET /products/404', { status: 404, body: { message: 'No query results' } })
+    h.server.route('GET /products/404', json({ message: 'No query results' }, 404))
     const detail = new GoodsDetailController()
     await detail.loadProduct(404, h.ui)
     expect(detail.state.pageState).toBe(PageState.errorState)
@@ -203,7 +204,7 @@ describe('quantity', () => {
     const detail = new GoodsDetailController()
     await detail.decreaseQuantity()
     expect(detail.state.quantity).toBe(1)
-    expect(h.toasts).toEqual(['error: 商品数量最低为一个'])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '商品数量最低为一个' }])
     for (let i = 0; i < 120; i += 1) await detail.increaseQuantity()
     await detail.decreaseQuantity()
     expect(detail.state.quantity).toBe(120)
@@ -222,17 +223,17 @@ describe('joining a super group', () => {
     await h.watchMember()
     const detail = h.container.read(superGroupDetailProvider(groupId))
     const twin = h.container.read(twoPersonGroupDetailProvider(groupId))
-    h.proxy.clear()
+    h.server.clear()
 
     await detail.joinSuperGroup(groupId, 3, skuId, h.ui, '云南蓝莓')
-    await until(() => h.proxy.requests.length >= 3)
+    await until(() => h.server.requests.length >= 3)
     await settle()
-    expect(h.proxy.lines()).toEqual([
+    expect(h.server.lines()).toEqual([
       'POST /group/super/records',
       'GET /group/super/records/mine?include=product&page=1',
       'GET /users/show',
     ])
-    expect(JSON.parse(h.proxy.requests[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(h.server.requests[0]?.body ?? '')).toEqual({
       group_id: groupId,
       active_points: 3,
       sku_id: skuId,
@@ -256,10 +257,7 @@ describe('joining a super group', () => {
     stopRecords()
   })
 
-  const refusal = (text: string) => ({
-    status: 422,
-    body: { message: text, errors: { group_id: [text] } },
-  })
+  const refusal = (text: string) => json({ message: text, errors: { group_id: [text] } }, 422)
 
   it.each([
     [
@@ -277,7 +275,7 @@ describe('joining a super group', () => {
     ['the balance', 'Tovik币余额不足', COIN_SHORTAGE_TEXT, { name: '/deposit', arg: '88.50' }],
   ])('opens the dialog that fixes a refusal naming %s', async (_case, text, content, route) => {
     await SettingsStore.putString(SettingsKeys.platformCoin, '88.50')
-    h.proxy.answer('POST /group/super/records', refusal(text))
+    h.server.route('POST /group/super/records', refusal(text))
     const detail = h.container.read(superGroupDetailProvider(1))
     await detail.joinSuperGroup(1, 2, 3, h.ui, '云南蓝莓')
     const dialog = lastDialog()
@@ -298,26 +296,26 @@ describe('joining a super group', () => {
 
   it('sends the stored balance to the recharge page even when none is stored', async () => {
     await SettingsStore.putString(SettingsKeys.platformCoin, '')
-    h.proxy.answer('POST /group/super/records', refusal('余额不足'))
+    h.server.route('POST /group/super/records', refusal('余额不足'))
     await h.container.read(superGroupDetailProvider(1)).joinSuperGroup(1, 1, 1, h.ui, 't')
     lastDialog().onConfirm()
     expect(h.ui.calls.at(-1)).toEqual({ op: 'push', name: '/deposit', arg: '' })
   })
 
   it('shows any other refusal in a red toast', async () => {
-    h.proxy.answer('POST /group/super/records', refusal('本轮拼团已结束'))
+    h.server.route('POST /group/super/records', refusal('本轮拼团已结束'))
     const detail = h.container.read(superGroupDetailProvider(1))
     await detail.joinSuperGroup(1, 1, 1, h.ui, 't')
     await settle(20)
-    expect(h.toasts).toEqual(['error: 本轮拼团已结束'])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '本轮拼团已结束' }])
     expect(h.ui.dialogs()).toEqual([])
-    expect(h.proxy.lines()).toEqual(['POST /group/super/records'])
+    expect(h.server.lines()).toEqual(['POST /group/super/records'])
   })
 
   it('ignores a second tap while the join runs', async () => {
     const held: (() => void)[] = []
-    h.proxy.answer(
-      (request) => lineOf(request) === 'POST /group/super/records',
+    h.server.route(
+      'POST /group/super/records',
       () => new Promise((resolve) => held.push(() => resolve(refusal('本轮拼团已结束')))),
     )
     const detail = h.container.read(superGroupDetailProvider(4))
@@ -326,8 +324,8 @@ describe('joining a super group', () => {
     await detail.joinSuperGroup(4, 1, 1, h.ui, 't')
     held.forEach((release) => release())
     await first
-    expect(h.proxy.lines()).toEqual(['POST /group/super/records'])
-    expect(h.toasts).toEqual(['error: 本轮拼团已结束'])
+    expect(h.server.lines()).toEqual(['POST /group/super/records'])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '本轮拼团已结束' }])
   })
 })
 
@@ -344,7 +342,7 @@ describe("joining against the demo server's rules", () => {
     await h.container
       .read(superGroupDetailProvider(groupId))
       .joinSuperGroup(groupId, 999_999, skuId, h.ui, 't')
-    expect(h.toasts).toEqual([expect.stringMatching(/^error: 活跃值不足/)])
+    expect(h.toasts).toEqual([{ kind: 'error', message: expect.stringMatching(/^活跃值不足/) }])
     expect(h.ui.dialogs()).toEqual([])
   })
 
@@ -363,19 +361,19 @@ describe("joining against the demo server's rules", () => {
 
 describe('goods comments', () => {
   it("loads the first page of a product's comments", async () => {
-    h.proxy.answer('GET /product/comments/501', {
-      status: 200,
-      body: { data: [{ id: 1 }], links: {}, meta: { current_page: 1, last_page: 1 } },
-    })
+    h.server.route(
+      'GET /product/comments/501',
+      json({ data: [{ id: 1 }], links: {}, meta: { current_page: 1, last_page: 1 } }),
+    )
     const comments = h.container.read(goodsCommentsProvider(501))
     await comments.load(501)
-    expect(h.proxy.lines()).toEqual(['GET /product/comments/501?page=1'])
+    expect(h.server.lines()).toEqual(['GET /product/comments/501?page=1'])
     expect(comments.state.pageState).toBe(PageState.noMoreDataState)
     expect(comments.state.comments.data?.map((comment) => comment.id)).toEqual([1])
   })
 
   it('shows a failed load in a red toast and keeps the comments', async () => {
-    h.proxy.answer('GET /product/comments/501', { status: 500, body: {} })
+    h.server.route('GET /product/comments/501', json({}, 500))
     const comments = h.container.read(goodsCommentsProvider(501))
     await comments.load(501)
     expect(h.toasts).toHaveLength(1)

@@ -1,4 +1,6 @@
 import { PageState } from '@/records'
+import { routedHarness, settle, until } from '@/testing/harness'
+import { json } from '@/testing/routedServer'
 
 import {
   categoryGoodsProvider,
@@ -8,9 +10,8 @@ import {
   homeProvider,
   RECOMMENDED_TAB,
 } from './home'
-import { settle, shopHarness, until } from './testing'
 
-const h = shopHarness({ signIn: false })
+const h = routedHarness({ demo: true, signIn: false })
 
 const page = (items: object[], current = 1, last = 1) => ({
   data: items,
@@ -20,22 +21,22 @@ const page = (items: object[], current = 1, last = 1) => ({
 
 describe('home controller', () => {
   it('loads slides and then the top-level categories, after the recommended tab', async () => {
-    h.proxy.answer('GET /categories', {
-      status: 200,
-      body: {
+    h.server.route(
+      'GET /categories',
+      json({
         data: [
           { id: 4, parent_id: 0, name: '生鲜' },
           { id: 5, parent_id: 4, name: '水果' },
           { id: 6, name: '无上级' },
           { id: 2, parent_id: 0, name: '家居' },
         ],
-      },
-    })
+      }),
+    )
     const home = h.container.read(homeProvider)
     await until(
       () => home.state.tabs.length > 1 && home.state.pageState !== PageState.initializedState,
     )
-    expect(h.proxy.lines().sort()).toEqual(['GET /categories', 'GET /slides/home_top'])
+    expect(h.server.lines().sort()).toEqual(['GET /categories', 'GET /slides/home_top'])
     expect(home.state.tabs.map((tab) => [tab.id, tab.name])).toEqual([
       [0, '精选推荐'],
       [4, '生鲜'],
@@ -45,15 +46,15 @@ describe('home controller', () => {
   })
 
   it('shows the page once slides arrive, even none, and ignores failed loads', async () => {
-    h.proxy.answer('GET /slides/home_top', { status: 200, body: { data: [] } }, { once: true })
-    h.proxy.answer('GET /categories', { status: 500, body: {} })
+    h.server.route('GET /slides/home_top', json({ data: [] }), { once: true })
+    h.server.route('GET /categories', json({}, 500))
     const home = h.container.read(homeProvider)
     await until(() => home.state.pageState === PageState.refreshState)
     await settle()
     expect(home.state.tabs).toEqual([RECOMMENDED_TAB])
     expect(h.toasts).toEqual([])
 
-    h.proxy.answer('GET /slides/home_top', { status: 500, body: {} })
+    h.server.route('GET /slides/home_top', json({}, 500))
     const other = new HomeController()
     await other.loadSlides()
     expect(other.state.pageState).toBe(PageState.initializedState)
@@ -85,35 +86,24 @@ describe('home controller', () => {
 
 describe('category goods', () => {
   it('loads the recommended goods for key 0 and the category path for any other key', async () => {
-    h.proxy.answer('GET /products/list/7', { status: 200, body: page([{ id: 1 }], 1, 3) })
+    h.server.route('GET /products/list/7', json(page([{ id: 1 }], 1, 3)))
     const recommended = h.container.read(categoryGoodsProvider(0))
     const seventh = h.container.read(categoryGoodsProvider(7))
     await until(() => seventh.state.pageState !== PageState.initializedState)
     await until(() => recommended.state.pageState !== PageState.initializedState)
-    expect(h.proxy.lines().sort()).toEqual([
+    expect(h.server.lines().sort()).toEqual([
       'GET /products/list/7?page=1',
       'GET /products/list?page=1&filter%5Bis_rec%5D=1',
     ])
-    h.proxy.clear()
+    h.server.clear()
     await seventh.loadCategory(7, { isRefresh: false })
-    expect(h.proxy.lines()).toEqual(['GET /products/list/7?page=2'])
+    expect(h.server.lines()).toEqual(['GET /products/list/7?page=2'])
     expect(recommended.state.goods).not.toBe(seventh.state.goods)
   })
 
   it('appends a later page and stops at the last one', async () => {
-    h.proxy.answer(
-      'GET /products/list/9',
-      {
-        status: 200,
-        body: page([{ id: 1 }, { id: 2 }], 1, 2),
-      },
-      { once: true },
-    )
-    h.proxy.answer(
-      'GET /products/list/9',
-      { status: 200, body: page([{ id: 3 }], 2, 2) },
-      { once: true },
-    )
+    h.server.route('GET /products/list/9', json(page([{ id: 1 }, { id: 2 }], 1, 2)), { once: true })
+    h.server.route('GET /products/list/9', json(page([{ id: 3 }], 2, 2)), { once: true })
     const goods = h.container.read(categoryGoodsProvider(9))
     await until(() => goods.state.pageState === PageState.refreshState)
     await goods.loadCategory(9, { isRefresh: false })
@@ -123,19 +113,15 @@ describe('category goods', () => {
   })
 
   it('shows a failed load in a red toast and keeps the list', async () => {
-    h.proxy.answer(
-      'GET /products/list/11',
-      { status: 200, body: page([{ id: 1 }], 1, 3) },
-      { once: true },
-    )
+    h.server.route('GET /products/list/11', json(page([{ id: 1 }], 1, 3)), { once: true })
     const goods = h.container.read(categoryGoodsProvider(11))
     await until(() => goods.state.pageState === PageState.refreshState)
-    h.proxy.answer('GET /products/list/11', {
-      status: 422,
-      body: { message: 'invalid', errors: { page: ['页码不正确'] } },
-    })
+    h.server.route(
+      'GET /products/list/11',
+      json({ message: 'invalid', errors: { page: ['页码不正确'] } }, 422),
+    )
     await goods.loadCategory(11, { isRefresh: false })
-    expect(h.toasts).toEqual(['error: 页码不正确'])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '页码不正确' }])
     expect(goods.state.goods.data?.map((item) => item.id)).toEqual([1])
     expect(goods.state.pageState).toBe(PageState.refreshState)
   })
@@ -157,7 +143,7 @@ describe('channel goods', () => {
     const pair = { data: channel.state.goods.data?.slice(0, 2) ?? [] }
     channel.setState({ ...channel.state, visiblePair: pair })
     await channel.load(2)
-    expect(h.proxy.lines()).toEqual([
+    expect(h.server.lines()).toEqual([
       'GET /products/list?page=1&filter%5Bchannel_id%5D=2',
       'GET /products/list?page=1&filter%5Bchannel_id%5D=2',
     ])
@@ -167,19 +153,15 @@ describe('channel goods', () => {
   })
 
   it('marks an empty first page and keeps the goods shown; ignores a failure', async () => {
-    h.proxy.answer(
-      'GET /products/list',
-      { status: 200, body: page([{ id: 8 }], 1, 1) },
-      { once: true },
-    )
+    h.server.route('GET /products/list', json(page([{ id: 8 }], 1, 1)), { once: true })
     const channel = h.container.read(channelGoodsProvider(3))
     await until(() => channel.state.pageState === PageState.noMoreDataState)
-    h.proxy.answer('GET /products/list', { status: 200, body: page([]) }, { once: true })
+    h.server.route('GET /products/list', json(page([])), { once: true })
     await channel.load(3)
     expect(channel.state.pageState).toBe(PageState.emptyDataState)
     expect(channel.state.goods.data?.map((item) => item.id)).toEqual([8])
 
-    h.proxy.answer('GET /products/list', { status: 500, body: {} }, { once: true })
+    h.server.route('GET /products/list', json({}, 500), { once: true })
     await channel.load(3)
     expect(channel.state.pageState).toBe(PageState.emptyDataState)
     expect(h.toasts).toEqual([])

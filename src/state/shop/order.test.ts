@@ -1,5 +1,7 @@
 import { PageState } from '@/records'
 import { memberScopeProvider, UserInfoController } from '@/state/account'
+import { routedHarness, settle, until } from '@/testing/harness'
+import { json } from '@/testing/routedServer'
 
 import {
   logisticsProvider,
@@ -8,9 +10,8 @@ import {
   orderListProvider,
   reviewChoiceProvider,
 } from './order'
-import { settle, shopHarness, until } from './testing'
 
-const h = shopHarness()
+const h = routedHarness({ demo: true })
 
 const page = (items: object[], current: number, last: number) => ({
   data: items,
@@ -52,7 +53,7 @@ describe('order lists', () => {
   it('loads page 1 of its status when created and keeps one list per status', async () => {
     const all = await watchedList('')
     const delivered = await watchedList('delivered')
-    expect(h.proxy.lines().sort()).toEqual([
+    expect(h.server.lines().sort()).toEqual([
       'GET /orders?include=items.sku.product&page=1&status=',
       'GET /orders?include=items.sku.product&page=1&status=delivered',
     ])
@@ -63,18 +64,14 @@ describe('order lists', () => {
   })
 
   it('keeps the orders shown on an empty refresh and on a failure', async () => {
-    h.proxy.answer('GET /orders', { status: 200, body: page([{ id: 1 }], 1, 2) }, { once: true })
+    h.server.route('GET /orders', json(page([{ id: 1 }], 1, 2)), { once: true })
     const list = await watchedList('unpaid')
-    h.proxy.answer('GET /orders', { status: 200, body: page([], 1, 1) }, { once: true })
+    h.server.route('GET /orders', json(page([], 1, 1)), { once: true })
     await list.load('unpaid')
     expect(list.state.pageState).toBe(PageState.emptyDataState)
     expect(list.state.orders.data?.map((order) => order.id)).toEqual([1])
 
-    h.proxy.answer(
-      'GET /orders',
-      { status: 401, body: { message: 'Unauthenticated.' } },
-      { once: true },
-    )
+    h.server.route('GET /orders', json({ message: 'Unauthenticated.' }, 401), { once: true })
     await list.load('unpaid', { isRefresh: false })
     expect(list.state.pageState).toBe(PageState.errorState)
     expect(list.state.error?.kind).toBe('LoginRequiredError')
@@ -82,15 +79,15 @@ describe('order lists', () => {
   })
 
   it('starts every list afresh when the member changes', async () => {
-    h.proxy.answer('GET /orders', { status: 200, body: page([{ id: 1 }], 1, 2) }, { once: true })
+    h.server.route('GET /orders', json(page([{ id: 1 }], 1, 2)), { once: true })
     const list = await watchedList('afterSales')
-    h.proxy.clear()
-    h.proxy.answer('GET /orders', { status: 200, body: page([{ id: 2 }], 1, 1) }, { once: true })
+    h.server.clear()
+    h.server.route('GET /orders', json(page([{ id: 2 }], 1, 1)), { once: true })
     h.container.read(memberScopeProvider).resetMember()
     expect(list.state.orders.data).toEqual([])
     expect(list.state.pageState).toBe(PageState.initializedState)
     await until(() => list.state.pageState !== PageState.initializedState)
-    expect(h.proxy.lines()).toEqual([
+    expect(h.server.lines()).toEqual([
       'GET /orders?include=items.sku.product&page=1&status=afterSales',
     ])
     expect(list.state.orders.data?.map((order) => order.id)).toEqual([2])
@@ -112,17 +109,17 @@ describe('order actions', () => {
     await h.container
       .read(orderActionsProvider)
       .submitReview(orderId, 0, '物流很快，味道一般', h.ui)
-    await until(() => h.proxy.lines().includes('GET /orders/count?status=unreviewed'))
+    await until(() => h.server.lines().includes('GET /orders/count?status=unreviewed'))
     await settle()
 
-    expect(h.proxy.requests[0]).toMatchObject({
+    expect(h.server.requests[0]).toMatchObject({
       method: 'POST',
       url: `/api/v1/orders/${orderId}/review`,
       body: JSON.stringify({ is_review_nice: 0, review_content: '物流很快，味道一般' }),
     })
     // "" was not open yet: its creation loads page 1 and the reload asks again.
     expect(reloads).toEqual(['list ""', 'list ""', 'list "unreviewed"', 'counts'])
-    expect(h.proxy.lines().slice(1).sort()).toEqual([
+    expect(h.server.lines().slice(1).sort()).toEqual([
       'GET /orders/count?status=delivered',
       'GET /orders/count?status=undelivered',
       'GET /orders/count?status=unreviewed',
@@ -130,7 +127,7 @@ describe('order actions', () => {
       'GET /orders?include=items.sku.product&page=1&status=',
       'GET /orders?include=items.sku.product&page=1&status=unreviewed',
     ])
-    expect(h.toasts).toEqual(['success: 评价成功'])
+    expect(h.toasts).toEqual([{ kind: 'success', message: '评价成功' }])
     expect(h.ui.calls).toEqual([{ op: 'pop', result: undefined }])
   })
 
@@ -142,12 +139,12 @@ describe('order actions', () => {
     await h.watchMember()
     const reloads = spyReloads()
     await h.container.read(orderActionsProvider).confirmReceipt(orderId, h.ui)
-    await until(() => h.proxy.lines().includes('GET /orders/count?status=unreviewed'))
+    await until(() => h.server.lines().includes('GET /orders/count?status=unreviewed'))
     await settle()
 
-    expect(h.proxy.lines()[0]).toBe(`POST /orders/${orderId}/receive`)
+    expect(h.server.lines()[0]).toBe(`POST /orders/${orderId}/receive`)
     expect(reloads).toEqual(['list "delivered"', 'list ""', 'list "unreviewed"', 'counts'])
-    expect(h.proxy.lines()).toHaveLength(7)
+    expect(h.server.lines()).toHaveLength(7)
     expect(h.toasts).toEqual([])
     expect(h.ui.calls).toEqual([])
     expect(delivered.state.orders.data?.some((order) => order.id === orderId)).toBe(false)
@@ -165,14 +162,11 @@ describe('order actions', () => {
       () => h.container.read(orderActionsProvider).confirmReceipt(5, h.ui),
     ],
   ])('fails a refused %s without a word, a reload or a page change', async (_case, path, act) => {
-    h.proxy.answer(path, {
-      status: 422,
-      body: { message: 'x', errors: { id: ['订单状态不正确'] } },
-    })
+    h.server.route(path, json({ message: 'x', errors: { id: ['订单状态不正确'] } }, 422))
     const reloads = spyReloads()
     await expect(act()).rejects.toBeDefined()
     await settle(20)
-    expect(h.proxy.lines()).toEqual([path])
+    expect(h.server.lines()).toEqual([path])
     expect(reloads).toEqual([])
     expect(h.toasts).toEqual([])
     expect(h.ui.calls).toEqual([])
@@ -193,7 +187,7 @@ describe('order actions', () => {
     'ignores a second %s tap while the first runs, even on a fresh controller',
     async (_case, path, act) => {
       const held: (() => void)[] = []
-      h.proxy.answer(
+      h.server.route(
         path,
         () => new Promise((resolve) => held.push(() => resolve({ status: 500 }))),
       )
@@ -203,7 +197,7 @@ describe('order actions', () => {
       await act()
       held.forEach((release) => release())
       await expect(first).rejects.toBeDefined()
-      expect(h.proxy.lines()).toEqual([path])
+      expect(h.server.lines()).toEqual([path])
     },
   )
 })
@@ -245,16 +239,16 @@ describe('logistics', () => {
   it('loads the tracking of an order and leaves the page state as it was', async () => {
     const delivered = await watchedList('delivered')
     const orderId = delivered.state.orders.data?.[0]?.id ?? 0
-    h.proxy.clear()
+    h.server.clear()
     const logistics = h.container.read(logisticsProvider(orderId))
-    expect(h.proxy.requests).toEqual([])
+    expect(h.server.requests).toEqual([])
     await logistics.load(orderId)
-    expect(h.proxy.lines()).toEqual([`GET /orders/${orderId}/express`])
+    expect(h.server.lines()).toEqual([`GET /orders/${orderId}/express`])
     expect(logistics.state.express.nu).toBeDefined()
     expect(logistics.state.pageState).toBe(PageState.initializedState)
 
     const before = logistics.state.express
-    h.proxy.answer(`GET /orders/${orderId}/express`, { status: 500, body: {} })
+    h.server.route(`GET /orders/${orderId}/express`, json({}, 500))
     await logistics.load(orderId)
     expect(logistics.state.pageState).toBe(PageState.errorState)
     expect(logistics.state.express).toBe(before)
@@ -263,7 +257,7 @@ describe('logistics', () => {
   it('sends nothing without an order id and shows the failure page', async () => {
     const logistics = h.container.read(logisticsProvider(0))
     await logistics.load(undefined as unknown as number)
-    expect(h.proxy.requests).toEqual([])
+    expect(h.server.requests).toEqual([])
     expect(logistics.state.pageState).toBe(PageState.errorState)
     expect(logistics.state.express.data).toEqual([])
   })

@@ -1,11 +1,12 @@
 import { MemberApi, PublicApi } from '@/api'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { setPayment, StandInPayment } from '@/platform/payment'
+import { routedHarness, settle, until } from '@/testing/harness'
+import { json, lineOf } from '@/testing/routedServer'
 
 import { orderConfirmProvider, orderPayProvider, payMethodProvider } from './payment'
-import { lineOf, settle, shopHarness, until } from './testing'
 
-const h = shopHarness()
+const h = routedHarness({ demo: true })
 
 let sdk: StandInPayment
 beforeEach(() => {
@@ -71,23 +72,23 @@ describe('creating and paying an order', () => {
     const { addressId, skuId } = await addressAndSku()
     await h.watchMember()
     const before = await MemberApi.create().fetchCurrentUser()
-    h.proxy.clear()
+    h.server.clear()
 
     await h.container
       .read(orderConfirmProvider)
       .createOrderAndPay(addressId, skuId, '39.80', 2, 1, h.ui)
-    await until(() => h.proxy.lines().includes(COUNTS[2] ?? ''))
+    await until(() => h.server.lines().includes(COUNTS[2] ?? ''))
 
-    const [create, pay, ...rest] = h.proxy.requests
+    const [create, pay, ...rest] = h.server.requests
     expect(create).toMatchObject({
       method: 'POST',
       url: '/api/v1/orders/normal',
-      contentType: 'application/x-www-form-urlencoded',
+      headers: expect.objectContaining({ 'content-type': 'application/x-www-form-urlencoded' }),
       body: `address_id=${addressId}&items%5B0%5D%5Bsku_id%5D=${skuId}&items%5B0%5D%5Bamount%5D=2`,
     })
     expect(pay && lineOf(pay)).toMatch(/^POST \/pays\/orders\/\d+\/bonus$/)
     expect(rest.map(lineOf)).toEqual(COUNTS)
-    expect(h.toasts).toEqual(['success: 付款成功'])
+    expect(h.toasts).toEqual([{ kind: 'success', message: '付款成功' }])
     expect(h.ui.calls).toEqual([{ op: 'popAndPush', name: '/home', arg: undefined }])
     const after = await MemberApi.create().fetchCurrentUser()
     expect(after.platform_bonus).not.toBe(before.platform_bonus)
@@ -106,29 +107,29 @@ describe('creating and paying an order', () => {
       .read(orderConfirmProvider)
       .createOrderAndPay(addressId, skuId, '19.90', 1, 3, h.ui)
     await settle()
-    const lines = h.proxy.lines()
+    const lines = h.server.lines()
     expect(lines[0]).toBe('POST /orders/normal')
     expect(lines[1]).toMatch(/^POST \/pays\/orders\/\d+\/alipay$/)
     expect(sdk.calls).toHaveLength(1)
     if (paid) {
-      await until(() => h.proxy.lines().length === 5)
-      expect(h.toasts).toEqual(['success: 付款成功'])
+      await until(() => h.server.lines().length === 5)
+      expect(h.toasts).toEqual([{ kind: 'success', message: '付款成功' }])
       expect(h.ui.calls).toEqual([{ op: 'popAndPush', name: '/home', arg: undefined }])
     } else {
       expect(lines).toHaveLength(2)
-      expect(h.toasts).toEqual(['error: 取消支付'])
+      expect(h.toasts).toEqual([{ kind: 'error', message: '取消支付' }])
       expect(h.ui.calls).toEqual([])
     }
   })
 
   it('creates the order and pays nothing for another method code', async () => {
     const { addressId, skuId } = await addressAndSku()
-    h.proxy.clear()
+    h.server.clear()
     await h.container
       .read(orderConfirmProvider)
       .createOrderAndPay(addressId, skuId, '19.90', 1, 2, h.ui)
     await settle()
-    expect(h.proxy.lines()).toEqual(['POST /orders/normal'])
+    expect(h.server.lines()).toEqual(['POST /orders/normal'])
     expect([h.toasts, h.ui.calls, sdk.calls]).toEqual([[], [], []])
   })
 
@@ -136,20 +137,20 @@ describe('creating and paying an order', () => {
     [
       'a refused creation',
       'POST /orders/normal',
-      { status: 422, body: { message: 'x', errors: { address_id: ['地址不存在'] } } },
+      json({ message: 'x', errors: { address_id: ['地址不存在'] } }, 422),
     ],
-    ['a created order without id', 'POST /orders/normal', { status: 200, body: { number: 'N1' } }],
-    ['a pay answer without order string', 'POST /pays/orders/77/alipay', { status: 200, body: {} }],
+    ['a created order without id', 'POST /orders/normal', json({ number: 'N1' })],
+    ['a pay answer without order string', 'POST /pays/orders/77/alipay', json({})],
   ])('ends quietly after %s', async (_case, path, answer) => {
-    h.proxy.answer(path, answer)
-    h.proxy.answer('POST /orders/normal', { status: 200, body: { id: 77 } })
+    h.server.route('POST /orders/normal', json({ id: 77 }))
+    h.server.route(path, answer)
     await h.container.read(orderConfirmProvider).createOrderAndPay(1, 2, '19.90', 1, 3, h.ui)
     await settle(20)
     expect([h.toasts, h.ui.calls, sdk.calls]).toEqual([[], [], []])
   })
 
   it('shows nothing when the SDK call itself fails', async () => {
-    h.proxy.answer('POST /pays/orders/78/alipay', { status: 200, body: { result: 'order=78' } })
+    h.server.route('POST /pays/orders/78/alipay', json({ result: 'order=78' }))
     sdk.answerNext(new Error('sdk crashed'))
     await h.container.read(orderPayProvider(78)).payByAlipay(78, h.ui)
     expect(sdk.calls).toEqual([{ op: 'pay', orderString: 'order=78' }])
@@ -157,31 +158,31 @@ describe('creating and paying an order', () => {
   })
 
   it('shows a refused bonus payment in a red toast and stays', async () => {
-    h.proxy.answer('POST /pays/orders/79/bonus', {
-      status: 422,
-      body: { message: 'x', errors: { bonus: ['奖励金余额不足'] } },
-    })
+    h.server.route(
+      'POST /pays/orders/79/bonus',
+      json({ message: 'x', errors: { bonus: ['奖励金余额不足'] } }, 422),
+    )
     await h.container.read(orderPayProvider(79)).payByBonus(79, h.ui)
     await settle(20)
-    expect(h.proxy.lines()).toEqual(['POST /pays/orders/79/bonus'])
-    expect(h.toasts).toEqual(['error: 奖励金余额不足'])
+    expect(h.server.lines()).toEqual(['POST /pays/orders/79/bonus'])
+    expect(h.toasts).toEqual([{ kind: 'error', message: '奖励金余额不足' }])
     expect(h.ui.calls).toEqual([])
   })
 
   it('ignores a second tap while an order is being created and paid', async () => {
     const held: (() => void)[] = []
-    h.proxy.answer(
+    h.server.route(
       'POST /orders/normal',
-      () => new Promise((resolve) => held.push(() => resolve({ status: 200, body: { id: 80 } }))),
+      () => new Promise((resolve) => held.push(() => resolve(json({ id: 80 })))),
     )
-    h.proxy.answer('POST /pays/orders/80/bonus', { status: 200, body: {} })
+    h.server.route('POST /pays/orders/80/bonus', json({}))
     const confirm = h.container.read(orderConfirmProvider)
     const first = confirm.createOrderAndPay(1, 2, '19.90', 1, 1, h.ui)
     await until(() => held.length === 1)
     await confirm.createOrderAndPay(1, 2, '19.90', 1, 1, h.ui)
     held.forEach((release) => release())
     await first
-    expect(h.proxy.lines().filter((line) => line.startsWith('POST'))).toEqual([
+    expect(h.server.lines().filter((line) => line.startsWith('POST'))).toEqual([
       'POST /orders/normal',
       'POST /pays/orders/80/bonus',
     ])
@@ -189,9 +190,9 @@ describe('creating and paying an order', () => {
 
   it('ignores a second pay tap for the same order, even on a fresh controller', async () => {
     const held: (() => void)[] = []
-    h.proxy.answer(
+    h.server.route(
       'POST /pays/orders/81/bonus',
-      () => new Promise((resolve) => held.push(() => resolve({ status: 200, body: {} }))),
+      () => new Promise((resolve) => held.push(() => resolve(json({})))),
     )
     const first = h.container.read(orderPayProvider(81)).payByBonus(81, h.ui)
     await until(() => held.length === 1)
@@ -199,7 +200,7 @@ describe('creating and paying an order', () => {
     await h.container.read(orderPayProvider(81)).payByBonus(81, h.ui)
     held.forEach((release) => release())
     await first
-    expect(h.proxy.lines().filter((line) => line.startsWith('POST'))).toEqual([
+    expect(h.server.lines().filter((line) => line.startsWith('POST'))).toEqual([
       'POST /pays/orders/81/bonus',
     ])
   })

@@ -1,13 +1,14 @@
 import { PageState } from '@/records'
+import { routedHarness, until } from '@/testing/harness'
+import { json } from '@/testing/routedServer'
 
 import {
   channelGroupListProvider,
   mySuperGroupRecordsProvider,
   superGroupListProvider,
 } from './superGroup'
-import { shopHarness, until } from './testing'
 
-const h = shopHarness()
+const h = routedHarness({ demo: true })
 
 const page = (items: object[], current: number, last: number) => ({
   data: items,
@@ -17,17 +18,13 @@ const page = (items: object[], current: number, last: number) => ({
 
 describe('super-group campaigns', () => {
   it('waits for its tab, then loads page 1 of type "super" and appends the next page', async () => {
-    h.proxy.answer(
-      'GET /groups',
-      { status: 200, body: page([{ id: 1 }, { id: 2 }], 1, 2) },
-      { once: true },
-    )
-    h.proxy.answer('GET /groups', { status: 200, body: page([{ id: 3 }], 2, 2) }, { once: true })
+    h.server.route('GET /groups', json(page([{ id: 1 }, { id: 2 }], 1, 2)), { once: true })
+    h.server.route('GET /groups', json(page([{ id: 3 }], 2, 2)), { once: true })
     const list = h.container.read(superGroupListProvider)
-    expect(h.proxy.requests).toEqual([])
+    expect(h.server.requests).toEqual([])
     await list.load(true)
     await list.load(false)
-    expect(h.proxy.lines()).toEqual([
+    expect(h.server.lines()).toEqual([
       'GET /groups?include=product&page=1&type=super',
       'GET /groups?include=product&page=2&type=super',
     ])
@@ -45,12 +42,12 @@ describe('super-group campaigns', () => {
   it.each([
     [
       'a refusal with a text',
-      { status: 422, body: { message: 'x', errors: { type: ['类型不正确'] } } },
-      ['error: 类型不正确'],
+      json({ message: 'x', errors: { type: ['类型不正确'] } }, 422),
+      [{ kind: 'error', message: '类型不正确' }],
     ],
-    ['a failure without a text', { status: 200, body: { data: 'not a list' } }, []],
+    ['a failure without a text', json({ data: 'not a list' }), []],
   ])('shows %s as a loaded empty list, never the failure page', async (_case, answer, toasts) => {
-    h.proxy.answer('GET /groups', answer)
+    h.server.route('GET /groups', answer)
     const list = h.container.read(superGroupListProvider)
     await list.load(true)
     expect(list.state.pageState).toBe(PageState.refreshState)
@@ -69,22 +66,15 @@ describe('my super-group participations', () => {
   it('loads page 1 when created', async () => {
     const records = h.container.read(mySuperGroupRecordsProvider)
     await until(() => records.state.pageState !== PageState.initializedState)
-    expect(h.proxy.lines()).toEqual(['GET /group/super/records/mine?include=product&page=1'])
+    expect(h.server.lines()).toEqual(['GET /group/super/records/mine?include=product&page=1'])
     expect(records.state.pageState).not.toBe(PageState.errorState)
   })
 
   it('shows a failure as the failure page with its error, keeping the list', async () => {
-    h.proxy.answer(
-      'GET /group/super/records/mine',
-      { status: 200, body: page([{ id: 5 }], 1, 2) },
-      { once: true },
-    )
+    h.server.route('GET /group/super/records/mine', json(page([{ id: 5 }], 1, 2)), { once: true })
     const records = h.container.read(mySuperGroupRecordsProvider)
     await until(() => records.state.pageState === PageState.refreshState)
-    h.proxy.answer('GET /group/super/records/mine', {
-      status: 401,
-      body: { message: 'Unauthenticated.' },
-    })
+    h.server.route('GET /group/super/records/mine', json({ message: 'Unauthenticated.' }, 401))
     await records.load({ isRefresh: false })
     expect(records.state.pageState).toBe(PageState.errorState)
     expect(records.state.error?.kind).toBe('LoginRequiredError')

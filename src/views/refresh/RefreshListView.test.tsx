@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 
 import { PageState } from '@/records'
+import { finger } from '@/testing/finger'
 import { PageStateView } from '@/views/pageState/PageStateView'
 import { PullToRefresh } from '@/views/refresh/PullToRefresh'
 import { LoadStatus, RefreshController } from '@/views/refresh/refreshController'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { RefreshFlatList } from '@/views/refresh/refreshScroll'
-import { finger } from '@/views/testing/finger'
 
 const ROW = 100
 const VIEWPORT = 500

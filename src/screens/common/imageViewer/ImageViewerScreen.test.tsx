@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native'
 import { type LogLevel, setLogSink } from '@/base/logger'
 import { ImageViewerScreen } from '@/screens/common/imageViewer/ImageViewerScreen'
 import { doubleTapTarget, initialScaleFor } from '@/screens/common/imageViewer/zoom'
-import { finger } from '@/views/testing/finger'
+import { finger } from '@/testing/finger'
 
 const SCREEN = { width: 360, height: 640 }
 

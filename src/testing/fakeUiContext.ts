@@ -1,10 +1,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
+import type { ProviderContainer } from '@/state/core/container'
+import type { UiContext } from '@/state/core/uiContext'
 import type { DialogRequest } from '@/views'
-
-import type { ProviderContainer } from '../core/container'
-import type { UiContext } from '../core/uiContext'
 
 export type UiCall =
   | {
@@ -24,7 +23,7 @@ export interface FakeUiContext extends UiContext {
   pushResult: unknown
 }
 
-const root = path.resolve(__dirname, '..', '..', '..')
+const root = path.resolve(__dirname, '..', '..')
 
 /** A `UiContext` for controller tests: records every call, reads assets from the checkout. */
 export function fakeUiContext(container: ProviderContainer): FakeUiContext {

@@ -15,7 +15,7 @@ export interface Reply {
   /** The reason phrase; an empty text sends none, as React Native reports it. */
   readonly reason?: string
   readonly contentType?: string | null
-  readonly body?: string
+  readonly body?: string | Buffer
   readonly headers?: Readonly<Record<string, string>>
   /** Accept the request and never answer it. */
   readonly hang?: boolean
@@ -26,7 +26,7 @@ export interface RecordingServer {
   readonly url: string
   readonly requests: RecordedRequest[]
   /** The answer to every following request; a JSON `{}` until set. */
-  reply(next: Reply | ((request: RecordedRequest) => Reply)): void
+  reply(next: Reply | ((request: RecordedRequest) => Reply | Promise<Reply>)): void
   close(): Promise<void>
 }
 
@@ -35,7 +35,7 @@ const DEFAULT_REPLY: Reply = { status: 200, contentType: 'application/json', bod
 /** A loopback HTTP server that records each request and sends the answer a test chose. */
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = []
-  let answer: Reply | ((request: RecordedRequest) => Reply) = DEFAULT_REPLY
+  let answer: Reply | ((request: RecordedRequest) => Reply | Promise<Reply>) = DEFAULT_REPLY
   const hanging = new Set<http.ServerResponse>()
 
   const server = http.createServer((req, res) => {
@@ -49,27 +49,34 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       }
       requests.push(recorded)
-      const reply = typeof answer === 'function' ? answer(recorded) : answer
-      if (reply.hang) {
-        hanging.add(res)
-        return
-      }
-      const headers: Record<string, string> = { ...reply.headers }
-      const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType
-      if (contentType !== null) headers['Content-Type'] = contentType
-      try {
-        res.writeHead(
-          reply.status ?? 200,
-          reply.reason ?? http.STATUS_CODES[reply.status ?? 200],
-          headers,
-        )
-        res.end(reply.body ?? '')
-      } catch (error) {
-        // A reply the test got wrong must fail the test, not leave the client waiting.
-        res.destroy(error as Error)
-      }
+      // An answer may be held back (a promise), so a test can keep a request running.
+      void Promise.resolve(typeof answer === 'function' ? answer(recorded) : answer).then(
+        (reply) => send(res, reply),
+        (error: unknown) => res.destroy(error as Error),
+      )
     })
   })
+
+  const send = (res: http.ServerResponse, reply: Reply) => {
+    if (reply.hang) {
+      hanging.add(res)
+      return
+    }
+    const headers: Record<string, string> = { ...reply.headers }
+    const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType
+    if (contentType !== null) headers['Content-Type'] = contentType
+    try {
+      res.writeHead(
+        reply.status ?? 200,
+        reply.reason ?? http.STATUS_CODES[reply.status ?? 200],
+        headers,
+      )
+      res.end(reply.body ?? '')
+    } catch (error) {
+      // A reply the test got wrong must fail the test, not leave the client waiting.
+      res.destroy(error as Error)
+    }
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
 
