@@ -3,7 +3,18 @@ const expoConfig = require('eslint-config-expo/flat')
 const simpleImportSort = require('eslint-plugin-simple-import-sort')
 const tseslint = require('typescript-eslint')
 
-const layer = (patterns) => ['error', { patterns }]
+// Runtime code imports the module that holds a name: a layer's barrel would pull the whole layer
+// into every chunk of the web build that touches it, and the icon package's root every icon family.
+const barrels = [
+  ...['@/views', '@/state', '@/state/account', '@/state/shop', '@/api', '@/records', '@/screens'].map(
+    (name) => ({ name, message: 'Import the module that holds the name, not the barrel.' }),
+  ),
+  {
+    name: '@expo/vector-icons',
+    message: 'Import one icon family by its path, such as @expo/vector-icons/MaterialIcons.',
+  },
+]
+const layer = (patterns) => ['error', { paths: barrels, patterns }]
 const noApp = { group: ['@/app', '@/app/*'], message: 'Nothing imports the wiring in src/app.' }
 const noClimb = { group: ['../../*'], message: 'Use the @/ alias.' }
 

@@ -1,4 +1,4 @@
-import type { AnyRecordDef, RecordOf } from '@/records'
+import type { AnyRecordDef, RecordOf } from '@/records/core'
 
 import { ArgumentError } from './errors'
 import { FORM_CONTENT_TYPE, type HttpClient } from './httpClient'

@@ -1,7 +1,7 @@
 import { AxiosError, CanceledError } from 'axios'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { k, record, RecordReadError } from '@/records'
+import { k, record, RecordReadError } from '@/records/core'
 import {
   type RecordingServer,
   refusedAddress,

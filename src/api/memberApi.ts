@@ -1,31 +1,24 @@
+import { AddressListResult } from '@/records/address'
+import { ArticleListResult, CommunityTagList, InvitePoster } from '@/records/community'
+import { SuperGroupRecordListResult } from '@/records/groupBuy'
+import {
+  CheckInAnswer,
+  CheckInListResult,
+  NotificationListResult,
+  NotificationTypeList,
+} from '@/records/notification'
+import { CreatedOrder, ExpressInfo, OrderCount, OrderListResult, PayResult } from '@/records/order'
+import { AuthToken, MessageResponse, TeamMemberListResult, UserProfile } from '@/records/user'
 import {
   AccountDetailListResult,
   AccountDetailSummary,
   ActivePointListResult,
-  AddressListResult,
-  ArticleListResult,
-  AuthToken,
-  CheckInAnswer,
-  CheckInListResult,
-  CommunityTagList,
-  CreatedOrder,
   CreatedWithdrawal,
-  ExpressInfo,
   GoldBarListResult,
-  InvitePoster,
-  MessageResponse,
-  NotificationListResult,
-  NotificationTypeList,
-  OrderCount,
-  OrderListResult,
-  PayResult,
   RechargeItemList,
   RechargeListResult,
-  SuperGroupRecordListResult,
-  TeamMemberListResult,
-  UserProfile,
   WithdrawalListResult,
-} from '@/records'
+} from '@/records/wallet'
 
 import { CallTemplate } from './callTemplate'
 import { HttpClientFactory } from './httpClient'

@@ -1,17 +1,8 @@
 import { apiHost } from '@/base/config'
-import {
-  AlipayAuthPayload,
-  AuthToken,
-  CategoryList,
-  GroupBuy,
-  GroupBuyListResult,
-  HomeSlideList,
-  Product,
-  ProductCommentListResult,
-  ProductListResult,
-  RegisteredUser,
-  SmsCodeTicket,
-} from '@/records'
+import { CategoryList, HomeSlideList, Product, ProductListResult } from '@/records/catalogue'
+import { ProductCommentListResult } from '@/records/community'
+import { GroupBuy, GroupBuyListResult } from '@/records/groupBuy'
+import { AlipayAuthPayload, AuthToken, RegisteredUser, SmsCodeTicket } from '@/records/user'
 
 import { CallTemplate } from './callTemplate'
 import { HttpClientFactory } from './httpClient'

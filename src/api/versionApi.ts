@@ -1,5 +1,5 @@
 import { apiHost } from '@/base/config'
-import { AppVersion } from '@/records'
+import { AppVersion } from '@/records/version'
 
 import { CallTemplate } from './callTemplate'
 import { HttpClientFactory } from './httpClient'

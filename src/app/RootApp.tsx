@@ -1,8 +1,10 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 
-import { ProviderScope, UiContextContext } from '@/state'
-import { OverlayHosts, RefreshConfiguration } from '@/views'
+import { ProviderScope } from '@/state/core/react'
+import { UiContextContext } from '@/state/core/uiContext'
+import { OverlayHosts } from '@/views/overlay/OverlayHosts'
+import { RefreshConfiguration } from '@/views/refresh/refreshConfig'
 
 import { AppRouter, navigationRef } from './appRouter'
 import { routePage } from './RoutePage'

@@ -1,4 +1,4 @@
-import { initScreenAdapter } from '@/views'
+import { initScreenAdapter } from '@/views/scale'
 
 import { StartScreen } from './start/StartScreen'
 

@@ -1,6 +1,6 @@
 import { log } from '@/base/logger'
 import type { RouteArg, RouteName } from '@/base/routeArgs'
-import { clearImageDiskCache } from '@/views'
+import { clearImageDiskCache } from '@/views/image/imageCache'
 
 import type { PropsOf } from './screenLoader'
 import type { screenLoaders, ScreenName } from './screens'
@@ -13,7 +13,6 @@ export type ArgKind = 'none' | 'bool' | 'int' | 'text' | 'record' | 'any' | 'ign
  * gets no value and copes; `{ value }`: the value used when the route has none.
  */
 export type ArgDefault = 'required' | 'none' | { readonly value: unknown }
-
 
 export interface RouteDef<A = unknown, S extends ScreenName = ScreenName> {
   readonly screen: S

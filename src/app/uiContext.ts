@@ -1,5 +1,6 @@
-import { appContainer, type UiContext } from '@/state'
-import { closeDialog, openDialog } from '@/views'
+import { appContainer } from '@/state/core/react'
+import type { UiContext } from '@/state/core/uiContext'
+import { closeDialog, openDialog } from '@/views/overlay/dialogs'
 
 import { AppRouter } from './appRouter'
 import { readAsset } from './assetRegistry'

@@ -1,4 +1,8 @@
-import type { Address, GroupBuy, Order, Product, ProductImage, UserProfile } from '@/records'
+import type { Address } from '@/records/address'
+import type { Product, ProductImage } from '@/records/catalogue'
+import type { GroupBuy } from '@/records/groupBuy'
+import type { Order } from '@/records/order'
+import type { UserProfile } from '@/records/user'
 
 /** The argument of "/orderConfirm": what the goods page chose, with the exact total as text. */
 export interface OrderConfirmArgs {

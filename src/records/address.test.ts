@@ -1,4 +1,4 @@
-import { AddressListResult } from '@/records'
+import { AddressListResult } from '@/records/address'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

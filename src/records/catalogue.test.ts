@@ -1,11 +1,11 @@
 import {
   CategoryList,
   HomeSlideList,
-  OrderListResult,
   Product,
   ProductListResult,
   ProductSku,
-} from '@/records'
+} from '@/records/catalogue'
+import { OrderListResult } from '@/records/order'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

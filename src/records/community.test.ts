@@ -2,11 +2,11 @@ import {
   Article,
   ArticleListResult,
   CommunityTagList,
-  OrderListResult,
   ProductComment,
   ProductCommentListResult,
-  TeamMemberListResult,
-} from '@/records'
+} from '@/records/community'
+import { OrderListResult } from '@/records/order'
+import { TeamMemberListResult } from '@/records/user'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

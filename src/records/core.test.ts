@@ -1,4 +1,6 @@
-import { k, OrderListResult, ProductListResult, record, RecordReadError } from '@/records'
+import { ProductListResult } from '@/records/catalogue'
+import { k, record, RecordReadError } from '@/records/core'
+import { OrderListResult } from '@/records/order'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

@@ -3,7 +3,7 @@ import {
   GroupBuyListResult,
   SuperGroupRecord,
   SuperGroupRecordListResult,
-} from '@/records'
+} from '@/records/groupBuy'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

@@ -1,13 +1,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import {
-  type AnyRecordDef,
-  HomeMenuList,
-  MemberLevelList,
-  PayOptionList,
-  ServiceItemList,
-} from '@/records'
+import type { AnyRecordDef } from '@/records/core'
+import { HomeMenuList, MemberLevelList, PayOptionList, ServiceItemList } from '@/records/localData'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

@@ -5,7 +5,7 @@ import {
   NotificationListResult,
   NotificationType,
   NotificationTypeList,
-} from '@/records'
+} from '@/records/notification'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

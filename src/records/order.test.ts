@@ -1,4 +1,5 @@
-import { CreatedOrder, ExpressInfo, Order, OrderItem, PayResult, Recharge } from '@/records'
+import { CreatedOrder, ExpressInfo, Order, OrderItem, PayResult } from '@/records/order'
+import { Recharge } from '@/records/wallet'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

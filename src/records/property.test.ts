@@ -1,7 +1,8 @@
 import * as fc from 'fast-check'
 
+// eslint-disable-next-line no-restricted-imports -- the tests go over every record of the layer
 import * as records from '@/records'
-import { type AnyRecordDef, type FieldKind, RecordReadError } from '@/records'
+import { type AnyRecordDef, type FieldKind, RecordReadError } from '@/records/core'
 
 function isDefinition(value: unknown): value is AnyRecordDef {
   return (

@@ -1,11 +1,11 @@
 import {
-  AppVersion,
   AuthToken,
   RegisteredUser,
   SmsCodeTicket,
   TeamMemberListResult,
   UserProfile,
-} from '@/records'
+} from '@/records/user'
+import { AppVersion } from '@/records/version'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

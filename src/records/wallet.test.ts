@@ -7,7 +7,7 @@ import {
   RechargeItemList,
   RechargeListResult,
   WithdrawalListResult,
-} from '@/records'
+} from '@/records/wallet'
 
 import { at, type FailCase, failureOf, type ReadCase } from './__fixtures__/read'
 

@@ -3,7 +3,7 @@ import path from 'node:path'
 
 import type { ProviderContainer } from '@/state/core/container'
 import type { UiContext } from '@/state/core/uiContext'
-import type { DialogRequest } from '@/views'
+import type { DialogRequest } from '@/views/dialogs/dialogRequest'
 
 export type UiCall =
   | {

@@ -1,4 +1,4 @@
-import { PublicApi } from '@/api'
+import { PublicApi } from '@/api/publicApi'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { userInfoProvider } from '@/state/account/user'
 import { ProviderContainer } from '@/state/core/container'

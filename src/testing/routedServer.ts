@@ -1,6 +1,6 @@
 import http from 'node:http'
 
-import { PublicApi } from '@/api'
+import { PublicApi } from '@/api/publicApi'
 
 import {
   type RecordedRequest,

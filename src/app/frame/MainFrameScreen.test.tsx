@@ -6,7 +6,9 @@ import { RootApp } from '@/app/RootApp'
 import { setLogSink } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { setAppExit } from '@/platform/appExit'
-import { appContainer, notificationTypesProvider, userInfoProvider } from '@/state'
+import { notificationTypesProvider } from '@/state/account/notification'
+import { userInfoProvider } from '@/state/account/user'
+import { appContainer } from '@/state/core/react'
 
 /** The props texts of every plain page on screen, hidden tabs included. */
 function plainPropsTexts(): string[] {

@@ -1,4 +1,4 @@
-import { setToastSink, type Toast } from '@/views'
+import { setToastSink, type Toast } from '@/views/toast/toast'
 
 import { BackPressGuard } from './backPressGuard'
 

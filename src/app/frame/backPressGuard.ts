@@ -1,4 +1,4 @@
-import { showSuccessToast } from '@/views'
+import { showSuccessToast } from '@/views/toast/toast'
 
 export const EXIT_WINDOW_MS = 2000
 

@@ -2,7 +2,8 @@ import { Image } from 'expo-image'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { colors, w } from '@/views'
+import { w } from '@/views/scale'
+import { colors } from '@/views/theme/colors'
 
 import { AppRouter } from '../appRouter'
 import { StartScreenState, type StartScreenUi } from './startScreenState'

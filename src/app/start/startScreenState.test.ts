@@ -1,6 +1,6 @@
 import http from 'node:http'
 
-import { MemberApi } from '@/api'
+import { MemberApi } from '@/api/memberApi'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { setAppInfo } from '@/platform/appInfo'
 import { type Downloader, setDownloader } from '@/platform/downloader'

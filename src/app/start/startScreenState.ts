@@ -1,6 +1,7 @@
 import { Platform } from 'react-native'
 
-import { MemberApi, VersionApi } from '@/api'
+import { MemberApi } from '@/api/memberApi'
+import { VersionApi } from '@/api/versionApi'
 import { downloadPageUrl, packageUrl, wechatAppId, wechatUniversalLink } from '@/base/config'
 import { log } from '@/base/logger'
 import { readToken, saveWalletFirstVisit, SecureStore, SettingsKeys } from '@/base/settings'

@@ -1,4 +1,4 @@
-import { type AnyRecordDef, RecordReadError } from '@/records'
+import { type AnyRecordDef, RecordReadError } from '@/records/core'
 
 /** The value at a dotted path ("data.0.meta.links"), or undefined. */
 export function at(value: unknown, path: string): unknown {

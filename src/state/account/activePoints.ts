@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, MemberApi } from '@/api'
-import { type ActivePointListResult, PageState } from '@/records'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
+import { PageState } from '@/records/pageState'
+import type { ActivePointListResult } from '@/records/wallet'
 import { autoDispose, Controller, loadPaged } from '@/state/core'
 
 export interface ActivePointsState {

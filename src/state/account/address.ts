@@ -1,9 +1,11 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, MemberApi } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
-import { type AddressListResult, PageState } from '@/records'
+import type { AddressListResult } from '@/records/address'
+import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
-import { showSuccessToast } from '@/views'
+import { showSuccessToast } from '@/views/toast/toast'
 
 export interface AddressListState {
   readonly addresses: AddressListResult

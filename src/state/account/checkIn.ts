@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { MemberApi } from '@/api'
-import { type CheckInListResult, PageState } from '@/records'
+import { MemberApi } from '@/api/memberApi'
+import type { CheckInListResult } from '@/records/notification'
+import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
-import { showSuccessToast } from '@/views'
+import { showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
 

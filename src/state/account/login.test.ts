@@ -1,6 +1,6 @@
-import { MemberApi } from '@/api'
+import { MemberApi } from '@/api/memberApi'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { Controller, keepAlive } from '@/state/core'
 import { hold, routedHarness, settle } from '@/testing/harness'
 import { refusedAddress } from '@/testing/recordingServer'

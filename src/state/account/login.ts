@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { Platform } from 'react-native'
 
-import { type ApiError, MemberApi, PublicApi } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
+import { PublicApi } from '@/api/publicApi'
 import { log } from '@/base/logger'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import {
   autoDispose,
   Controller,
@@ -13,7 +15,7 @@ import {
   type ProviderRef,
   reportFailure,
 } from '@/state/core'
-import { showErrorToast } from '@/views'
+import { showErrorToast } from '@/views/toast/toast'
 
 import { memberScoped, memberScopeProvider } from './memberScope'
 

@@ -1,6 +1,6 @@
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { setPayment, StandInPayment } from '@/platform/payment'
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { ProviderContainer } from '@/state/core'
 import { fakeUiContext } from '@/testing/fakeUiContext'
 import {
@@ -10,7 +10,7 @@ import {
   settle,
   startDemoServer,
 } from '@/testing/harness'
-import type { Toast } from '@/views'
+import type { Toast } from '@/views/toast/toast'
 
 import { addressEditProvider, addressListProvider } from './address'
 import { checkInProvider } from './checkIn'

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { log } from '@/base/logger'
-import { MemberLevelList, PageState } from '@/records'
+import { MemberLevelList } from '@/records/localData'
+import { PageState } from '@/records/pageState'
 import { Controller, keepAlive, type UiContext } from '@/state/core'
 
 export interface MemberLevelsState {

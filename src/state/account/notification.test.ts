@@ -1,4 +1,4 @@
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { hold, routedHarness, settle } from '@/testing/harness'
 import { failure, json, paged } from '@/testing/routedServer'
 

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { MemberApi } from '@/api'
-import { type NotificationListResult, type NotificationTypeList, PageState } from '@/records'
+import { MemberApi } from '@/api/memberApi'
+import type { NotificationListResult, NotificationTypeList } from '@/records/notification'
+import { PageState } from '@/records/pageState'
 import { autoDispose, autoDisposeFamily, Controller, copyWith, loadPaged } from '@/state/core'
 
 /** Shared by the types and the list controllers; neither keeps an error. */

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { MemberApi } from '@/api'
+import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
 import { SecureStore, SettingsKeys } from '@/base/settings'
 import { Controller, keepAlive, toastFailure, type UiContext } from '@/state/core'
-import { showSuccessToast } from '@/views'
+import { showSuccessToast } from '@/views/toast/toast'
 
 import { memberScoped, memberScopeProvider } from './memberScope'
 import { userInfoProvider } from './user'

@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, MemberApi } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
-import { PageState, type TeamMemberListResult } from '@/records'
+import { PageState } from '@/records/pageState'
+import type { TeamMemberListResult } from '@/records/user'
 import { autoDisposeFamily, Controller, copyWith, loadPaged } from '@/state/core'
 
 export interface TeamListState {

@@ -1,5 +1,5 @@
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { fakeUiContext } from '@/testing/fakeUiContext'
 import { hold, routedHarness, settle } from '@/testing/harness'
 import { refusedAddress } from '@/testing/recordingServer'

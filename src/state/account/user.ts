@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, MemberApi } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
-import { PageState, type UserProfile } from '@/records'
+import { PageState } from '@/records/pageState'
+import type { UserProfile } from '@/records/user'
 import { autoDispose, Controller, copyWith, reportFailure } from '@/state/core'
 
 export interface UserInfoState {

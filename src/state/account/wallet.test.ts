@@ -4,7 +4,7 @@ import { type PaymentResult, setPayment, StandInPayment } from '@/platform/payme
 import { fakeUiContext } from '@/testing/fakeUiContext'
 import { hold, routedHarness, settle } from '@/testing/harness'
 import { failure, json } from '@/testing/routedServer'
-import type { Toast } from '@/views'
+import type { Toast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
 import { authCodeOf, rechargeProvider, withdrawalProvider } from './wallet'

@@ -1,11 +1,14 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { Decimal } from 'decimal.js'
 
-import { type ApiError, HttpClientFactory, MemberApi, PublicApi } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { HttpClientFactory } from '@/api/httpClient'
+import { MemberApi } from '@/api/memberApi'
+import { PublicApi } from '@/api/publicApi'
 import { log } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { isPaymentCompleted, payment, PAYMENT_SUCCESS_STATUS } from '@/platform/payment'
-import type { RechargeItemList } from '@/records'
+import type { RechargeItemList } from '@/records/wallet'
 import {
   autoDispose,
   Controller,
@@ -14,7 +17,7 @@ import {
   toastFailure,
   type UiContext,
 } from '@/state/core'
-import { showErrorToast, showSuccessToast } from '@/views'
+import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
 

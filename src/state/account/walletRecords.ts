@@ -1,13 +1,14 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, MemberApi } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
-import {
-  type AccountDetailListResult,
-  type AccountDetailSummary,
-  PageState,
-  type RechargeListResult,
-  type WithdrawalListResult,
-} from '@/records'
+import { PageState } from '@/records/pageState'
+import type {
+  AccountDetailListResult,
+  AccountDetailSummary,
+  RechargeListResult,
+  WithdrawalListResult,
+} from '@/records/wallet'
 import {
   autoDispose,
   autoDisposeFamily,

@@ -1,8 +1,10 @@
-import { type ApiError, MemberApi } from '@/api'
-import { type ActivePointListResult, PageState } from '@/records'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
+import { PageState } from '@/records/pageState'
+import type { ActivePointListResult } from '@/records/wallet'
 import { recordToasts } from '@/testing/harness'
 import { failure, json, paged, type RoutedServer, startRoutedServer } from '@/testing/routedServer'
-import type { Toast } from '@/views'
+import type { Toast } from '@/views/toast/toast'
 
 import { Controller } from './controller'
 import { type FailureStyle, loadPaged, loadSinglePage } from './loading'

@@ -1,7 +1,9 @@
-import { type ApiError, HttpClientFactory } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { HttpClientFactory } from '@/api/httpClient'
 import { log } from '@/base/logger'
-import { PageState, RecordReadError } from '@/records'
-import { showErrorToast } from '@/views'
+import { RecordReadError } from '@/records/core'
+import { PageState } from '@/records/pageState'
+import { showErrorToast } from '@/views/toast/toast'
 
 import type { Controller } from './controller'
 import { copyWith } from './records'

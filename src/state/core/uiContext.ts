@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react'
 
 import type { Navigator } from '@/base/routeArgs'
-import type { DialogRequest } from '@/views'
+import type { DialogRequest } from '@/views/dialogs/dialogRequest'
 
 import type { Provider } from './providers'
 

@@ -3,7 +3,7 @@ import { fakeFileDownload } from '@/platform/fileDownload/fake'
 import { type Gallery, type GallerySaveResult, setGallery } from '@/platform/gallery'
 import { fakeGallery } from '@/platform/gallery/fake'
 import { setWechat, StandInWeChat } from '@/platform/wechat'
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { routedHarness, settle, until } from '@/testing/harness'
 import { json } from '@/testing/routedServer'
 

@@ -1,16 +1,17 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, MemberApi } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
 import { fileDownload } from '@/platform/fileDownload'
 import { gallery, type GallerySaveResult } from '@/platform/gallery'
 import { wechat, type WeChatScene } from '@/platform/wechat'
-import {
-  type Article,
-  type ArticleListResult,
-  type CommunityTagList,
-  type InvitePoster,
-  PageState,
-} from '@/records'
+import type {
+  Article,
+  ArticleListResult,
+  CommunityTagList,
+  InvitePoster,
+} from '@/records/community'
+import { PageState } from '@/records/pageState'
 import {
   autoDispose,
   autoDisposeFamily,
@@ -21,7 +22,7 @@ import {
   reportUncaught,
   type UiContext,
 } from '@/state/core'
-import { showErrorToast, showSuccessToast } from '@/views'
+import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { runExclusive } from './exclusive'
 

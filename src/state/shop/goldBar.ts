@@ -1,9 +1,12 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, HttpClientFactory, MemberApi } from '@/api'
-import { type GoldBarListResult, PageState } from '@/records'
-import { userInfoProvider } from '@/state/account'
+import type { ApiError } from '@/api/errors'
+import { HttpClientFactory } from '@/api/httpClient'
+import { MemberApi } from '@/api/memberApi'
+import { PageState } from '@/records/pageState'
+import type { GoldBarListResult } from '@/records/wallet'
+import { userInfoProvider } from '@/state/account/user'
 import { autoDispose, Controller, copyWith, loadPaged, type UiContext } from '@/state/core'
-import { showErrorToast, showSuccessToast } from '@/views'
+import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { runExclusive } from './exclusive'
 

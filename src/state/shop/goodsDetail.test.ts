@@ -1,9 +1,10 @@
-import { MemberApi, PublicApi } from '@/api'
+import { MemberApi } from '@/api/memberApi'
+import { PublicApi } from '@/api/publicApi'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { routedHarness, settle, until } from '@/testing/harness'
 import { json } from '@/testing/routedServer'
-import type { DialogRequest } from '@/views'
+import type { DialogRequest } from '@/views/dialogs/dialogRequest'
 
 import {
   COIN_SHORTAGE_TEXT,

@@ -1,18 +1,17 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { Decimal } from 'decimal.js'
 
-import { type ApiError, HttpClientFactory, MemberApi, PublicApi } from '@/api'
+import type { ApiError } from '@/api/errors'
+import { HttpClientFactory } from '@/api/httpClient'
+import { MemberApi } from '@/api/memberApi'
+import { PublicApi } from '@/api/publicApi'
 import { readPlatformCoin } from '@/base/settings'
-import {
-  type GroupBuy,
-  PageState,
-  type Product,
-  type ProductCommentListResult,
-  type ProductSku,
-  type ServiceItem,
-  ServiceItemList,
-} from '@/records'
-import { userInfoProvider } from '@/state/account'
+import type { Product, ProductSku } from '@/records/catalogue'
+import type { ProductCommentListResult } from '@/records/community'
+import type { GroupBuy } from '@/records/groupBuy'
+import { type ServiceItem, ServiceItemList } from '@/records/localData'
+import { PageState } from '@/records/pageState'
+import { userInfoProvider } from '@/state/account/user'
 import {
   autoDisposeFamily,
   Controller,
@@ -22,7 +21,7 @@ import {
   reportUncaught,
   type UiContext,
 } from '@/state/core'
-import { showErrorToast } from '@/views'
+import { showErrorToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
 import { runExclusive } from './exclusive'

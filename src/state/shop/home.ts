@@ -1,14 +1,9 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { PublicApi } from '@/api'
+import { PublicApi } from '@/api/publicApi'
 import { log } from '@/base/logger'
-import {
-  type Category,
-  type HomeMenuItem,
-  HomeMenuList,
-  type HomeSlideList,
-  PageState,
-  type ProductListResult,
-} from '@/records'
+import type { Category, HomeSlideList, ProductListResult } from '@/records/catalogue'
+import { type HomeMenuItem, HomeMenuList } from '@/records/localData'
+import { PageState } from '@/records/pageState'
 import {
   autoDisposeFamily,
   Controller,

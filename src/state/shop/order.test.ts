@@ -1,5 +1,6 @@
-import { PageState } from '@/records'
-import { memberScopeProvider, UserInfoController } from '@/state/account'
+import { PageState } from '@/records/pageState'
+import { memberScopeProvider } from '@/state/account/memberScope'
+import { UserInfoController } from '@/state/account/user'
 import { routedHarness, settle, until } from '@/testing/harness'
 import { json } from '@/testing/routedServer'
 

@@ -1,7 +1,10 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, MemberApi } from '@/api'
-import { ExpressInfo, type OrderListResult, PageState } from '@/records'
-import { memberScoped, memberScopedFamily, userInfoProvider } from '@/state/account'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
+import { ExpressInfo, type OrderListResult } from '@/records/order'
+import { PageState } from '@/records/pageState'
+import { memberScoped, memberScopedFamily } from '@/state/account/memberScope'
+import { userInfoProvider } from '@/state/account/user'
 import {
   autoDispose,
   autoDisposeFamily,
@@ -12,7 +15,7 @@ import {
   loadPaged,
   type UiContext,
 } from '@/state/core'
-import { showSuccessToast } from '@/views'
+import { showSuccessToast } from '@/views/toast/toast'
 
 import { runExclusive } from './exclusive'
 

@@ -1,4 +1,5 @@
-import { MemberApi, PublicApi } from '@/api'
+import { MemberApi } from '@/api/memberApi'
+import { PublicApi } from '@/api/publicApi'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { setPayment, StandInPayment } from '@/platform/payment'
 import { routedHarness, settle, until } from '@/testing/harness'

@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { HttpClientFactory, MemberApi } from '@/api'
+import { HttpClientFactory } from '@/api/httpClient'
+import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { isPaymentCompleted, payment } from '@/platform/payment'
-import { PayOptionList } from '@/records'
-import { userInfoProvider } from '@/state/account'
+import { PayOptionList } from '@/records/localData'
+import { userInfoProvider } from '@/state/account/user'
 import { autoDispose, autoDisposeFamily, Controller, type UiContext } from '@/state/core'
-import { showErrorToast, showSuccessToast } from '@/views'
+import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
 import { runExclusive } from './exclusive'

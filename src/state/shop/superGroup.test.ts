@@ -1,4 +1,4 @@
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { routedHarness, until } from '@/testing/harness'
 import { json } from '@/testing/routedServer'
 

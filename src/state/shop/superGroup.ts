@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { type ApiError, MemberApi, PublicApi } from '@/api'
-import { type GroupBuyListResult, PageState, type SuperGroupRecordListResult } from '@/records'
+import type { ApiError } from '@/api/errors'
+import { MemberApi } from '@/api/memberApi'
+import { PublicApi } from '@/api/publicApi'
+import type { GroupBuyListResult, SuperGroupRecordListResult } from '@/records/groupBuy'
+import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, loadPaged } from '@/state/core'
 
 export const SUPER_GROUP_TYPE = 'super'

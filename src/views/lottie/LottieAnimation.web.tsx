@@ -1,5 +1,4 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react'
-import { useMemo } from 'react'
+import { lazy, Suspense, useMemo } from 'react'
 import { View } from 'react-native'
 
 import { type AnimationName, viewAnimations } from '@/views/assets'
@@ -7,8 +6,14 @@ import { type LottieAnimationProps, lottieSize } from '@/views/lottie/lottieSize
 
 export type { LottieAnimationProps }
 
-// The player would fetch its WASM from a public CDN; the install step copies it to our origin.
-setWasmUrl('/lottie/dotlottie-player.wasm')
+// The player is half a megabyte that first paint never runs: it comes in its own chunk, and the
+// animation's box holds its place meanwhile.
+const Player = lazy(async () => {
+  const { DotLottieReact, setWasmUrl } = await import('@lottiefiles/dotlottie-react')
+  // The player would fetch its WASM from a public CDN; the install step copies it to our origin.
+  setWasmUrl('/lottie/dotlottie-player.wasm')
+  return { default: DotLottieReact }
+})
 
 /** One of the app's Lottie animations, looping from the moment it is shown. */
 export function LottieAnimation({ name, width, height, fit, testID }: LottieAnimationProps) {
@@ -17,13 +22,15 @@ export function LottieAnimation({ name, width, height, fit, testID }: LottieAnim
   const size = lottieSize(source, width, height)
   return (
     <View style={size} testID={testID ?? `lottie:${name}`}>
-      <DotLottieReact
-        data={data}
-        autoplay
-        loop
-        layout={{ fit, align: [0.5, 0.5] }}
-        style={{ width: size.width, height: size.height }}
-      />
+      <Suspense fallback={null}>
+        <Player
+          data={data}
+          autoplay
+          loop
+          layout={{ fit, align: [0.5, 0.5] }}
+          style={{ width: size.width, height: size.height }}
+        />
+      </Suspense>
     </View>
   )
 }

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { PageStateView } from '@/views/pageState/PageStateView'
 
 const content = <Text>列表内容</Text>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { log } from '@/base/logger'
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { LottieAnimation } from '@/views/lottie/LottieAnimation'
 import { resetToRoute, useOptionalNavigation } from '@/views/navigation'
 import { StatusView } from '@/views/pageState/StatusView'

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 
-import { PageState } from '@/records'
+import { PageState } from '@/records/pageState'
 import { finger } from '@/testing/finger'
 import { PageStateView } from '@/views/pageState/PageStateView'
 import { PullToRefresh } from '@/views/refresh/PullToRefresh'

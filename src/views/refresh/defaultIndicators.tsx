@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import type { RefreshFooterIndicator, RefreshHeaderIndicator } from '@/views/refresh/indicators'

@@ -13,7 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { log } from '@/base/logger'
 import type { ImageViewerArgs } from '@/base/routeArgs'
-import type { ProductImage } from '@/records'
+import type { ProductImage } from '@/records/catalogue'
 import { ZoomablePicture } from '@/screens/common/imageViewer/ZoomablePicture'
 import { viewImages } from '@/views/assets'
 import { useOptionalNavigation } from '@/views/navigation'
