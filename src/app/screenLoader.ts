@@ -9,6 +9,8 @@ import { PlainPage } from './PlainPage'
  */
 export interface ScreenLoader<P> {
   load(): Promise<ComponentType<P>>
+  /** Set for a screen of the first download: drawn at once, with no loading face in between. */
+  readonly component?: ComponentType<P>
 }
 
 export function screen<P>(load: () => Promise<ComponentType<P>>): ScreenLoader<P> {
@@ -26,7 +28,7 @@ export function screen<P>(load: () => Promise<ComponentType<P>>): ScreenLoader<P
 
 /** A screen that is part of the first download, such as the start screen. */
 export function eager<P>(component: ComponentType<P>): ScreenLoader<P> {
-  return { load: () => Promise.resolve(component) }
+  return { load: () => Promise.resolve(component), component }
 }
 
 /** Stands for a screen not built yet: it shows its name and the props it was given. */
@@ -42,5 +44,5 @@ export type PropsOf<L> = L extends ScreenLoader<infer P> ? P : never
 
 /** A screen component of a loader, suspending until its chunk has arrived. */
 export function lazyScreen<P>(loader: ScreenLoader<P>): ComponentType<P> {
-  return lazy(async () => ({ default: await loader.load() }))
+  return loader.component ?? lazy(async () => ({ default: await loader.load() }))
 }
