@@ -203,10 +203,65 @@ describe('HttpClientFactory.toApiError on the wire', () => {
     else expect(HttpClientFactory.toApiError(await failureOf(call))).toBeInstanceOf(ApiError)
     expect(server.requests).toHaveLength(follows ? hops + 1 : 6)
   })
+})
 
-  it('waits 20 s by default', () => {
-    expect(HttpClientFactory.instance.createClient().defaults.timeout).toBe(REQUEST_TIMEOUT_MS)
-    expect(REQUEST_TIMEOUT_MS).toBe(20000)
+describe('failures after the headers and the total deadline', () => {
+  const retryLater = {
+    kind: 'RetryLaterError',
+    className: 'RetryLaterError',
+    message: '请稍后重试',
+  }
+  const answer = '{"id":1,"items":[{"name":"一"},{"name":"二"}]}'
+
+  it.each<[string, Reply, { kind: string; className: string; message: string }]>([
+    ['silence after a 200', { body: answer, afterHeaders: 'silent' }, retryLater],
+    ['a cut after a 200', { body: answer, afterHeaders: 'cut' }, retryLater],
+    ['a trickle of a 200 past the deadline', { body: answer, trickleMs: 40 }, retryLater],
+    [
+      'a cut after a 401 still means the login',
+      { status: 401, body: '{"message":"Unauthenticated."}', afterHeaders: 'cut' },
+      { kind: 'LoginRequiredError', className: 'LoginRequiredError', message: '请先登录' },
+    ],
+    [
+      'a cut after a 500 keeps its reason',
+      { status: 500, body: '<h1>Oops</h1>', contentType: 'text/html', afterHeaders: 'cut' },
+      { kind: 'UnknownApiError', className: 'UnknownApiError', message: 'Internal Server Error' },
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    server.reply(reply)
+    expect(described(HttpClientFactory.toApiError(await failureOf(probe(400))))).toEqual(expected)
+  })
+
+  it('reads a trickled answer that ends within the deadline', async () => {
+    server.reply({ body: '{"id":7,"items":[]}', trickleMs: 5 })
+    await expect(probe(4000)).resolves.toEqual({ id: 7, items: [] })
+  })
+
+  describe('by default', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    })
+    afterEach(() => {
+      jest.useRealTimers()
+    })
+
+    const turn = () => new Promise((resolve) => setImmediate(resolve))
+
+    // The recording server shares the faked clock, so it answers with silence rather than a trickle.
+    it('gives up 20 s after the request', async () => {
+      expect(REQUEST_TIMEOUT_MS).toBe(20000)
+      server.reply({ body: answer, afterHeaders: 'silent' })
+      let settled = false
+      const failure = failureOf(probe()).finally(() => {
+        settled = true
+      })
+      while (server.requests.length === 0) await turn()
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1)
+      for (let i = 0; i < 20; i += 1) await turn()
+      expect(settled).toBe(false)
+      jest.advanceTimersByTime(1)
+      expect(described(HttpClientFactory.toApiError(await failure))).toEqual(retryLater)
+    })
   })
 })
 

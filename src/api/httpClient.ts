@@ -1,7 +1,10 @@
 import {
+  type AxiosAdapter,
+  AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   create,
+  getAdapter,
   type InternalAxiosRequestConfig,
   isAxiosError,
   isCancel,
@@ -28,7 +31,10 @@ import {
 import { firstValidationMessage } from './orderedJson'
 import { logFailure, logRequest, logResponse, redactBodyText } from './requestLog'
 
-/** One total time-out stands for both the connect and the receive time-out. */
+/**
+ * One deadline for the whole exchange (connect, headers and body) stands for both the connect and
+ * the receive time-out.
+ */
 export const REQUEST_TIMEOUT_MS = 20000
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
@@ -39,7 +45,7 @@ export type HttpClient = AxiosInstance
 export interface ClientOptions {
   /** Whether requests carry the member's bearer token; true unless asked otherwise. */
   readonly withToken?: boolean
-  /** Only for tests that must see a time-out without waiting the full time. */
+  /** Only for tests that must see the deadline pass without waiting the full time. */
   readonly timeoutMs?: number
 }
 
@@ -101,6 +107,42 @@ function decodeAnswer(response: AxiosResponse<unknown>): AxiosResponse<unknown> 
   return response
 }
 
+// The transports axios would choose by itself, in its own order: XMLHttpRequest in the browser and
+// on the device, node:http in Node.
+const TRANSPORTS = ['xhr', 'http', 'fetch'] as const
+
+/**
+ * Runs the transport under one deadline for the whole exchange. The transports' own time-outs
+ * differ: node:http's is an idle limit that a server trickling a byte now and then never reaches,
+ * so the deadline is ours and theirs is turned off; `timeout` stays on the config for the log.
+ */
+function deadlineAdapter(timeoutMs: number): AxiosAdapter {
+  return async (config) => {
+    const transport = getAdapter([...TRANSPORTS], config)
+    const controller = new AbortController()
+    const callerSignal = config.signal
+    if (callerSignal?.aborted) controller.abort()
+    else callerSignal?.addEventListener?.('abort', () => controller.abort())
+    let passed = false
+    const timer = setTimeout(() => {
+      passed = true
+      controller.abort()
+    }, timeoutMs)
+    config.signal = controller.signal
+    config.timeout = 0
+    try {
+      return await transport(config)
+    } catch (error) {
+      if (!passed) throw error
+      throw new AxiosError(`no complete answer within ${timeoutMs} ms`, 'ETIMEDOUT', config)
+    } finally {
+      clearTimeout(timer)
+      // axios looks at the config's signal after the transport: our own abort is no cancel.
+      config.signal = callerSignal
+    }
+  }
+}
+
 function fromStatus(
   status: number,
   statusText: string | undefined,
@@ -147,12 +189,13 @@ export class HttpClientFactory {
 
   private constructor() {}
 
-  /** A new client for one call: 20 s, answers taken as text and decoded here, then logged. */
+  /** A new client for one call: 20 s in all, answers taken as text and decoded here, then logged. */
   createClient({
     withToken = true,
     timeoutMs = REQUEST_TIMEOUT_MS,
   }: ClientOptions = {}): HttpClient {
     const client = create({
+      adapter: deadlineAdapter(timeoutMs),
       timeout: timeoutMs,
       maxRedirects: 5,
       responseType: 'text',
@@ -192,7 +235,9 @@ export class HttpClientFactory {
     if (!isAxiosError(error)) return new UnknownApiError()
     const response = error.response
     if (response) {
-      if (response.status >= 200 && response.status < 300) return new UnknownApiError()
+      // Only a transport failure carries a successful status: the headers came, then the
+      // connection went silent or was cut, so the answer never arrived whole.
+      if (response.status >= 200 && response.status < 300) return new RetryLaterError()
       return fromStatus(
         response.status,
         response.statusText,

@@ -19,6 +19,13 @@ export interface Reply {
   readonly headers?: Readonly<Record<string, string>>
   /** Accept the request and never answer it. */
   readonly hang?: boolean
+  /**
+   * Send the status, the headers and the first half of the body, then go silent for good
+   * ("silent") or cut the connection ("cut").
+   */
+  readonly afterHeaders?: 'silent' | 'cut'
+  /** Send the body one byte at a time, this many milliseconds apart. */
+  readonly trickleMs?: number
 }
 
 export interface RecordingServer {
@@ -31,6 +38,22 @@ export interface RecordingServer {
 }
 
 const DEFAULT_REPLY: Reply = { status: 200, contentType: 'application/json', body: '{}' }
+
+function trickle(res: http.ServerResponse, body: Buffer, everyMs: number): void {
+  let sent = 0
+  const timer = setInterval(() => {
+    if (res.destroyed) {
+      clearInterval(timer)
+    } else if (sent === body.length) {
+      clearInterval(timer)
+      res.end()
+    } else {
+      res.write(body.subarray(sent, sent + 1))
+      sent += 1
+    }
+  }, everyMs)
+  res.on('close', () => clearInterval(timer))
+}
 
 /** A loopback HTTP server that records each request and sends the answer a test chose. */
 export async function startRecordingServer(): Promise<RecordingServer> {
@@ -65,13 +88,24 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     const headers: Record<string, string> = { ...reply.headers }
     const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType
     if (contentType !== null) headers['Content-Type'] = contentType
+    const body = Buffer.from(reply.body ?? '', 'utf8')
     try {
       res.writeHead(
         reply.status ?? 200,
         reply.reason ?? http.STATUS_CODES[reply.status ?? 200],
         headers,
       )
-      res.end(reply.body ?? '')
+      if (reply.afterHeaders) {
+        hanging.add(res)
+        res.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+          if (reply.afterHeaders === 'cut') res.destroy()
+        })
+      } else if (reply.trickleMs !== undefined) {
+        hanging.add(res)
+        trickle(res, body, reply.trickleMs)
+      } else {
+        res.end(body)
+      }
     } catch (error) {
       // A reply the test got wrong must fail the test, not leave the client waiting.
       res.destroy(error as Error)
