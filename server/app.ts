@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 
 import { type DemoStore, seedStore } from './data/store'
+import { faultRoutes,type FaultSettings } from './faults'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
 import { communityRoutes } from './routes/community'
@@ -11,10 +12,13 @@ import { orderRoutes } from './routes/orders'
 import { userRoutes } from './routes/users'
 import { versionRoutes } from './routes/version'
 import { walletRoutes } from './routes/wallet'
+import { corsHeaders } from './support/cors'
 import { HttpError } from './support/errors'
 
 export interface DemoServerOptions {
   logger?: boolean
+  /** Faults from the start, as `DEMO_FAULTS` asks; off unless given. */
+  faults?: FaultSettings
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -54,13 +58,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
 
   // The web build runs on another port of loopback during development.
   app.addHook('onSend', async (request, reply) => {
-    const origin = request.headers.origin
-    if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin)
-      reply.header('Vary', 'Origin')
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-    }
+    reply.headers(corsHeaders(request.headers.origin))
   })
   app.options('/*', async (_request, reply) => reply.code(204).send())
 
@@ -76,6 +74,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   })
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ message: '接口不存在' }))
 
+  faultRoutes(app, options.faults)
   fileRoutes(app)
   versionRoutes(app, store)
   catalogueRoutes(app, store)

@@ -1,0 +1,209 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
+import { type Random, seededRandom } from './data/random'
+import { corsHeaders } from './support/cors'
+import type { FieldErrors } from './support/errors'
+
+/**
+ * The ways an API answer can fail in fault mode:
+ * - `server-error`: 500 with an HTML page, as a proxy in front of a broken server sends;
+ * - `slow`: a 200 whose body trickles a space a second and never completes, past the app's 20 s;
+ * - `cut`: a 200 whose connection is cut after the headers and half a body;
+ * - `unauthorized`: 401, as for a token the server has dropped;
+ * - `validation`: 422 with field messages;
+ * - `bad-json`: a 200 declared as JSON whose body does not parse.
+ */
+export const FAULT_KINDS = [
+  'server-error',
+  'slow',
+  'cut',
+  'unauthorized',
+  'validation',
+  'bad-json',
+] as const
+
+export type FaultKind = (typeof FAULT_KINDS)[number]
+
+export interface FaultSettings {
+  /** The share of API answers that fail, 0 (off) to 1 (every one). */
+  readonly rate: number
+  /** The same seed deals the same faults to the same sequence of requests. */
+  readonly seed: number
+  /** The kinds to choose from, each equally likely. */
+  readonly kinds: readonly FaultKind[]
+}
+
+/** How long a slow answer trickles before the server drops it. */
+export const SLOW_ANSWER_MS = 25_000
+const TRICKLE_MS = 1000
+
+const OFF: FaultSettings = { rate: 0, seed: 1, kinds: FAULT_KINDS }
+
+function isFaultKind(value: unknown): value is FaultKind {
+  return FAULT_KINDS.includes(value as FaultKind)
+}
+
+/** Reads the settings of `PUT /demo/faults`: the settings, or the field messages of a 422. */
+export function readFaultSettings(
+  body: unknown,
+  defaultSeed: number,
+): { settings: FaultSettings } | { errors: FieldErrors } {
+  const { rate, seed, kinds } = (body ?? {}) as { rate?: unknown; seed?: unknown; kinds?: unknown }
+  const errors: FieldErrors = {}
+  if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) {
+    errors.rate = ['rate 须为 0 到 1 之间的数']
+  }
+  if (seed !== undefined && !Number.isSafeInteger(seed)) errors.seed = ['seed 须为整数']
+  if (
+    kinds !== undefined &&
+    (!Array.isArray(kinds) || kinds.length === 0 || !kinds.every(isFaultKind))
+  ) {
+    errors.kinds = [`kinds 须为以下种类的非空列表: ${FAULT_KINDS.join(', ')}`]
+  }
+  if (Object.keys(errors).length > 0) return { errors }
+  return {
+    settings: {
+      rate: rate as number,
+      seed: (seed as number | undefined) ?? defaultSeed,
+      kinds: (kinds as FaultKind[] | undefined) ?? FAULT_KINDS,
+    },
+  }
+}
+
+/**
+ * Reads `DEMO_FAULTS` (the rate), with `DEMO_FAULTS_SEED` and `DEMO_FAULTS_KINDS` (a comma
+ * list) beside it. Unset means off; a value that does not read stops the start.
+ */
+export function faultSettingsFromEnv(env: NodeJS.ProcessEnv): FaultSettings | undefined {
+  if (!env.DEMO_FAULTS) return undefined
+  const read = readFaultSettings(
+    {
+      rate: Number(env.DEMO_FAULTS),
+      seed: env.DEMO_FAULTS_SEED === undefined ? undefined : Number(env.DEMO_FAULTS_SEED),
+      kinds: env.DEMO_FAULTS_KINDS?.split(',').map((kind) => kind.trim()),
+    },
+    Date.now() % 1_000_000,
+  )
+  if ('errors' in read) throw new Error(`DEMO_FAULTS: ${Object.values(read.errors).join('; ')}`)
+  return read.settings
+}
+
+/** Deals the faults: one draw per API request, in the order the requests arrive. */
+export class FaultPlan {
+  private random: Random
+  /** Faults dealt since the server started. */
+  dealt = 0
+
+  constructor(private current: FaultSettings = OFF) {
+    this.random = seededRandom(current.seed)
+  }
+
+  get settings(): FaultSettings {
+    return this.current
+  }
+
+  configure(settings: FaultSettings): void {
+    this.current = settings
+    this.random = seededRandom(settings.seed)
+  }
+
+  next(): FaultKind | null {
+    if (this.current.rate <= 0) return null
+    const hit = this.random.next() < this.current.rate
+    const kind = this.random.pick(this.current.kinds)
+    if (!hit) return null
+    this.dealt += 1
+    return kind
+  }
+}
+
+const ERROR_PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>500 Internal Server Error</title>' +
+  '</head><body><h1>500 Internal Server Error</h1><p>演示故障</p></body></html>'
+
+function rawHead(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack()
+  reply.raw.writeHead(200, {
+    ...corsHeaders(request.headers.origin),
+    'Content-Type': 'application/json; charset=utf-8',
+  })
+  reply.raw.flushHeaders()
+}
+
+function answerWith(
+  kind: FaultKind,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  open: Set<FastifyReply['raw']>,
+): void {
+  switch (kind) {
+    case 'server-error':
+      void reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE)
+      return
+    case 'unauthorized':
+      void reply.code(401).send({ message: '未登录或登录已过期' })
+      return
+    case 'validation':
+      void reply.code(422).send({
+        message: '演示故障：数据校验未通过',
+        errors: { fault: ['演示故障：数据校验未通过'], other: ['第二条校验信息'] },
+      })
+      return
+    case 'bad-json':
+      void reply.code(200).type('application/json; charset=utf-8').send('{"data":[{"id":1,')
+      return
+    case 'cut':
+      rawHead(request, reply)
+      reply.raw.write('{"data":[{"id":1,', () => reply.raw.destroy())
+      return
+    case 'slow': {
+      rawHead(request, reply)
+      const raw = reply.raw
+      open.add(raw)
+      const trickle = setInterval(() => raw.write(' '), TRICKLE_MS)
+      const drop = setTimeout(() => raw.destroy(), SLOW_ANSWER_MS)
+      raw.on('close', () => {
+        clearInterval(trickle)
+        clearTimeout(drop)
+        open.delete(raw)
+      })
+      return
+    }
+  }
+}
+
+/**
+ * Fault mode: `PUT /demo/faults` `{"rate", "seed"?, "kinds"?}` makes that share of API answers
+ * fail in the given kinds (rate 0 turns it off) and answers the settings in force with the number
+ * of faults dealt since the start. Only paths under /api/ fail; the controls, pictures, pages and
+ * CORS preflights never do.
+ */
+export function faultRoutes(app: FastifyInstance, initial?: FaultSettings): FaultPlan {
+  const plan = new FaultPlan(initial)
+  const open = new Set<FastifyReply['raw']>()
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return
+    const kind = plan.next()
+    if (kind === null) return
+    answerWith(kind, request, reply, open)
+    return reply
+  })
+
+  // A slow answer would hold the server's close for its whole trickle.
+  app.addHook('onClose', async () => {
+    for (const raw of open) raw.destroy()
+  })
+
+  app.put('/demo/faults', async (request, reply) => {
+    const read = readFaultSettings(request.body, Date.now() % 1_000_000)
+    if ('errors' in read) {
+      const first = Object.values(read.errors)[0]?.[0] ?? '参数错误'
+      return reply.code(422).send({ message: first, errors: read.errors })
+    }
+    plan.configure(read.settings)
+    return { ...plan.settings, dealt: plan.dealt }
+  })
+
+  return plan
+}
