@@ -74,7 +74,9 @@ export function readFaultSettings(
  * Reads `DEMO_FAULTS` (the rate), with `DEMO_FAULTS_SEED` and `DEMO_FAULTS_KINDS` (a comma
  * list) beside it. Unset means off; a value that does not read stops the start.
  */
-export function faultSettingsFromEnv(env: NodeJS.ProcessEnv): FaultSettings | undefined {
+export function faultSettingsFromEnv(
+  env: Readonly<Record<string, string | undefined>>,
+): FaultSettings | undefined {
   if (!env.DEMO_FAULTS) return undefined
   const read = readFaultSettings(
     {
