@@ -5,9 +5,32 @@ import { after, before } from 'node:test'
 
 import { type Browser, chromium, type Page } from 'playwright-core'
 
+import { type RunningDemoServer, startDemoServer } from '../server/testing'
+
+export { type RunningDemoServer, startDemoServer }
+
 /**
- * Shared set-up of the browser tests. The runner (scripts/e2e.js) has built the web app into
- * E2E_DIST with the test hooks on and the API host pointing at the demo server on E2E_API.
+ * Shared set-up of the browser tests. The runner (scripts/e2e.js) builds the web app once into
+ * E2E_DIST with the test hooks on and runs the test files side by side, each in a process of its
+ * own. So that files share no state, each file gets its own demo server on a free port, and the
+ * app on each page is pointed at it before it starts (a test-hooks build reads the API host from
+ * `globalThis.__testApiHost`; the host inlined in the build leads nowhere).
+ *
+ * A test file:
+ *
+ *     void describe('orders', () => {
+ *       const suite = browserSuite()          // demo server, site and Chromium for this file
+ *       void it('…', async () => {
+ *         const app = await openApp(suite.browser, suite.siteUrl)   // on suite.apiUrl
+ *         await demoRequest('PUT', '/demo/version', { version: '9.9.9' })
+ *         …
+ *         await app.page.context().close()
+ *       })
+ *     })
+ *
+ * Inside the tests `env('E2E_API')` and `suite.apiUrl` name the file's demo server, and
+ * `suite.demo.store` is its data. A file that needs its data fresh for every test starts another
+ * demo server with `startDemoServer()` and passes its url to `openApp` as `apiUrl`.
  */
 
 const MIME: Record<string, string> = {
@@ -23,10 +46,42 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
+/** E2E_DIST and CHROMIUM come from the runner; E2E_API is set by `browserSuite` once it runs. */
 export function env(name: 'E2E_DIST' | 'E2E_API' | 'CHROMIUM'): string {
   const value = process.env[name]
-  if (!value) throw new Error(`${name} is not set: run the browser tests through scripts/e2e.js`)
+  if (!value) {
+    throw new Error(
+      name === 'E2E_API'
+        ? 'E2E_API is set by browserSuite() before the tests of its describe run'
+        : `${name} is not set: run the browser tests through scripts/e2e.js`,
+    )
+  }
   return value
+}
+
+/** One request to the file's demo server (its `/demo/` controls, or the API as a member would). */
+export async function demoRequest(
+  method: string,
+  pathname: string,
+  json?: unknown,
+  options: { token?: string; apiUrl?: string } = {},
+): Promise<{ status: number; body: unknown }> {
+  const headers: Record<string, string> = {}
+  if (json !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8'
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`
+  const answer = await fetch(new URL(pathname, options.apiUrl ?? env('E2E_API')), {
+    method,
+    headers,
+    body: json === undefined ? undefined : JSON.stringify(json),
+  })
+  const text = await answer.text()
+  let body: unknown = text
+  try {
+    body = JSON.parse(text) as unknown
+  } catch {
+    // not JSON: the text stays
+  }
+  return { status: answer.status, body }
 }
 
 /** Serves the exported web build on a free loopback port, with the SPA fallback to index.html. */
@@ -77,12 +132,32 @@ export interface AppPage {
   readonly externalRequests: string[]
 }
 
+export interface OpenOptions {
+  /** The demo server the app talks to; the file's own (E2E_API) unless given. */
+  readonly apiUrl?: string
+  /** A shorter request deadline than the app's 20 s, for pages that meet slow answers. */
+  readonly requestTimeoutMs?: number
+}
+
 /** Opens the app in a 360 × 640 phone-sized page and waits for its first route. */
-export async function openApp(browser: Browser, baseUrl: string): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  options: OpenOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
   })
+  // Runs before the app's own code on every load of the page, reloads included.
+  await context.addInitScript(
+    ({ apiUrl, requestTimeoutMs }) => {
+      const scope = globalThis as { __testApiHost?: string; __testRequestTimeoutMs?: number }
+      scope.__testApiHost = apiUrl
+      if (requestTimeoutMs !== undefined) scope.__testRequestTimeoutMs = requestTimeoutMs
+    },
+    { apiUrl: options.apiUrl ?? env('E2E_API'), requestTimeoutMs: options.requestTimeoutMs },
+  )
   const page = await context.newPage()
   const pageErrors: Error[] = []
   const externalRequests: string[] = []
@@ -132,31 +207,45 @@ export async function pushRoute(page: Page, name: string, arg?: unknown): Promis
 export interface BrowserSuite {
   readonly browser: Browser
   readonly siteUrl: string
+  /** The file's own demo server, fresh for this file. */
+  readonly apiUrl: string
+  readonly demo: RunningDemoServer
 }
 
 /**
- * Inside a `describe`: serves the build and starts Chromium before its tests, and stops both
- * after them. The returned object's fields are ready once the tests run.
+ * Inside a `describe`: starts a fresh demo server on a free port, serves the build and starts
+ * Chromium before its tests, and stops all three after them. The returned object's fields are
+ * ready once the tests run.
  */
 export function browserSuite(): BrowserSuite {
   let browser: Browser | undefined
   let site: Awaited<ReturnType<typeof serveDist>> | undefined
+  let demo: RunningDemoServer | undefined
   before(async () => {
-    site = await serveDist()
-    browser = await launchBrowser()
+    ;[demo, site, browser] = await Promise.all([startDemoServer(), serveDist(), launchBrowser()])
+    process.env.E2E_API = demo.url
   })
   after(async () => {
     await browser?.close()
     await site?.close()
+    await demo?.close()
   })
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the ${what} starts before the tests`)
+    return value
+  }
   return {
     get browser() {
-      if (!browser) throw new Error('the browser starts before the tests')
-      return browser
+      return ready(browser, 'browser')
     },
     get siteUrl() {
-      if (!site) throw new Error('the site starts before the tests')
-      return site.url
+      return ready(site, 'site').url
+    },
+    get apiUrl() {
+      return ready(demo, 'demo server').url
+    },
+    get demo() {
+      return ready(demo, 'demo server')
     },
   }
 }

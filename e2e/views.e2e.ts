@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { type AppPage, env, launchBrowser, openApp, pushRoute, serveDist } from './harness'
+import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
 
 /** Where the header sits against the top of its list: 0 when fully open, -60 when closed. */
 async function headerOffset(page: Page): Promise<number> {
@@ -59,20 +59,10 @@ async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs 
 }
 
 void describe('shared views in the browser', () => {
-  let browser: Browser
-  let site: Awaited<ReturnType<typeof serveDist>>
-
-  before(async () => {
-    site = await serveDist()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await site?.close()
-  })
+  const suite = browserSuite()
 
   async function open(name: string, arg?: unknown): Promise<AppPage> {
-    const app = await openApp(browser, site.url)
+    const app = await openApp(suite.browser, suite.siteUrl)
     await pushRoute(app.page, name, arg)
     return app
   }

@@ -10,7 +10,7 @@ import {
   isCancel,
 } from 'axios'
 
-import { apiHost } from '@/base/config'
+import { apiHost, requestTimeoutOverride } from '@/base/config'
 import { log } from '@/base/logger'
 import { readToken } from '@/base/settings'
 
@@ -192,7 +192,7 @@ export class HttpClientFactory {
   /** A new client for one call: 20 s in all, answers taken as text and decoded here, then logged. */
   createClient({
     withToken = true,
-    timeoutMs = REQUEST_TIMEOUT_MS,
+    timeoutMs = requestTimeoutOverride() ?? REQUEST_TIMEOUT_MS,
   }: ClientOptions = {}): HttpClient {
     const client = create({
       adapter: deadlineAdapter(timeoutMs),

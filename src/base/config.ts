@@ -15,9 +15,30 @@ function isReleaseBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && !__DEV__
 }
 
+/**
+ * What a browser test sets on the page before the app starts, so that one web build serves test
+ * files that each talk to a demo server of their own. Only a test-hooks build reads them.
+ */
+interface TestOverrides {
+  __testApiHost?: unknown
+  __testRequestTimeoutMs?: unknown
+}
+
+function testOverride(name: keyof TestOverrides): unknown {
+  return testHooksEnabled() ? (globalThis as TestOverrides)[name] : undefined
+}
+
 /** Scheme, host and port of the REST server, without a trailing slash. */
 export function apiHost(): string {
-  return setting(process.env.EXPO_PUBLIC_API_HOST, DEFAULT_API_HOST).replace(/\/+$/, '')
+  const override = testOverride('__testApiHost')
+  const host = typeof override === 'string' ? override : process.env.EXPO_PUBLIC_API_HOST
+  return setting(host, DEFAULT_API_HOST).replace(/\/+$/, '')
+}
+
+/** A shorter request deadline set by a browser test, or undefined for the app's own. */
+export function requestTimeoutOverride(): number | undefined {
+  const override = testOverride('__testRequestTimeoutMs')
+  return typeof override === 'number' && override > 0 ? override : undefined
 }
 
 /** The iOS download page opened when a newer version exists. */
