@@ -11,6 +11,8 @@ void describe('web build', () => {
     await app.page.getByText('PhoneLoginScreen').waitFor()
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
+    // The version check went to this file's own demo server, not to the host in the build.
+    assert.deepEqual(app.apiCalls, ['/api/versions'])
     await app.page.context().close()
   })
 

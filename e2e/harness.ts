@@ -130,6 +130,8 @@ export interface AppPage {
   readonly pageErrors: Error[]
   /** Requests that left loopback (there must be none). */
   readonly externalRequests: string[]
+  /** Paths and queries of the requests the page sent to its demo server's API, in order. */
+  readonly apiCalls: string[]
 }
 
 export interface OpenOptions {
@@ -150,18 +152,31 @@ export async function openApp(
     deviceScaleFactor: 2,
   })
   // Runs before the app's own code on every load of the page, reloads included.
+  const apiUrl = options.apiUrl ?? env('E2E_API')
   await context.addInitScript(
     ({ apiUrl, requestTimeoutMs }) => {
       const scope = globalThis as { __testApiHost?: string; __testRequestTimeoutMs?: number }
       scope.__testApiHost = apiUrl
       if (requestTimeoutMs !== undefined) scope.__testRequestTimeoutMs = requestTimeoutMs
     },
-    { apiUrl: options.apiUrl ?? env('E2E_API'), requestTimeoutMs: options.requestTimeoutMs },
+    { apiUrl, requestTimeoutMs: options.requestTimeoutMs },
   )
   const page = await context.newPage()
   const pageErrors: Error[] = []
   const externalRequests: string[] = []
+  const apiCalls: string[] = []
+  const apiOrigin = new URL(apiUrl).origin
   page.on('pageerror', (error) => pageErrors.push(error))
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (
+      url.origin === apiOrigin &&
+      url.pathname.startsWith('/api/') &&
+      request.method() !== 'OPTIONS'
+    ) {
+      apiCalls.push(url.pathname + url.search)
+    }
+  })
   await page.route('**/*', async (route) => {
     const url = new URL(route.request().url())
     if (
@@ -188,7 +203,7 @@ export async function openApp(
     undefined,
     { timeout: 30_000 },
   )
-  return { page, pageErrors, externalRequests }
+  return { page, pageErrors, externalRequests, apiCalls }
 }
 
 /** Navigates by route name through the app's router, as a screen would. */

@@ -35,7 +35,7 @@ export function StatusView({
         </Text>
       )}
       <View style={styles.messageRow}>
-        <Text allowFontScaling={false} style={styles.message}>
+        <Text allowFontScaling={false} style={styles.message} testID="status-view-message">
           {message}
         </Text>
       </View>

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+
+import { browserSuite, demoRequest, openApp } from './harness'
+import { mainPath, type Walk, WALK_REQUEST_TIMEOUT_MS, walkPath } from './walk'
+
+// A seed whose first answers include faults, so every run meets some.
+const FAULTS = { rate: 0.35, seed: 12 }
+
+void describe('the main path under faults', () => {
+  const suite = browserSuite()
+
+  void it('walks on through failing answers, showing each failure, and works again once they stop', async () => {
+    const on = await demoRequest('PUT', '/demo/faults', FAULTS)
+    assert.equal(on.status, 200)
+    const dealtBefore = (on.body as { dealt: number }).dealt
+
+    // The app gives up on a slow answer sooner than its 20 s, so the walk keeps moving.
+    const app = await openApp(suite.browser, suite.siteUrl, {
+      requestTimeoutMs: WALK_REQUEST_TIMEOUT_MS,
+    })
+    const walk: Walk = {
+      app,
+      siteUrl: suite.siteUrl,
+      apiUrl: suite.apiUrl,
+      productId: suite.demo.store.products[0]!.id,
+    }
+    const underFaults = await walkPath(walk, mainPath, { maxTries: 8, tryMs: 10_000 })
+
+    const calls = app.apiCalls.length
+    const off = await demoRequest('PUT', '/demo/faults', { rate: 0 })
+    const met = (off.body as { dealt: number }).dealt - dealtBefore
+    console.log(
+      `faults met: ${met} in ${calls} API calls; tries ${JSON.stringify(underFaults.tries)}; ` +
+        `shown: ${underFaults.failuresShown.length > 0 ? underFaults.failuresShown.join(' | ') : 'none'}`,
+    )
+    assert.ok(met > 0, 'the walk met no fault, so it tried nothing')
+
+    const calm = await walkPath(walk, mainPath, { maxTries: 1, tryMs: 10_000 })
+    assert.ok(Object.values(calm.tries).every((tries) => tries === 1))
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.externalRequests, [])
+    await app.page.context().close()
+  })
+})

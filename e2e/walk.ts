@@ -1,0 +1,242 @@
+import type { AppPage } from './harness'
+import { pushRoute } from './harness'
+
+/**
+ * The member's main path through the app, as a list of steps that a browser test walks in order,
+ * retrying each as a member would until it is reached. faults.e2e.ts walks it against a demo
+ * server that fails a share of its answers. A screen that joins the main path appends its steps
+ * to `mainPath` (ordering after the goods page, the wallet after the mine tab, …).
+ */
+
+export interface Walk {
+  readonly app: AppPage
+  /** The served web build, for a fresh start. */
+  readonly siteUrl: string
+  /** The demo server's API, for what the member does outside the app's screens. */
+  readonly apiUrl: string
+  /** A product of the demo data, for the goods pages. */
+  readonly productId: number
+}
+
+export interface WalkStep {
+  readonly name: string
+  /**
+   * What the member does to get there. It is done again when a try does not get there and the
+   * page offers no retry of its own, so it must be safe to repeat (check where the page is
+   * before pushing a route).
+   */
+  act(walk: Walk): Promise<void>
+  /** Whether the member is there. */
+  reached(walk: Walk): Promise<boolean>
+}
+
+type RouterScope = { __appRouter?: { currentRouteName(): string | null } }
+
+export function currentRoute(walk: Walk): Promise<string | null> {
+  return walk.app.page.evaluate(
+    () => (globalThis as RouterScope).__appRouter?.currentRouteName() ?? null,
+  )
+}
+
+/** Whether a text of the page is shown, not only built (the frame keeps its hidden tabs built). */
+export function shows(walk: Walk, text: string): Promise<boolean> {
+  return walk.app.page.getByText(text, { exact: true }).first().isVisible()
+}
+
+async function tab(walk: Walk, label: string): Promise<void> {
+  await walk.app.page.getByRole('tab', { name: label }).click()
+}
+
+async function tabShown(walk: Walk, label: string, page: string): Promise<boolean> {
+  const selected = await walk.app.page
+    .getByRole('tab', { name: label })
+    .getAttribute('aria-selected', { timeout: 1000 })
+    .catch(() => null)
+  return selected === 'true' && (await shows(walk, page))
+}
+
+/** Member requests the walk sends itself give up as the app's do under test. */
+export const WALK_REQUEST_TIMEOUT_MS = 3000
+
+export const mainPath: WalkStep[] = [
+  {
+    name: 'start',
+    act: async (walk) => {
+      await walk.app.page.goto(walk.siteUrl)
+    },
+    reached: async (walk) => {
+      const route = await currentRoute(walk)
+      return route === '/loginPhone' || route === '/home'
+    },
+  },
+  {
+    // The login page is not built yet: the member logs in over the API and starts again.
+    name: 'login',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) === '/home') return
+      const saved = await walk.app.page.evaluate(
+        async ({ api, timeoutMs }) => {
+          try {
+            const answer = await fetch(`${api}/api/v1/auth`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json; charset=utf-8' },
+              body: JSON.stringify({ phone: '13800138000', password: '123456' }),
+              signal: AbortSignal.timeout(timeoutMs),
+            })
+            const token = ((await answer.json()) as { access_token?: unknown }).access_token
+            if (!answer.ok || typeof token !== 'string') return false
+            sessionStorage.setItem('tokenKey', token)
+            return true
+          } catch {
+            return false
+          }
+        },
+        { api: walk.apiUrl, timeoutMs: WALK_REQUEST_TIMEOUT_MS },
+      )
+      if (saved) await walk.app.page.reload()
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/home' &&
+      (await walk.app.page.getByTestId('main-frame').isVisible()),
+  },
+  {
+    name: 'home tab',
+    act: (walk) => tab(walk, '首页'),
+    reached: (walk) => tabShown(walk, '首页', 'HomeTab'),
+  },
+  {
+    name: 'community tab',
+    act: (walk) => tab(walk, 'Tovik社区'),
+    reached: (walk) => tabShown(walk, 'Tovik社区', 'CommunityScreen'),
+  },
+  {
+    name: 'mine tab',
+    act: (walk) => tab(walk, '我的'),
+    reached: (walk) => tabShown(walk, '我的', 'MineScreen'),
+  },
+  {
+    name: 'goods page',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/goodsDetailNormal') {
+        await pushRoute(walk.app.page, '/goodsDetailNormal', walk.productId)
+      }
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/goodsDetailNormal' &&
+      (await shows(walk, 'GoodsDetailScreen')),
+  },
+]
+
+/** What the page shows of failures right now, and what is wrong with how it shows them. */
+interface PageLook {
+  readonly blank: boolean
+  readonly failuresShown: string[]
+  readonly problems: string[]
+  readonly retryOffered: boolean
+}
+
+// Kept as page source: the test files are compiled with names kept, and a named function inside
+// a function handed to the page would call a helper that exists only here.
+const LOOK_SCRIPT = `(() => {
+  const visible = (element) => {
+    const box = element.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden'
+  }
+  const all = (selector) => [...document.querySelectorAll(selector)].filter(visible)
+  const text = (element) => element.innerText.trim()
+  const problems = []
+  const failuresShown = []
+  for (const message of all('[data-testid="status-view-message"]')) {
+    if (text(message)) failuresShown.push(text(message))
+    else problems.push('an error view without a message')
+  }
+  for (const toast of all('[data-testid^="toast-"]')) {
+    if (text(toast)) failuresShown.push(text(toast))
+    else problems.push('a toast without a message')
+  }
+  for (const error of all('[data-testid="route-error"]')) {
+    problems.push('a page that failed to build: ' + text(error))
+  }
+  const blank = all('body *').every(
+    (element) => element.tagName !== 'IMG' && !(element.childElementCount === 0 && text(element)),
+  )
+  const retryOffered = all('[data-testid="status-view-button"]').length > 0
+  return { blank, failuresShown, problems, retryOffered }
+})()`
+
+/** Null while the page is between two documents (a start or a reload). */
+async function look(app: AppPage): Promise<PageLook | null> {
+  try {
+    return await app.page.evaluate<PageLook>(LOOK_SCRIPT)
+  } catch (error) {
+    if (/context was destroyed|navigation/i.test(String(error))) return null
+    throw error
+  }
+}
+
+export interface WalkReport {
+  /** Tries of each step, in order: 1 where it worked at once. */
+  readonly tries: Record<string, number>
+  /** The failure texts the member was shown on the way. */
+  readonly failuresShown: string[]
+}
+
+const POLL_MS = 100
+/** A page may show nothing for a frame between two routes; this long is a blank page. */
+const BLANK_LIMIT_MS = 1500
+
+/**
+ * Walks `steps` in order. Each try acts (or taps the page's own retry), then watches the page
+ * until the step is reached or `tryMs` passes; every look checks that no page error happened,
+ * that the page is not blank and that every failure shown carries a message. Fails on the first
+ * such problem, or on a step not reached in `maxTries`.
+ */
+export async function walkPath(
+  walk: Walk,
+  steps: readonly WalkStep[],
+  { maxTries, tryMs }: { maxTries: number; tryMs: number },
+): Promise<WalkReport> {
+  const tries: Record<string, number> = {}
+  const failuresShown = new Set<string>()
+  let blankSince: number | null = null
+
+  const check = async (step: WalkStep) => {
+    if (walk.app.pageErrors.length > 0) {
+      throw new Error(`page error at "${step.name}": ${walk.app.pageErrors[0]?.message}`)
+    }
+    const seen = await look(walk.app)
+    if (seen === null) return null
+    seen.failuresShown.forEach((text) => failuresShown.add(text))
+    if (seen.problems.length > 0) {
+      throw new Error(`at "${step.name}": ${seen.problems.join('; ')}`)
+    }
+    const now = Date.now()
+    blankSince = seen.blank ? (blankSince ?? now) : null
+    if (blankSince !== null && now - blankSince > BLANK_LIMIT_MS) {
+      throw new Error(`a blank page at "${step.name}"`)
+    }
+    return seen
+  }
+
+  for (const step of steps) {
+    let reached = false
+    for (let attempt = 1; attempt <= maxTries && !reached; attempt += 1) {
+      tries[step.name] = attempt
+      const before = attempt === 1 ? null : await check(step)
+      if (before?.retryOffered) {
+        await walk.app.page.getByTestId('status-view-button').first().click()
+      } else {
+        await step.act(walk)
+      }
+      const deadline = Date.now() + tryMs
+      while (!reached && Date.now() < deadline) {
+        await check(step)
+        reached = await step.reached(walk).catch(() => false)
+        if (!reached) await new Promise((resolve) => setTimeout(resolve, POLL_MS))
+      }
+    }
+    if (!reached) throw new Error(`"${step.name}" not reached in ${maxTries} tries`)
+    await check(step)
+  }
+  return { tries, failuresShown: [...failuresShown] }
+}
