@@ -4,8 +4,8 @@ import { describe, it } from 'node:test'
 import { browserSuite, demoRequest, openApp } from './harness'
 import { mainPath, type Walk, WALK_REQUEST_TIMEOUT_MS, walkPath } from './walk'
 
-// A seed whose first answers include faults, so every run meets some.
-const FAULTS = { rate: 0.35, seed: 12 }
+// A seed whose first answers include a slow one, a cut and an HTML 500, so every run meets them.
+const FAULTS = { rate: 0.35, seed: 243 }
 
 void describe('the main path under faults', () => {
   const suite = browserSuite()

@@ -23,9 +23,10 @@ export interface WalkStep {
   /**
    * What the member does to get there. It is done again when a try does not get there and the
    * page offers no retry of its own, so it must be safe to repeat (check where the page is
-   * before pushing a route).
+   * before pushing a route). It gives false when the member can see at once that it failed, so
+   * the walk tries again without waiting for the step.
    */
-  act(walk: Walk): Promise<void>
+  act(walk: Walk): Promise<boolean | void>
   /** Whether the member is there. */
   reached(walk: Walk): Promise<boolean>
 }
@@ -93,7 +94,8 @@ export const mainPath: WalkStep[] = [
         },
         { api: walk.apiUrl, timeoutMs: WALK_REQUEST_TIMEOUT_MS },
       )
-      if (saved) await walk.app.page.reload()
+      if (!saved) return false
+      await walk.app.page.reload()
     },
     reached: async (walk) =>
       (await currentRoute(walk)) === '/home' &&
@@ -225,8 +227,9 @@ export async function walkPath(
       const before = attempt === 1 ? null : await check(step)
       if (before?.retryOffered) {
         await walk.app.page.getByTestId('status-view-button').first().click()
-      } else {
-        await step.act(walk)
+      } else if ((await step.act(walk)) === false) {
+        await new Promise((resolve) => setTimeout(resolve, POLL_MS))
+        continue
       }
       const deadline = Date.now() + tryMs
       while (!reached && Date.now() < deadline) {
