@@ -121,8 +121,9 @@ function deadlineAdapter(timeoutMs: number): AxiosAdapter {
     const transport = getAdapter([...TRANSPORTS], config)
     const controller = new AbortController()
     const callerSignal = config.signal
+    const onCallerAbort = () => controller.abort()
     if (callerSignal?.aborted) controller.abort()
-    else callerSignal?.addEventListener?.('abort', () => controller.abort())
+    else callerSignal?.addEventListener?.('abort', onCallerAbort)
     let passed = false
     const timer = setTimeout(() => {
       passed = true
@@ -137,6 +138,7 @@ function deadlineAdapter(timeoutMs: number): AxiosAdapter {
       throw new AxiosError(`no complete answer within ${timeoutMs} ms`, 'ETIMEDOUT', config)
     } finally {
       clearTimeout(timer)
+      callerSignal?.removeEventListener?.('abort', onCallerAbort)
       // axios looks at the config's signal after the transport: our own abort is no cancel.
       config.signal = callerSignal
     }
