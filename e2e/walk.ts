@@ -74,7 +74,7 @@ export const mainPath: WalkStep[] = [
     // The login page is not built yet: the member logs in over the API and starts again.
     name: 'login',
     act: async (walk) => {
-      if ((await currentRoute(walk)) === '/home') return
+      if ((await currentRoute(walk)) === '/home') return true
       const saved = await walk.app.page.evaluate(
         async ({ api, timeoutMs }) => {
           try {
@@ -96,6 +96,7 @@ export const mainPath: WalkStep[] = [
       )
       if (!saved) return false
       await walk.app.page.reload()
+      return true
     },
     reached: async (walk) =>
       (await currentRoute(walk)) === '/home' &&

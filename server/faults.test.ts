@@ -1,7 +1,7 @@
 import { request } from 'node:http'
 
 import { HttpClientFactory } from '@/api/httpClient'
-import { failureOf } from '@/api/testing/wire'
+import { failureOf } from '@/testing/wire'
 
 import { type FaultKind, faultSettingsFromEnv } from './faults'
 import { requestDemo, type RunningDemoServer, startDemoServer } from './testing'

@@ -88,7 +88,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     const headers: Record<string, string> = { ...reply.headers }
     const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType
     if (contentType !== null) headers['Content-Type'] = contentType
-    const body = Buffer.from(reply.body ?? '', 'utf8')
+    const body = Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body ?? '', 'utf8')
     try {
       res.writeHead(
         reply.status ?? 200,
