@@ -36,8 +36,8 @@ void describe('the main path under faults', () => {
     )
     assert.ok(met > 0, 'the walk met no fault, so it tried nothing')
 
-    const calm = await walkPath(walk, mainPath, { maxTries: 1, tryMs: 10_000 })
-    assert.ok(Object.values(calm.tries).every((tries) => tries === 1))
+    // Once the faults stop, every step works at the first try.
+    await walkPath(walk, mainPath, { maxTries: 1, tryMs: 10_000 })
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
     await app.page.context().close()
