@@ -1,0 +1,187 @@
+import { CalendarDay, CalendarMonth } from './calendarDates'
+
+/** Marks by day, looked up by the day's key so that a day built at any hour finds its mark. */
+export type DayMarks = Map<number, unknown>
+
+type Listener<T> = (value: T) => void
+
+/** A broadcast stream: an event reaches the listeners present when it is sent, and no one later. */
+export class Broadcast<T> {
+  private readonly listeners = new Set<Listener<T>>()
+
+  listen(listener: Listener<T>): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value)
+  }
+}
+
+export interface CalendarConfigValues {
+  readonly selectedDay: CalendarDay
+  readonly month?: CalendarMonth
+  readonly marks?: DayMarks
+  readonly selectable?: boolean
+  readonly maxDate?: CalendarDay
+  readonly minDate?: CalendarDay
+}
+
+/**
+ * What a calendar shows and allows. Weeks start on Sunday; the range border is always today's,
+ * fixed when the configuration is built; the date bounds are kept but consulted by nothing.
+ */
+export class CalendarConfig {
+  selectedDay: CalendarDay
+  month: CalendarMonth
+  readonly firstDayOfWeek = 7
+  rangeStart: CalendarDay
+  rangeEnd: CalendarDay
+  marks: DayMarks
+  readonly maxDate: CalendarDay
+  readonly minDate: CalendarDay
+  readonly selectable: boolean
+  selectedDays: CalendarDay[]
+
+  constructor(values: CalendarConfigValues) {
+    const today = CalendarDay.today()
+    this.selectedDay = values.selectedDay
+    this.month = values.month ?? CalendarMonth.of(values.selectedDay.year, values.selectedDay.month)
+    this.rangeStart = today
+    this.rangeEnd = today
+    this.marks = values.marks ?? new Map()
+    this.maxDate = values.maxDate ?? CalendarDay.ofDay(2040, 1, 1)
+    this.minDate = values.minDate ?? CalendarDay.ofDay(2010, 1, 1)
+    this.selectable = values.selectable ?? true
+    this.selectedDays = [today]
+  }
+
+  /** A configuration for another month page, sharing this one's marks map. */
+  copyForMonth(month: CalendarMonth): CalendarConfig {
+    return new CalendarConfig({
+      selectedDay: this.selectedDay,
+      month,
+      marks: this.marks,
+      selectable: this.selectable,
+      maxDate: this.maxDate,
+      minDate: this.minDate,
+    })
+  }
+}
+
+/** The model of one month page. */
+export class CalendarMonthModel {
+  readonly configUpdates = new Broadcast<CalendarConfig>()
+
+  constructor(public config: CalendarConfig) {}
+
+  notify(): void {
+    this.configUpdates.emit(this.config)
+  }
+}
+
+/** The page view the pager moves: its scroll position in pages, and a jump without animation. */
+export interface PageScroller {
+  /** The scroll position, in pages (0 = the first page fully in view). */
+  readonly position: number
+  /** The position of the last page. */
+  readonly maxPosition: number
+  jumpToPage(index: number): void
+  addListener(listener: () => void): () => void
+}
+
+export const WINDOW_SIZE = 12
+const START_INDEX = 6
+
+/**
+ * The window of twelve consecutive months of the page view, one page model per month, and the
+ * sliding of the window by a month whenever its first or last page comes fully into view, so
+ * the member can page on without bound while the view holds twelve pages.
+ */
+export class CalendarPager {
+  readonly models: CalendarMonthModel[] = []
+  readonly months: CalendarMonth[] = []
+  readonly monthsUpdates = new Broadcast<readonly CalendarMonth[]>()
+  readonly indexUpdates = new Broadcast<number>()
+  currentIndex = START_INDEX
+  config!: CalendarConfig
+  private scroller: PageScroller | null = null
+  private stopListening: (() => void) | null = null
+
+  init(config: CalendarConfig, scroller: PageScroller | null): void {
+    this.config = config
+    this.scroller = scroller
+    const { year, month } = config.selectedDay
+    for (let k = 0; k < WINDOW_SIZE; k += 1) {
+      this.appendMonth(CalendarMonth.of(year, month + k - START_INDEX))
+    }
+    this.stopListening = scroller?.addListener(() => this.onPageScroll()) ?? null
+  }
+
+  dispose(): void {
+    this.stopListening?.()
+    this.stopListening = null
+  }
+
+  appendMonth(month?: CalendarMonth): void {
+    const last = this.months[this.months.length - 1]
+    const next = month ?? last?.copyWith(last.month + 1)
+    if (!next) return
+    this.months.push(next)
+    if (this.months.length <= WINDOW_SIZE) {
+      this.models.push(new CalendarMonthModel(this.config.copyForMonth(next)))
+    } else {
+      this.months.shift()
+    }
+    this.notifyPages()
+  }
+
+  prependMonth(): void {
+    const first = this.months[0]
+    if (!first) return
+    const before = first.copyWith(first.month - 1)
+    this.months.unshift(before)
+    if (this.months.length <= WINDOW_SIZE) {
+      this.models.unshift(new CalendarMonthModel(this.config.copyForMonth(before)))
+    } else {
+      this.months.pop()
+    }
+    this.notifyPages()
+  }
+
+  /** Every page takes the selection, range, marks and selection list of `config`. */
+  notifyPages(): void {
+    for (const model of this.models) {
+      const page = model.config
+      page.selectedDay = this.config.selectedDay
+      page.rangeStart = this.config.rangeStart
+      page.rangeEnd = this.config.rangeEnd
+      page.marks = this.config.marks
+      page.selectedDays = this.config.selectedDays
+      model.notify()
+    }
+    this.monthsUpdates.emit(this.months)
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index
+    this.indexUpdates.emit(index)
+  }
+
+  onPageScroll(): void {
+    const scroller = this.scroller
+    if (!scroller) return
+    if (scroller.position === 0) {
+      this.prependMonth()
+      this.currentIndex = 1
+      scroller.jumpToPage(1)
+    } else if (scroller.position === scroller.maxPosition) {
+      this.appendMonth()
+      if (this.months.length === WINDOW_SIZE) {
+        this.currentIndex = WINDOW_SIZE - 2
+        scroller.jumpToPage(WINDOW_SIZE - 2)
+      }
+    }
+  }
+}
