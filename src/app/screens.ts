@@ -13,7 +13,7 @@ export const screenLoaders = {
   MainFrameScreen: screen(() => import('./frame/MainFrameScreen').then((m) => m.MainFrameScreen)),
   RegisterScreen: plain('RegisterScreen'),
   ProfileScreen: plain('ProfileScreen'),
-  SignInScreen: plain('SignInScreen'),
+  SignInScreen: screen(() => import('@/screens/account/SignInScreen').then((m) => m.SignInScreen)),
   AddressListScreen: plain('AddressListScreen'),
   AddressEditScreen: plain('AddressEditScreen'),
   ImageViewerScreen: screen(() =>
@@ -49,7 +49,9 @@ export const screenLoaders = {
   SuperGroupOrderConfirmScreen: plain('SuperGroupOrderConfirmScreen'),
   ReviewScreen: plain('ReviewScreen'),
   RefundScreen: plain('RefundScreen'),
-  ActivePointsScreen: plain('ActivePointsScreen'),
+  ActivePointsScreen: screen(() =>
+    import('@/screens/wallet/ActivePointsScreen').then((m) => m.ActivePointsScreen),
+  ),
   SaleChannelScreen: plain('SaleChannelScreen'),
   FarmerChannelScreen: plain('FarmerChannelScreen'),
   CustomerServiceScreen: plain('CustomerServiceScreen'),

@@ -79,6 +79,17 @@ export class CalendarMonthModel {
   notify(): void {
     this.configUpdates.emit(this.config)
   }
+
+  /** The page shows `month` (the page builder reuses a model for whatever month stands at it). */
+  showMonth(month: CalendarMonth): this {
+    this.config.month = month
+    return this
+  }
+
+  select(day: CalendarDay): void {
+    this.config.selectedDay = day
+    this.notify()
+  }
 }
 
 /** The page view the pager moves: its scroll position in pages, and a jump without animation. */
@@ -164,6 +175,24 @@ export class CalendarPager {
     this.monthsUpdates.emit(this.months)
   }
 
+  /** The owner's new configuration: every page takes it, the window and the page in view stay. */
+  replaceConfig(config: CalendarConfig): void {
+    if (config === this.config) return
+    this.config = config
+    this.notifyPages()
+  }
+
+  selectDay(day: CalendarDay): void {
+    this.config.selectedDay = day
+    this.notifyPages()
+  }
+
+  /** The page a month arrow moves to; the page view reports the change once it gets there. */
+  step(delta: number): number {
+    this.currentIndex += delta
+    return this.currentIndex
+  }
+
   setCurrentIndex(index: number): void {
     this.currentIndex = index
     this.indexUpdates.emit(index)
@@ -183,5 +212,45 @@ export class CalendarPager {
         scroller.jumpToPage(WINDOW_SIZE - 2)
       }
     }
+  }
+}
+
+/**
+ * The scroll position of a page view as the pager reads it, fed from the view's scroll events. A
+ * jump the pager asks for is held until the view has drawn the slid window, so the month in view
+ * stays put.
+ */
+export class ScrollPosition implements PageScroller {
+  position: number
+  readonly maxPosition = WINDOW_SIZE - 1
+  private pending: number | null = null
+  private readonly listeners = new Set<() => void>()
+
+  constructor(start: number) {
+    this.position = start
+  }
+
+  /** A scroll event at `x` of pages `pageWidth` wide; tells the pager once a page is at rest. */
+  update(x: number, pageWidth: number): void {
+    const page = Math.round(x / pageWidth)
+    // A page at rest sits at a whole position; fractions of a pixel come from the device scale.
+    this.position = Math.abs(x - page * pageWidth) < 0.5 ? page : x / pageWidth
+    if (Number.isInteger(this.position)) for (const listener of [...this.listeners]) listener()
+  }
+
+  jumpToPage(index: number): void {
+    this.pending = index
+    this.position = index
+  }
+
+  takePendingJump(): number | null {
+    const jump = this.pending
+    this.pending = null
+    return jump
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
   }
 }

@@ -1,0 +1,352 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native'
+
+import { log } from '@/base/logger'
+import { Ink } from '@/views/kit/Ink'
+import { colors } from '@/views/theme'
+
+import { CalendarDay, type CalendarMonth, monthGrid } from './calendarDates'
+import {
+  type CalendarConfig,
+  type CalendarMonthModel,
+  CalendarPager,
+  ScrollPosition,
+} from './calendarPager'
+
+/** Space inside a month page and beside the headers, logical pixels. */
+export interface CalendarMargin {
+  readonly left: number
+  readonly top: number
+  readonly right: number
+  readonly bottom: number
+}
+
+export interface CalendarViewProps {
+  readonly config: CalendarConfig
+  readonly margin: CalendarMargin
+  /** Each page change, with the month now in view. */
+  readonly onMonthChange?: (month: CalendarMonth) => void
+  /** After the first frame, with the pager the view made. */
+  readonly onCreated?: (pager: CalendarPager) => void
+}
+
+const WEEK_SHORT = ['日', '一', '二', '三', '四', '五', '六']
+const GAP = 7
+const START_PAGE = 6
+
+/**
+ * The month calendar: a header with the month and its arrows, the weekday names from Sunday, and
+ * a sideways pager of month pages over a window of twelve months that slides at its ends. Sizes
+ * are logical pixels: the calendar takes the window's width and does not scale with the design.
+ */
+export function CalendarView({ config, margin, onMonthChange, onCreated }: CalendarViewProps) {
+  const { width } = useWindowDimensions()
+  const pageHeight = (width * 5.5) / 7
+  const scrollRef = useRef<ScrollView>(null)
+  const [scroller] = useState(() => new ScrollPosition(START_PAGE))
+  const [pager] = useState(() => {
+    const made = new CalendarPager()
+    made.init(config, scroller)
+    return made
+  })
+  const [months, setMonths] = useState<readonly CalendarMonth[]>(() => [...pager.months])
+  const [index, setIndex] = useState(pager.currentIndex)
+
+  useEffect(() => {
+    const stopMonths = pager.monthsUpdates.listen((next) => setMonths([...next]))
+    const stopIndex = pager.indexUpdates.listen((next) => {
+      setIndex(next)
+      const month = pager.months[next]
+      if (month) onMonthChange?.(month)
+    })
+    return () => {
+      stopMonths()
+      stopIndex()
+    }
+  }, [pager, onMonthChange])
+
+  useEffect(() => {
+    onCreated?.(pager)
+    return () => pager.dispose()
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pager])
+
+  useEffect(() => pager.replaceConfig(config), [config, pager])
+
+  useLayoutEffect(() => {
+    const jump = scroller.takePendingJump()
+    if (jump !== null) scrollRef.current?.scrollTo({ x: jump * width, animated: false })
+  })
+
+  const onLayout = () => {
+    scrollRef.current?.scrollTo({ x: pager.currentIndex * width, animated: false })
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x
+    const inView = Math.round(x / width)
+    if (inView !== pager.currentIndex && inView >= 0 && inView < months.length) {
+      pager.setCurrentIndex(inView)
+    }
+    scroller.update(x, width)
+  }
+
+  const step = (delta: number) => {
+    scrollRef.current?.scrollTo({ x: pager.step(delta) * width, animated: true })
+  }
+
+  const header = months[index]
+  return (
+    <View testID="calendar">
+      <View style={[styles.band, { width, paddingLeft: margin.left, paddingRight: margin.right }]}>
+        <View style={styles.monthRow}>
+          <Pressable
+            onPress={() => step(-1)}
+            style={styles.arrow}
+            accessibilityRole="button"
+            accessibilityLabel="上个月"
+            testID="calendar-previous"
+          >
+            <MaterialIcons name="chevron-left" size={24} color={colors.iconGrey} />
+          </Pressable>
+          <Text style={styles.monthText} allowFontScaling={false} testID="calendar-month">
+            {header ? header.toString() : ''}
+          </Text>
+          <Pressable
+            onPress={() => step(1)}
+            style={styles.arrow}
+            accessibilityRole="button"
+            accessibilityLabel="下个月"
+            testID="calendar-next"
+          >
+            <MaterialIcons name="chevron-right" size={24} color={colors.iconGrey} />
+          </Pressable>
+        </View>
+      </View>
+      <View
+        style={[styles.weekRow, { width, paddingLeft: margin.left, paddingRight: margin.right }]}
+      >
+        {WEEK_SHORT.map((label, weekday) => (
+          <Text
+            key={label}
+            allowFontScaling={false}
+            style={[styles.weekText, (weekday === 0 || weekday === 6) && styles.weekend]}
+          >
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View style={{ width, height: pageHeight }}>
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onLayout={onLayout}
+        >
+          {months.map((month, page) => {
+            const model = pager.models[page]
+            if (!model) return null
+            return (
+              <CalendarMonthView
+                key={page}
+                model={model.showMonth(month)}
+                margin={margin}
+                width={width}
+                onDaySelected={(day) => pager.selectDay(day)}
+              />
+            )
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  )
+}
+
+interface MonthViewProps {
+  readonly model: CalendarMonthModel
+  readonly margin: CalendarMargin
+  readonly width: number
+  readonly onDaySelected?: (day: CalendarDay, mark: unknown) => void
+}
+
+function CalendarMonthView({ model, margin, width, onDaySelected }: MonthViewProps) {
+  model.notify()
+  const config = model.config
+  const grid = monthGrid(config.month)
+  const pageHeight = (width * 5.5) / 7
+  const cellWidth = (width - margin.left - margin.right + GAP - 1) / 7 - GAP
+  const cellHeight = (pageHeight - margin.top - margin.bottom + GAP - 1) / grid.rows - GAP
+  const today = CalendarDay.today()
+
+  const onDayTapped = (day: CalendarDay, mark: unknown) => {
+    log.debug(`${day.toString()},多选：false，连续：false`)
+    if (!onDaySelected) return
+    model.select(day.copyWith())
+    onDaySelected(day.copyWith(), mark)
+  }
+
+  const rows = Array.from({ length: grid.rows }, (_, row) => grid.days.slice(row * 7, row * 7 + 7))
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          width,
+          height: pageHeight,
+          paddingLeft: margin.left,
+          paddingTop: margin.top,
+          paddingRight: margin.right,
+          paddingBottom: margin.bottom,
+        },
+      ]}
+      testID={`calendar-page-${config.month.toString()}`}
+    >
+      <View style={styles.watermark} pointerEvents="none">
+        <Text style={styles.watermarkText} allowFontScaling={false}>
+          {config.month.month}
+        </Text>
+      </View>
+      {rows.map((days, row) => (
+        <View key={row} style={[styles.cellRow, row > 0 && { marginTop: GAP }]}>
+          {days.map((day, column) => {
+            const marked = config.marks.has(day.key)
+            const inRange = day.isAtOrAfter(config.rangeStart) && day.isAtOrBefore(config.rangeEnd)
+            return (
+              <View key={day.key} style={column > 0 ? { marginLeft: GAP } : null}>
+                <CalendarDayCell
+                  day={day}
+                  selectable={config.selectable}
+                  marked={marked}
+                  mark={config.marks.get(day.key)}
+                  selected={day.equals(config.selectedDay)}
+                  inRange={inRange}
+                  isToday={day.equals(today)}
+                  width={cellWidth}
+                  height={cellHeight}
+                  onTap={onDayTapped}
+                />
+              </View>
+            )
+          })}
+        </View>
+      ))}
+    </View>
+  )
+}
+
+interface DayCellProps {
+  readonly day: CalendarDay
+  readonly selectable: boolean
+  readonly marked: boolean
+  readonly mark: unknown
+  readonly selected: boolean
+  readonly inRange: boolean
+  readonly isToday: boolean
+  readonly width: number
+  readonly height: number
+  readonly onTap?: (day: CalendarDay, mark: unknown) => void
+}
+
+/** One day: its number by weekday colour, the selection, "签" when marked, "今" for today. */
+function CalendarDayCell(props: DayCellProps) {
+  const { day, selectable, marked, mark, selected, inRange, isToday, width, height, onTap } = props
+  const weekend = day.weekday >= 6
+  const background = marked ? colors.pageGrey : selected ? SELECTED_BLUE : colors.transparent
+  const numberColor = marked ? colors.textDark : selected ? colors.white : weekend ? PINK : BLUE
+  const tap = selectable && onTap ? () => onTap(day, marked ? mark : undefined) : undefined
+  return (
+    <Ink onPress={tap} radius={3} testID={`calendar-day-${day.toString()}`}>
+      <View
+        style={[
+          styles.cell,
+          {
+            width,
+            height,
+            backgroundColor: background,
+            borderColor: inRange ? colors.deepOrange : colors.statusLightGrey,
+          },
+        ]}
+      >
+        <Text style={[styles.dayNumber, { color: numberColor }]} allowFontScaling={false}>
+          {day.day}
+        </Text>
+        {isToday ? (
+          <View style={styles.todayBadge}>
+            <Text style={styles.todayText} allowFontScaling={false}>
+              今
+            </Text>
+          </View>
+        ) : null}
+        {marked ? (
+          <View style={styles.markStrip}>
+            <Text style={styles.markText} allowFontScaling={false}>
+              签
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Ink>
+  )
+}
+
+const PINK = '#E91E63'
+const BLUE = '#2196F3'
+const SELECTED_BLUE = '#90CAF9'
+const ACCENT_PINK = '#FF4081'
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.white, paddingTop: 5, paddingBottom: 5 },
+  monthRow: {
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  arrow: { padding: 8 },
+  monthText: { fontSize: 20, color: colors.textDark },
+  weekRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: colors.white,
+    paddingTop: 5,
+    paddingBottom: 5,
+  },
+  weekText: { fontSize: 12, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
+  weekend: { color: PINK },
+  page: { backgroundColor: colors.white },
+  watermark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  watermarkText: { fontSize: 120, color: 'rgba(0, 0, 0, 0.12)' },
+  cellRow: { flexDirection: 'row' },
+  cell: {
+    borderRadius: 3,
+    borderWidth: 0.5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayNumber: { fontSize: 14 },
+  todayBadge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    borderWidth: 0.3,
+    borderColor: ACCENT_PINK,
+    padding: 1,
+  },
+  todayText: { fontSize: 10, color: ACCENT_PINK, lineHeight: 11 },
+  markStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  markText: { fontSize: 12, color: colors.errorRed },
+})
