@@ -128,6 +128,27 @@ export const mainPath: WalkStep[] = [
       (await currentRoute(walk)) === '/goodsDetailNormal' &&
       (await shows(walk, 'GoodsDetailScreen')),
   },
+  {
+    name: 'sign-in page',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/signIn') await pushRoute(walk.app.page, '/signIn')
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/signIn' &&
+      (await walk.app.page.getByTestId('calendar-month').isVisible()) &&
+      (await walk.app.page.getByTestId('sign-in-streak').isVisible()),
+  },
+  {
+    name: 'activity points',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/activePointDetail') {
+        await pushRoute(walk.app.page, '/activePointDetail')
+      }
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/activePointDetail' &&
+      ((await shows(walk, '每日签到')) || (await shows(walk, '暂 无 数 据'))),
+  },
 ]
 
 /** What the page shows of failures right now, and what is wrong with how it shows them. */

@@ -210,13 +210,13 @@ export function seedGoldBars(
 }
 
 /**
- * Sign-ins of the last days of last month and of this month up to yesterday, with a gap, so the
- * calendar has marks and today is still open for the sign-in flow.
+ * Sign-ins over the last three months up to yesterday, with a gap now and then, so the calendar
+ * has marks on every page the member pages back to and today is still open for the sign-in flow.
  */
 export function seedCheckIns(now: Date, member: UserRow): CheckInRow[] {
   const today = startOfDay(now)
   const days: Date[] = []
-  for (let back = 1; back <= 40; back += 1) {
+  for (let back = 1; back <= 90; back += 1) {
     const day = new Date(
       today.getFullYear(),
       today.getMonth(),
@@ -225,9 +225,7 @@ export function seedCheckIns(now: Date, member: UserRow): CheckInRow[] {
       12 + (back % 40),
       5,
     )
-    const thisMonth = day.getMonth() === today.getMonth()
-    const lastMonthTail = !thisMonth && back <= today.getDate() + 10
-    if ((thisMonth || lastMonthTail) && back % 9 !== 0) days.push(day)
+    if (back % 9 !== 0 && back % 13 !== 0) days.push(day)
   }
   days.sort((a, b) => a.getTime() - b.getTime())
   const rows = days.map((createdAt, index) => ({

@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+
+import type { Page } from 'playwright-core'
+
+import { type AppPage, browserSuite, demoRequest, openApp, pushRoute } from './harness'
+
+const MEMBER = { phone: '13800138000', password: '123456' }
+
+async function memberToken(): Promise<string> {
+  const answer = await demoRequest('POST', '/api/v1/auth', MEMBER)
+  return (answer.body as { access_token: string }).access_token
+}
+
+/** Opens the app with the seeded member logged in, on the home frame. */
+async function openAsMember(suite: ReturnType<typeof browserSuite>): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.siteUrl)
+  const token = await memberToken()
+  await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), token)
+  await app.page.reload()
+  await app.page.getByTestId('main-frame').waitFor()
+  return app
+}
+
+function monthText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
+}
+
+const header = (page: Page) => page.getByTestId('calendar-month')
+
+void describe('sign-in and activity points', () => {
+  const suite = browserSuite()
+
+  void it('shows the streak and the signed days, and signs in once for a double tap', async () => {
+    const app = await openAsMember(suite)
+    const { page } = app
+    const token = await memberToken()
+    const me = async () =>
+      (await demoRequest('GET', '/api/v1/users/show', undefined, { token })).body as {
+        continuous_checkin_days: number
+      }
+    const checkIns = async () =>
+      (
+        (await demoRequest('GET', '/api/v1/user/checkins', undefined, { token })).body as {
+          data: { created_at: string }[]
+        }
+      ).data
+    const before = await checkIns()
+    const streak = (await me()).continuous_checkin_days
+
+    await pushRoute(page, '/signIn')
+    await page.getByText('点击签到').waitFor()
+    await page.getByText(`已连续签到${streak}天`).waitFor()
+    const now = new Date()
+    assert.equal(await header(page).innerText(), monthText(now))
+
+    const thisMonth = page.getByTestId(`calendar-page-${monthText(now)}`)
+    // The page draws the days of the neighbouring months that fill its weeks, marks included.
+    const first = new Date(now.getFullYear(), now.getMonth(), 1)
+    const leading = first.getDay()
+    const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+    const cells = Math.ceil((leading + days) / 7) * 7
+    const shown = new Set(
+      Array.from({ length: cells }, (_, index) => {
+        const day = new Date(now.getFullYear(), now.getMonth(), 1 - leading + index)
+        return `${monthText(day)}-${String(day.getDate()).padStart(2, '0')}`
+      }),
+    )
+    const signedThisMonth = new Set(
+      before.map((row) => row.created_at.slice(0, 10)).filter((day) => shown.has(day)),
+    )
+    await page.waitForFunction(
+      ([id, count]) =>
+        (document.querySelector(`[data-testid="${id}"]`)?.textContent?.match(/签/g)?.length ??
+          0) === count,
+      [`calendar-page-${monthText(now)}`, signedThisMonth.size] as const,
+    )
+
+    let signIns = 0
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v1/user/checkins')) {
+        signIns += 1
+      }
+    })
+    await page.getByText('点击签到').dblclick()
+    await page.getByText('今日已签到').waitFor()
+    await page.getByText('签到成功').waitFor()
+    assert.equal(signIns, 1)
+    await page.getByText(`已连续签到${streak + 1}天`).waitFor()
+    assert.equal((await checkIns()).length, before.length + 1)
+    const today = `calendar-day-${monthText(now)}-${String(now.getDate()).padStart(2, '0')}`
+    await thisMonth.getByTestId(today).getByText('签').waitFor()
+
+    // A second sign-in the same day is refused by the server, and the page says so.
+    await page.getByText('今日已签到').click()
+    await page.getByText('今天已经签到过了，明天再来吧').waitFor()
+    assert.equal(signIns, 2)
+    assert.equal((await checkIns()).length, before.length + 1)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('moves a month per arrow, past both ends of the twelve-month window', async () => {
+    const app = await openAsMember(suite)
+    const { page } = app
+    await pushRoute(page, '/signIn')
+    const now = new Date()
+    await header(page).waitFor()
+    const expectMonth = async (offset: number) => {
+      const month = monthText(new Date(now.getFullYear(), now.getMonth() + offset, 1))
+      await page.waitForFunction(
+        ([text]) => document.querySelector('[data-testid="calendar-month"]')?.textContent === text,
+        [month] as const,
+      )
+      await page.getByTestId(`calendar-page-${month}`).waitFor()
+    }
+    // Six steps forward reach the window's last page, which slides it; the seventh goes on.
+    for (let step = 1; step <= 7; step += 1) {
+      await page.getByRole('button', { name: '下个月' }).click()
+      await expectMonth(step)
+      await page.waitForTimeout(150)
+    }
+    for (let step = 6; step >= -7; step -= 1) {
+      await page.getByRole('button', { name: '上个月' }).click()
+      await expectMonth(step)
+      await page.waitForTimeout(150)
+    }
+    assert.equal(await page.locator('[data-testid^="calendar-page-"]').count(), 12)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('pages the activity points to their end', async () => {
+    const app = await openAsMember(suite)
+    const { page } = app
+    const token = await memberToken()
+    const first = (
+      await demoRequest('GET', '/api/v1/user/active/points?page=1', undefined, { token })
+    ).body as { meta: { total: number; last_page: number } }
+    assert.ok(first.meta.last_page > 1, 'the seeded history spans more than one page')
+
+    await pushRoute(page, '/activePointDetail')
+    await page.getByText('活跃值明细').waitFor()
+    await page.getByText('每日签到').first().waitFor()
+    const footer = page.getByTestId('refresh-footer-text')
+    await page.mouse.move(180, 400)
+    for (
+      let round = 0;
+      round < 30 && (await footer.innerText()) !== '没有更多数据了!';
+      round += 1
+    ) {
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(150)
+    }
+    assert.equal(await footer.innerText(), '没有更多数据了!')
+    const rows = await page.evaluate(
+      () => document.body.innerText.match(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/g)?.length ?? 0,
+    )
+    assert.equal(rows, first.meta.total)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+})
