@@ -1,7 +1,9 @@
 /**
- * A refresh list of 5,000 rows scrolled from top to bottom in Chromium, next to a plain FlatList
- * of the same rows in the same run: the share of frames over 16.7 ms and the JS heap after
- * scrolling. The ratios are the figures (goal: at most 1.2).
+ * A refresh list of 5,000 rows scrolled in Chromium with the CPU slowed four times, next to a
+ * plain FlatList of the same rows in the same run, the two alternated round by round: the share
+ * of frames over 16.7 ms and the JS heap after scrolling. The scroll is slow enough that rows are
+ * actually drawn (the share of frames that show a row under the middle of the screen is printed
+ * too). The ratios are the figures (goal: at most 1.0).
  *
  * The rows come from the test-only page "/__viewFixtures", so the app is built with the test hooks
  * on. BENCH_DIST names a build made that way already, to skip the build.
@@ -16,14 +18,18 @@ import type { Browser } from 'playwright-core'
 import { launchBrowser, pushRoute, serveDist } from '../../e2e/harness'
 
 const root = path.resolve(__dirname, '..', '..')
-const ROUNDS = 3
-/** Pixels scrolled per frame: 5,000 rows of 60 in about 750 frames. */
-const STEP = 400
+const ROUNDS = 7
+/** Pixels scrolled per frame: a fast fling's speed at which the list still draws its rows. */
+const STEP = 30
+/** Frames per run: 20,000 pixels, some 330 rows. */
+const FRAMES = 660
+const CPU_SLOWDOWN = 4
 const FRAME_BUDGET_MS = 1000 / 60
 
 interface Run {
   frames: number
   slowShare: number
+  drawnShare: number
   meanFrameMs: number
   heapBytes: number
 }
@@ -56,26 +62,31 @@ async function scrollOnce(browser: Browser, url: string, fixture: string): Promi
   await page.getByText('第 1 行').waitFor()
   await page.waitForTimeout(500)
 
-  // Plain text, so the bundler's helpers never reach the page: one step per frame to the end.
-  const frames = (await page.evaluate(`new Promise((resolve) => {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  // Plain text, so the bundler's helpers never reach the page: one step per frame; each frame
+  // also looks whether a row is drawn under the middle of the list.
+  const { deltas: frames, drawn } = (await page.evaluate(`new Promise((resolve) => {
     const list = document.querySelector('[data-testid="bench-list"]')
+    const box = list.getBoundingClientRect()
     const deltas = []
+    let drawn = 0
     let last = performance.now()
     function tick(now) {
       deltas.push(now - last)
       last = now
-      const before = list.scrollTop
-      list.scrollTop = before + ${STEP}
-      if (list.scrollTop === before && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-        resolve(deltas.slice(1))
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      if (hit && /第 \\d+ 行/.test(hit.textContent || '')) drawn += 1
+      list.scrollTop = list.scrollTop + ${STEP}
+      if (deltas.length > ${FRAMES}) {
+        resolve({ deltas: deltas.slice(1), drawn })
         return
       }
       requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
-  })`)) as number[]
-
-  const cdp = await context.newCDPSession(page)
+  })`)) as { deltas: number[]; drawn: number }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('Performance.enable')
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -87,6 +98,7 @@ async function scrollOnce(browser: Browser, url: string, fixture: string): Promi
   return {
     frames: frames.length,
     slowShare: slow / frames.length,
+    drawnShare: drawn / frames.length,
     meanFrameMs: total / frames.length,
     heapBytes,
   }
@@ -101,6 +113,7 @@ function summarise(runs: Run[]): Run {
   return {
     frames: median(runs.map((run) => run.frames)),
     slowShare: median(runs.map((run) => run.slowShare)),
+    drawnShare: median(runs.map((run) => run.drawnShare)),
     meanFrameMs: median(runs.map((run) => run.meanFrameMs)),
     heapBytes: median(runs.map((run) => run.heapBytes)),
   }
@@ -136,10 +149,18 @@ async function main(): Promise<void> {
   const percent = (share: number) => `${(share * 100).toFixed(1)} %`
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : a > 0 ? 'inf' : '1.00')
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+  const spread = (runs: Run[]) =>
+    `${percent(Math.min(...runs.map((run) => run.slowShare)))}-` +
+    `${percent(Math.max(...runs.map((run) => run.slowShare)))}`
   console.log(
     `refreshList: frames over 16.7 ms ${percent(list.slowShare)} vs FlatList ` +
       `${percent(base.slowShare)} (ratio ${ratio(list.slowShare, base.slowShare)}, ` +
-      `${list.frames} and ${base.frames} frames, median of ${ROUNDS})`,
+      `CPU slowed ${CPU_SLOWDOWN}x, ${list.frames} frames a run, median of ${ROUNDS} ` +
+      `alternated rounds; spread ${spread(refresh)} vs ${spread(plain)})`,
+  )
+  console.log(
+    `refreshList: frames with a row drawn mid-list ${percent(list.drawnShare)} vs FlatList ` +
+      `${percent(base.drawnShare)}`,
   )
   console.log(
     `refreshList: mean frame ${list.meanFrameMs.toFixed(2)} ms vs FlatList ` +
