@@ -84,6 +84,8 @@ if (!chromium) {
   }
 }
 
+// A stage that failed without a count of its own (a crash, a bad option) still counts as a failure.
+if (!ok && totals.failed === 0) totals.failed = 1
 fs.writeFileSync(path.join(resultsDir, 'summary.json'), JSON.stringify(totals))
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`)
 process.exit(ok ? 0 : 1)

@@ -1,9 +1,6 @@
-import { initScreenAdapter } from '@/views/scale'
-
 import { StartScreen } from './start/StartScreen'
 
-/** Route "/": readies the screen adapter before any other screen asks it for a size. */
+/** Route "/": the start screen. */
 export function StartPageRoot() {
-  initScreenAdapter()
   return <StartScreen />
 }

@@ -14,24 +14,11 @@ interface Factors {
   height: number
 }
 
-let factors: Factors | null = null
-
-function measure(): Factors {
+// Read on every call rather than kept: the window can change size at any time (a resized browser,
+// a turned phone), and a size worked out for the old window would clip or stretch the page.
+function current(): Factors {
   const { width, height } = Dimensions.get('window')
   return { width: width / DESIGN_WIDTH, height: height / DESIGN_HEIGHT }
-}
-
-/** Sets the adapter up; the start page does this before any other screen asks for a size. */
-export function initScreenAdapter(): void {
-  if (factors) return
-  factors = measure()
-  Dimensions.addEventListener('change', () => {
-    factors = measure()
-  })
-}
-
-function current(): Factors {
-  return factors ?? measure()
 }
 
 /** A width in design units, in logical pixels. */
@@ -58,14 +45,14 @@ export function screenWidth(): number {
  * Styles in design units that follow the window: the returned hook rebuilds them when the window
  * size changes (a resized browser, a turned phone) and hands back the same object otherwise.
  * Screens declare `const useStyles = scaledStyles(() => ({ ... }))` last in their file and call
- * `const styles = useStyles()` in the component.
+ * `const styles = useStyles()` in the component. A component that sizes anything with `w`, `h` or
+ * `sp` while it renders calls its file's hook too, so that it renders again at the new size.
  */
 export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T): () => T {
   let cache: { width: number; height: number; styles: T } | null = null
   return function useScaledStyles(): T {
     const { width, height } = useWindowDimensions()
     if (!cache || cache.width !== width || cache.height !== height) {
-      factors = { width: width / DESIGN_WIDTH, height: height / DESIGN_HEIGHT }
       cache = { width, height, styles: StyleSheet.create(build()) }
     }
     return cache.styles

@@ -9,7 +9,7 @@ import { notificationTypesProvider } from '@/state/account/notification'
 import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
-import { w } from '@/views/scale'
+import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 import { initToastOverlay } from '@/views/toast/toast'
 
@@ -60,6 +60,7 @@ function pages() {
 
 /** Route "/home": the three pages under the bottom bar, all kept built while hidden. */
 export function MainFrameScreen({ openMine }: Props) {
+  const styles = useStyles()
   const container = useContainer()
   const navigation = useNavigation()
   const [currentIndex, setCurrentIndex] = useState(openMine ? 2 : 0)
@@ -146,7 +147,7 @@ export function MainFrameScreen({ openMine }: Props) {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
@@ -160,4 +161,4 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },
-})
+}))

@@ -2,7 +2,7 @@ import { Image } from 'expo-image'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { w } from '@/views/scale'
+import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 
 import { AppRouter } from '../appRouter'
@@ -23,6 +23,7 @@ interface Progress {
 
 /** The splash of route "/", with the update offer and the download progress above it. */
 export function StartScreen() {
+  const styles = useStyles()
   const [offer, setOffer] = useState<UpdateOffer | null>(null)
   const [progress, setProgress] = useState<Progress | null>(null)
   const progressShowing = useRef(false)
@@ -95,7 +96,7 @@ export function StartScreen() {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: {
     flex: 1,
     backgroundColor: colors.white,
@@ -144,4 +145,4 @@ const styles = StyleSheet.create({
   },
   progressBar: { height: 6, backgroundColor: colors.accent },
   progressValue: { marginTop: 8, fontSize: 12, color: colors.textSecondary, textAlign: 'right' },
-})
+}))

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image'
-import { ScrollView, StyleSheet, View } from 'react-native'
+import { ScrollView, View } from 'react-native'
 
 import { viewImages } from '@/views/assets'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
-import { w } from '@/views/scale'
+import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** The explainer picture is drawn for the 1080-unit design width. */
@@ -11,6 +11,7 @@ const PICTURE = { width: 1080, height: 3000 }
 
 /** "超级团模式介绍": the super group explained in one long picture that scrolls. */
 export function SuperGroupHelpScreen() {
+  const styles = useStyles()
   return (
     <View style={styles.page} testID="super-group-help">
       <PageTitleBar title="超级团模式介绍" />
@@ -26,7 +27,7 @@ export function SuperGroupHelpScreen() {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
-})
+}))

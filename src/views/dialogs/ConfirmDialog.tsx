@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native'
+import { View } from 'react-native'
 
 import { Ink } from '@/views/kit/Ink'
 import { BodyText, TitleText } from '@/views/kit/texts'
-import { screenWidth, w } from '@/views/scale'
+import { scaledStyles, screenWidth, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 export interface ConfirmDialogProps {
@@ -30,6 +30,7 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
+  const styles = useStyles()
   return (
     <View style={[styles.card, { width: screenWidth() * 0.7 }]} testID="confirm-dialog">
       <View style={styles.title}>
@@ -58,7 +59,7 @@ export function ConfirmDialog({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   left: { borderBottomLeftRadius: 10 },
   right: { borderBottomRightRadius: 10 },
-})
+}))

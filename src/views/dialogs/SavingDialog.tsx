@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native'
+import { View } from 'react-native'
 
 import { CaptionText } from '@/views/kit/texts'
 import { LottieAnimation } from '@/views/lottie/LottieAnimation'
-import { screenWidth } from '@/views/scale'
+import { scaledStyles, screenWidth } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** The waiting card shown while a picture or a video is saved to the album. */
 export function SavingDialog() {
+  const styles = useStyles()
   return (
     <View style={[styles.card, { width: screenWidth() * 0.6 }]} testID="saving-dialog">
       <LottieAnimation name="assets/json/loading_waterdrop.json" width={96} fit="cover" />
@@ -15,11 +16,11 @@ export function SavingDialog() {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
     alignItems: 'center',
     paddingBottom: 12,
   },
-})
+}))

@@ -6,12 +6,11 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
 } from 'react-native'
 
 import { viewImages } from '@/views/assets'
-import { h, w } from '@/views/scale'
+import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** How long a slide stays before the carousel turns by itself, ms. */
@@ -38,6 +37,7 @@ export function BannerSwiper<T>({
   height = 400,
   autoplay = true,
 }: BannerSwiperProps<T>) {
+  const styles = useStyles()
   const [width, setWidth] = useState(0)
   const [page, setPage] = useState(0)
   const scroll = useRef<ScrollView>(null)
@@ -114,7 +114,7 @@ export function BannerSwiper<T>({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   box: {
     alignSelf: 'stretch',
     backgroundColor: colors.pageGrey,
@@ -132,4 +132,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-})
+}))

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { ReactNode } from 'react'
 import { useContext } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { Text, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { Ink } from '@/views/kit/Ink'
 import { useOptionalNavigation } from '@/views/navigation'
-import { sp } from '@/views/scale'
+import { scaledStyles, sp } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** Height of the bar itself, logical pixels, without the status bar and the `bottom` view. */
@@ -23,6 +23,7 @@ export interface PageTitleBarProps {
  * system's own bar does.
  */
 export function PageTitleBar({ title, bottom }: PageTitleBarProps) {
+  const styles = useStyles()
   const navigation = useOptionalNavigation()
   const insets = useContext(SafeAreaInsetsContext)
   const canGoBack = navigation?.canGoBack() ?? false
@@ -53,7 +54,7 @@ export function PageTitleBar({ title, bottom }: PageTitleBarProps) {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   bar: { backgroundColor: colors.white },
   row: { height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
   title: {
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-})
+}))

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { Ink } from '@/views/kit/Ink'
 import { LabelText } from '@/views/kit/texts'
-import { sp, w } from '@/views/scale'
+import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** A button without `onPressed` still draws itself but ignores taps. */
@@ -29,6 +29,7 @@ export function GradientPillButton({
   endColor = colors.gradientEnd,
   testID,
 }: GradientPillButtonProps) {
+  const styles = useStyles()
   return (
     <View style={[styles.pill, { height: w(height), marginHorizontal: w(110) }]}>
       <LinearGradient
@@ -67,6 +68,7 @@ export function GradientButton({
   width = 300,
   testID,
 }: GradientButtonProps) {
+  const styles = useStyles()
   return (
     <View style={{ width: w(width), height: w(height), borderRadius: radius, overflow: 'hidden' }}>
       <LinearGradient
@@ -114,6 +116,7 @@ function SmallButton({
   readonly borderColor: string
   readonly textColor: string
 }) {
+  useStyles()
   const radius = round ? 60 : 6
   return (
     <Ink
@@ -201,6 +204,7 @@ export interface IconPillButtonProps {
 
 /** The grey pill of the WeChat login. */
 export function IconPillButton({ icon, onPressed, testID }: IconPillButtonProps) {
+  const styles = useStyles()
   return (
     <Ink
       onPress={onPressed}
@@ -217,7 +221,7 @@ export function IconPillButton({ icon, onPressed, testID }: IconPillButtonProps)
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   pill: { alignSelf: 'stretch', borderRadius: 30, overflow: 'hidden' },
   pillRadius: { borderRadius: 30 },
   fill: { flex: 1 },
@@ -230,4 +234,4 @@ const styles = StyleSheet.create({
   },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { width: 10 },
-})
+}))

@@ -4,7 +4,6 @@ import type { ReactElement, ReactNode } from 'react'
 import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,11 +11,12 @@ import {
 
 import { Ink } from '@/views/kit/Ink'
 import { CaptionText, LabelText, TitleText } from '@/views/kit/texts'
-import { h, sp, w } from '@/views/scale'
+import { h, scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** The right arrow of tappable rows; `size` in W units. */
 export function ArrowIcon({ size }: { readonly size: number }) {
+  useStyles()
   return (
     <MaterialIcons
       name="keyboard-arrow-right"
@@ -36,6 +36,7 @@ export interface SectionHeaderRowProps {
 
 /** A title on the left and, on the right, a tappable trailing part with an optional arrow. */
 export function SectionHeaderRow({ title, trailing, showArrow, onTap }: SectionHeaderRowProps) {
+  const styles = useStyles()
   return (
     <View style={styles.row}>
       <View style={styles.grow}>{title}</View>
@@ -66,6 +67,7 @@ export function SectionHeader({
   height = 140,
   showArrow = true,
 }: SectionHeaderProps) {
+  useStyles()
   return (
     <View
       style={{
@@ -88,6 +90,7 @@ export interface SettingsRowProps {
 
 /** One line of a settings list; the caller makes it tappable. */
 export function SettingsRow({ title, trailing, showArrow = true }: SettingsRowProps) {
+  const styles = useStyles()
   return (
     <View style={[styles.row, { height: h(140), paddingHorizontal: 15 }]}>
       <View style={styles.grow}>{title}</View>
@@ -119,6 +122,7 @@ export function StatItem({
   bottomPadding,
   onTap,
 }: StatItemProps) {
+  const styles = useStyles()
   return (
     <Ink onPress={onTap} style={styles.share}>
       <View style={[styles.column, { paddingTop: h(35), paddingBottom: h(bottomPadding) }]}>
@@ -140,6 +144,7 @@ export interface IconLabelItemProps {
 }
 
 function IconLabel({ label, icon, onTap, badge }: IconLabelItemProps & { badge?: ReactNode }) {
+  const styles = useStyles()
   return (
     <Ink onPress={onTap} style={styles.share}>
       <View style={[styles.column, { paddingVertical: w(35) }]}>
@@ -164,6 +169,7 @@ export function BadgedIconLabelItem({
   count,
   ...rest
 }: IconLabelItemProps & { readonly count: number }) {
+  const styles = useStyles()
   const badge =
     count === 0 ? null : (
       <View style={styles.badge} testID="icon-badge">
@@ -177,6 +183,7 @@ export function BadgedIconLabelItem({
 
 /** A white form row. */
 export function FormRowBox({ children }: { readonly children?: ReactNode }) {
+  const styles = useStyles()
   return (
     <View style={[styles.row, styles.formRow, { height: h(140), paddingHorizontal: w(35) }]}>
       {children}
@@ -208,6 +215,7 @@ export function LabeledInputRow({
   secureTextEntry,
   testID,
 }: LabeledInputRowProps) {
+  const styles = useStyles()
   return (
     <FormRowBox>
       <View style={styles.grow}>
@@ -231,6 +239,7 @@ export function LabeledInputRow({
 
 /** "所在地区：" and the region chooser, one share to three. */
 export function LabeledFieldRow({ children }: { readonly children?: ReactNode }) {
+  const styles = useStyles()
   return (
     <FormRowBox>
       <View style={styles.grow}>
@@ -242,16 +251,19 @@ export function LabeledFieldRow({ children }: { readonly children?: ReactNode })
 }
 
 export function DotSeparator() {
+  const styles = useStyles()
   return <View style={styles.dot} />
 }
 
 /** A hair line across the width, 1 H thick. */
 export function LineDivider({ color = colors.line }: { readonly color?: string }) {
+  useStyles()
   return <View style={{ height: h(1), backgroundColor: color, alignSelf: 'stretch' }} />
 }
 
 /** The small red tag of the goods cards. */
 export function GoodsTag({ text }: { readonly text: string }) {
+  useStyles()
   return (
     <View
       style={{
@@ -278,6 +290,7 @@ export interface RatingChoiceChipProps {
 
 /** One choice of the review rating; a tap reports its value whether or not it is selected. */
 export function RatingChoiceChip({ label, selected, value, onTap }: RatingChoiceChipProps) {
+  useStyles()
   return (
     <Ink onPress={() => onTap(value)} radius={30} testID={`rating-chip-${value}`}>
       <View
@@ -318,7 +331,7 @@ export class HomeTabBarHeaderDelegate {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   grow3: { flex: 3 },
@@ -341,4 +354,4 @@ const styles = StyleSheet.create({
   formRow: { backgroundColor: colors.white },
   input: { flex: 3, color: colors.text, padding: 0 },
   dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: colors.text },
-})
+}))

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native'
+import { type StyleProp, Text, type TextStyle } from 'react-native'
 
-import { sp } from '@/views/scale'
+import { scaledStyles, sp } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** Props shared by the text styles; sizes are text design units. */
@@ -27,6 +27,7 @@ export function CaptionText({
   style,
   testID,
 }: TextProps & { readonly fontSize?: number; readonly textAlign?: TextStyle['textAlign'] }) {
+  useStyles()
   return (
     <Text
       allowFontScaling={false}
@@ -52,6 +53,7 @@ export function BodyText({
   readonly fontWeight?: TextStyle['fontWeight']
   readonly fontSize?: number
 }) {
+  useStyles()
   return (
     <Text
       allowFontScaling={false}
@@ -73,6 +75,7 @@ export function TitleText({
   style,
   testID,
 }: TextProps & { readonly fontSize?: number }) {
+  const styles = useStyles()
   return (
     <Text
       allowFontScaling={false}
@@ -88,6 +91,7 @@ export function TitleText({
 
 /** Large bold text without a line limit; keeps the font's own line height. */
 export function HeadlineText({ children, color = colors.text, style, testID }: TextProps) {
+  const styles = useStyles()
   return (
     <Text
       allowFontScaling={false}
@@ -101,6 +105,7 @@ export function HeadlineText({ children, color = colors.text, style, testID }: T
 
 /** Labels of buttons and form rows: two lines at most. */
 export function LabelText({ children, color = colors.text, style, testID }: TextProps) {
+  useStyles()
   return (
     <Text
       allowFontScaling={false}
@@ -114,7 +119,7 @@ export function LabelText({ children, color = colors.text, style, testID }: Text
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   title: { fontWeight: '600', textAlign: 'left' },
   headline: { fontWeight: '600' },
-})
+}))

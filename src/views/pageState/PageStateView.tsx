@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { View } from 'react-native'
 
 import { log } from '@/base/logger'
 import { PageState } from '@/records/pageState'
 import { LottieAnimation } from '@/views/lottie/LottieAnimation'
 import { resetToRoute, useOptionalNavigation } from '@/views/navigation'
 import { StatusView } from '@/views/pageState/StatusView'
-import { w } from '@/views/scale'
+import { scaledStyles, w } from '@/views/scale'
 
 /** What the view needs of an `ApiError`: its kind (the class name) and nothing else. */
 export interface PageStateError {
@@ -42,6 +42,7 @@ function runDetached(action: () => unknown): void {
  * the face at once.
  */
 export function PageStateView({ pageState, error, onRetry, children }: PageStateViewProps) {
+  const styles = useStyles()
   const navigation = useOptionalNavigation()
 
   if (pageState === PageState.busyState || pageState === PageState.initializedState) {
@@ -99,6 +100,6 @@ export function PageStateView({ pageState, error, onRetry, children }: PageState
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-})
+}))

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, Text, View } from 'react-native'
 
 import { LottieAnimation } from '@/views/lottie/LottieAnimation'
 import type { RefreshFooterIndicator, RefreshHeaderIndicator } from '@/views/refresh/indicators'
@@ -10,7 +10,7 @@ import {
   RefreshStatus,
 } from '@/views/refresh/refreshController'
 import { SpinningRing } from '@/views/refresh/SpinningRing'
-import { sp } from '@/views/scale'
+import { scaledStyles, sp } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 export const HEADER_TEXTS: Partial<Record<RefreshStatus, string>> = {
@@ -44,6 +44,7 @@ const footer: RefreshFooterIndicator = {
 }
 
 function PlaneHeaderFace({ status }: { status: RefreshStatus }) {
+  const styles = useStyles()
   const text = HEADER_TEXTS[status]
   return (
     <View style={styles.headerBand}>
@@ -67,6 +68,7 @@ function PlaneHeaderFace({ status }: { status: RefreshStatus }) {
 }
 
 function TextFooterFace({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
+  const styles = useStyles()
   return (
     <View style={styles.footerBand} testID="refresh-footer">
       <Pressable
@@ -133,7 +135,7 @@ export function RefreshListView({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   headerBand: { height: 60, justifyContent: 'flex-end', overflow: 'visible' },
   headerFace: { height: 76, paddingTop: 6, alignItems: 'center' },
   headerText: {
@@ -148,4 +150,4 @@ const styles = StyleSheet.create({
   footerFace: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
   footerText: { fontSize: 12, color: colors.textDark },
-})
+}))
