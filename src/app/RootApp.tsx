@@ -11,6 +11,10 @@ import { routePage } from './RoutePage'
 import { type RouteName, routeTable } from './routes'
 import { testRoutes } from './testRoutes'
 import { appUiContext } from './uiContext'
+import { installWebHistory } from './webHistory'
+
+// Before any view registers for the back button, so that every registration reaches it.
+installWebHistory()
 
 const Stack = createNativeStackNavigator()
 const routeNames = Object.keys(routeTable) as RouteName[]

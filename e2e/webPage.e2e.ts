@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+
+import type { Page } from 'playwright-core'
+
+import { browserSuite, env, openApp, pushRoute } from './harness'
+
+function routeName(page: Page): Promise<string | null> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
+    ).__appRouter.currentRouteName(),
+  )
+}
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (
+        globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
+      ).__appRouter.currentRouteName() === expected,
+    name,
+  )
+}
+
+/** Logs the seeded member in on the demo server and starts the app again on the home frame. */
+async function openFrame(page: Page): Promise<void> {
+  await page.evaluate(async (api) => {
+    const answer = await fetch(`${api}/api/v1/auth`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ phone: '13800138000', password: '123456' }),
+    })
+    const token = ((await answer.json()) as { access_token: string }).access_token
+    sessionStorage.setItem('tokenKey', token)
+  }, env('E2E_API'))
+  await page.reload()
+  await page.getByTestId('main-frame').waitFor()
+}
+
+void describe('the web page', () => {
+  const suite = browserSuite()
+
+  void it('takes the browser back button as the system back, down to the exit rule of the frame', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    const { page } = app
+    await openFrame(page)
+    await pushRoute(page, '/aboutUs')
+    await waitForRoute(page, '/aboutUs')
+    await pushRoute(page, '/bannerSuperHelp')
+    await page.getByTestId('super-group-help').waitFor()
+    assert.equal(new URL(page.url()).pathname, '/')
+
+    await page.goBack()
+    await waitForRoute(page, '/aboutUs')
+    await page.goBack()
+    await waitForRoute(page, '/home')
+    assert.equal(new URL(page.url()).pathname, '/')
+
+    await page.goBack()
+    await page.getByText('再次点击退出').waitFor()
+    assert.equal(await routeName(page), '/home')
+    assert.equal(new URL(page.url()).host, new URL(suite.siteUrl).host)
+
+    // A second press while the notice stands leaves the app for the page before it.
+    await page.goBack()
+    await page.waitForURL('about:blank')
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('opens a typed path at the start screen and shows "/" in the address bar', async () => {
+    const app = await openApp(suite.browser, `${suite.siteUrl}/goodsDetail?id=3#top`)
+    assert.equal(new URL(app.page.url()).pathname, '/')
+    assert.equal(new URL(app.page.url()).search, '')
+    assert.notEqual(await routeName(app.page), '/goodsDetail')
+    await app.page.context().close()
+  })
+
+  void it('lays a page out again at the new width when the window narrows', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    const { page } = app
+    await pushRoute(page, '/bannerSuperHelp')
+    const picture = page.getByTestId('super-group-help-picture')
+    await picture.waitFor()
+    assert.equal((await picture.boundingBox())?.width, 360)
+
+    await page.setViewportSize({ width: 320, height: 640 })
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="super-group-help-picture"]')?.clientWidth === 320,
+    )
+    const overflow = await page.evaluate(() => {
+      const widest = Math.max(
+        ...Array.from(document.querySelectorAll('body *'), (node) =>
+          Math.round(node.getBoundingClientRect().right),
+        ),
+      )
+      return { scrollWidth: document.documentElement.scrollWidth, widest }
+    })
+    assert.deepEqual(overflow, { scrollWidth: 320, widest: 320 })
+    await page.context().close()
+  })
+})
