@@ -38,6 +38,33 @@ async function openFrame(page: Page): Promise<void> {
   await page.getByTestId('main-frame').waitFor()
 }
 
+/** Roles that a screen reader announces by name; one without a name is an unlabelled control. */
+const NAMED_ROLES = new Set([
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'textbox',
+  'combobox',
+  'image',
+])
+
+/** The controls and pictures of the page's accessibility tree that have no accessible name. */
+async function unnamedNodes(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[]
+  }
+  await cdp.detach()
+  return nodes
+    .filter((node) => !node.ignored && NAMED_ROLES.has(String(node.role?.value)))
+    .filter((node) => !String(node.name?.value ?? '').trim())
+    .map((node) => String(node.role?.value))
+}
+
 void describe('the web page', () => {
   const suite = browserSuite()
 
@@ -98,6 +125,26 @@ void describe('the web page', () => {
       return { scrollWidth: document.documentElement.scrollWidth, widest }
     })
     assert.deepEqual(overflow, { scrollWidth: 320, widest: 320 })
+    await page.context().close()
+  })
+
+  void it('declares Chinese, a Chinese title and a theme colour, and names every control', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    const { page } = app
+    const head = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      title: document.title,
+      themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    }))
+    assert.equal(head.lang, 'zh-CN')
+    assert.match(head.title, /[\u4e00-\u9fff]/)
+    assert.equal(head.themeColor, '#FF3705')
+
+    await waitForRoute(page, '/loginPhone')
+    assert.deepEqual(await unnamedNodes(page), [])
+    await openFrame(page)
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    assert.deepEqual(await unnamedNodes(page), [])
     await page.context().close()
   })
 })

@@ -128,7 +128,9 @@ export function MainFrameScreen({ openMine }: Props) {
               testID={`tab-${index}`}
               onPress={() => onTabTapped(index)}
             >
+              {/* Decorative: the label below names the tab (an empty "alt" on the web). */}
               <Image
+                accessibilityLabel=""
                 source={selected ? tab.selectedIcon : tab.icon}
                 style={{ width: w(tab.iconWidth), height: 24 }}
                 contentFit="contain"
