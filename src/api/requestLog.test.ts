@@ -23,9 +23,38 @@ beforeEach(() => {
   setLogSink((_level, line) => lines.push(line))
 })
 
-afterEach(() => setLogSink(undefined))
+afterEach(() => {
+  setLogSink(undefined)
+  delete process.env.EXPO_PUBLIC_LOG_BODIES
+})
 
-describe('request log', () => {
+describe('request log, one line per request', () => {
+  it('prints method, path, status and time, and neither headers nor bodies', async () => {
+    server.reply(({ url }) =>
+      url.includes('/missing')
+        ? { status: 404, body: '{"message":"no"}' }
+        : { body: '{"access_token":"login-token-1","token_type":"bearer","expired_at":1}' },
+    )
+    await PublicApi.create().login('13800138000', 'hunter22')
+    const client = HttpClientFactory.instance.createClient({ withToken: false })
+    await client.get(`${server.url}/missing?code=leak-3&page=2`).catch(() => undefined)
+    await client.get('http://127.0.0.1:1/refused').catch(() => undefined)
+
+    expect(lines).toEqual([
+      expect.stringMatching(/^POST \/api\/v1\/auth 200 \d+ ms$/),
+      expect.stringMatching(
+        new RegExp(`^GET /missing\\?code=${MASK.replace(/\*/g, '\\*')}&page=2 404 \\d+ ms$`),
+      ),
+      expect.stringMatching(/^GET \/refused ECONNREFUSED .+ \d+ ms$/),
+    ])
+  })
+})
+
+describe('request log with bodies', () => {
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_LOG_BODIES = '1'
+  })
+
   it('shows a login, a renewal, an SMS code and a binding without any of their secrets', async () => {
     server.reply(({ url }) => ({
       body: url.endsWith('/auth')

@@ -5,13 +5,19 @@ import type {
   RawAxiosResponseHeaders,
 } from 'axios'
 
+import { logBodiesEnabled } from '@/base/config'
 import { log, MASK, redact, redactFormText } from '@/base/logger'
 
 /**
- * The request log: every request, answer and failure in full, except what must never reach a log
- * line: the "Authorization" value and the secret body keys, in JSON bodies, form bodies and query
- * strings alike, whether or not the text parses.
+ * The request log. By default one line per request, when it ends: method, path, status (or the
+ * failure) and time, so that a page load stays readable. With the bodies switch on, every request,
+ * answer and failure in full. Either way, never what must not reach a log line: the
+ * "Authorization" value and the secret body keys, in JSON bodies, form bodies and query strings
+ * alike, whether or not the text parses.
  */
+
+/** When each request was handed to the adapter; weak, so a dropped request leaves nothing here. */
+const startedAt = new WeakMap<object, number>()
 
 const SECRET_JSON_MEMBER =
   /("(?:password|access_token|sms_code|code|auth_code)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,}\]]*)/g
@@ -70,7 +76,21 @@ function write(lines: readonly string[]): void {
   log.debug('')
 }
 
+/** The address without scheme and host, its secret query values masked. */
+function pathOf(url: string): string {
+  return redactUrl(url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '')) || '/'
+}
+
+function summary(config: InternalAxiosRequestConfig | undefined, outcome: string): void {
+  const method = String(config?.method ?? 'get').toUpperCase()
+  const begun = config ? startedAt.get(config) : undefined
+  const time = begun === undefined ? '' : ` ${Date.now() - begun} ms`
+  log.debug(`${method} ${pathOf(config?.url ?? '')} ${outcome}${time}`)
+}
+
 export function logRequest(config: InternalAxiosRequestConfig): void {
+  startedAt.set(config, Date.now())
+  if (!logBodiesEnabled()) return
   const headers = config.headers.toJSON() as Record<string, unknown>
   write([
     `*** Request *** ${String(config.method ?? 'get').toUpperCase()} ${redactUrl(config.url ?? '')}`,
@@ -84,6 +104,10 @@ export function logRequest(config: InternalAxiosRequestConfig): void {
 }
 
 export function logResponse(response: AxiosResponse<unknown>): void {
+  if (!logBodiesEnabled()) {
+    summary(response.config, String(response.status))
+    return
+  }
   const headers = response.headers as Record<string, unknown>
   write([
     `*** Response *** ${redactUrl(response.config.url ?? '')}`,
@@ -94,6 +118,13 @@ export function logResponse(response: AxiosResponse<unknown>): void {
 }
 
 export function logFailure(error: AxiosError<unknown>): void {
+  if (!logBodiesEnabled()) {
+    const outcome = error.response
+      ? String(error.response.status)
+      : `${error.code ?? 'failed'} ${error.message}`.trim()
+    summary(error.config, outcome)
+    return
+  }
   const lines = [
     `*** Failure *** ${redactUrl(error.config?.url ?? '')}`,
     `failure: ${error.code ?? ''} ${error.message}`,

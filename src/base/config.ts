@@ -82,6 +82,14 @@ export function testHooksEnabled(): boolean {
   return process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
 }
 
+/**
+ * Development builds log each request as one line; with `EXPO_PUBLIC_LOG_BODIES=1` the request log
+ * prints every request and answer in full (headers and bodies, secrets masked).
+ */
+export function logBodiesEnabled(): boolean {
+  return process.env.EXPO_PUBLIC_LOG_BODIES === '1'
+}
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
 
 export function isLoopbackHost(hostname: string): boolean {

@@ -7,7 +7,7 @@ import { setLogSink } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { setAppExit } from '@/platform/appExit'
 import { notificationTypesProvider } from '@/state/account/notification'
-import { userInfoProvider } from '@/state/account/user'
+import { UserInfoController, userInfoProvider } from '@/state/account/user'
 import { appContainer } from '@/state/core/react'
 
 /** The props texts of every plain page on screen, hidden tabs included. */
@@ -53,8 +53,10 @@ describe('MainFrameScreen', () => {
 
   it('reloads the messages on the second tab and the member and counts on every tap of the third', async () => {
     await openFrame()
+    // Before the first read: creating the controller loads the member, which has no server here.
+    const loadUser = jest.spyOn(UserInfoController.prototype, 'loadUser').mockResolvedValue()
     const user = appContainer.read(userInfoProvider)
-    const loadUser = jest.spyOn(user, 'loadUser').mockResolvedValue()
+    loadUser.mockClear()
     const loadCounts = jest.spyOn(user, 'loadOrderCounts').mockResolvedValue()
     const types = jest
       .spyOn(appContainer.read(notificationTypesProvider), 'load')
@@ -70,6 +72,7 @@ describe('MainFrameScreen', () => {
     expect(types).toHaveBeenCalledTimes(1)
     fireEvent.press(screen.getByTestId('tab-0'))
     expect(visibleTab()).toBe('首页')
+    loadUser.mockRestore()
   })
 
   it('hands a failed reload to the app error handler instead of leaving it unhandled', async () => {
@@ -96,7 +99,13 @@ describe('MainFrameScreen', () => {
     const exit = jest.fn()
     setAppExit({ exitApp: exit })
     await openFrame()
-    const press = () => handlers.map((handler) => handler()).some(Boolean)
+    const press = () => {
+      let taken = false
+      act(() => {
+        taken = handlers.map((handler) => handler()).some(Boolean)
+      })
+      return taken
+    }
     expect(press()).toBe(true)
     expect(press()).toBe(true)
     expect(exit).toHaveBeenCalledTimes(1)

@@ -48,6 +48,8 @@ describe('ImageViewerScreen', () => {
   })
 
   it('hides the page line while a picture is dragged and shows it again after the drag', () => {
+    // The picture springs back after the release; its frames run here, not in a later test.
+    jest.useFakeTimers()
     render(<ImageViewerScreen args={{ index: 2, images }} />)
     const page = screen.getByTestId('viewer-picture-2-page').props as Record<
       string,
@@ -65,6 +67,10 @@ describe('ImageViewerScreen', () => {
       page.onResponderRelease?.(at(380))
     })
     expect(screen.getByText('3 / 5')).toBeTruthy()
+    act(() => {
+      jest.runAllTimers()
+    })
+    jest.useRealTimers()
   })
 
   it('copes with a route opened without an argument', () => {
