@@ -115,8 +115,14 @@ function exited(child: ChildProcess, timeoutMs: number): Promise<number | null |
 
 void describe('the developer loop', () => {
   void it('builds a release over the test build’s cache with its own settings only', () => {
-    const testDist = env('E2E_DIST')
-    const testApi = env('E2E_API')
+    const testBundle = bundleText(env('E2E_DIST'))
+    assert.ok(testBundle.includes('__viewFixtures'), 'the test build has its fixtures page')
+    // The runner's API host, inlined in the test build: a loopback address other than the default.
+    const testHosts = [...testBundle.matchAll(/["'](http:\/\/127\.0\.0\.1:\d+)["']/g)]
+      .map((match) => match[1] ?? '')
+      .filter((host) => host !== 'http://127.0.0.1:8090')
+    assert.notDeepEqual(testHosts, [], 'the test build names its own API host')
+
     const releaseDist = fs.mkdtempSync(path.join(os.tmpdir(), 'release-build-'))
     try {
       const build = spawnSync(
@@ -136,13 +142,12 @@ void describe('the developer loop', () => {
       assert.equal(build.status, 0, build.stderr)
       assert.doesNotMatch(`${build.stdout}\n${build.stderr}`, /Expo Router/)
 
-      const testBundle = bundleText(testDist)
-      assert.ok(testBundle.includes('__viewFixtures'), 'the test build has its fixtures page')
-      assert.ok(testBundle.includes(testApi), 'the test build talks to the test server')
-
       const release = bundleText(releaseDist)
       assert.ok(release.includes('https://api.example.cn'), 'the release has its own API host')
-      assert.ok(!release.includes(testApi), 'the release does not carry the test server')
+      for (const host of testHosts) {
+        const quoted = [`"${host}"`, `'${host}'`]
+        assert.ok(!quoted.some((text) => release.includes(text)), `the release carries ${host}`)
+      }
       assert.ok(!release.includes('__viewFixtures'), 'the release has no fixtures page')
     } finally {
       fs.rmSync(releaseDist, { recursive: true, force: true })
