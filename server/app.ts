@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 
 import { type DemoStore, seedStore } from './data/store'
-import { faultRoutes,type FaultSettings } from './faults'
+import { faultRoutes, type FaultSettings } from './faults'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
 import { communityRoutes } from './routes/community'
@@ -14,6 +14,7 @@ import { versionRoutes } from './routes/version'
 import { walletRoutes } from './routes/wallet'
 import { corsHeaders } from './support/cors'
 import { HttpError } from './support/errors'
+import { trackRouteMethods } from './support/methods'
 
 export interface DemoServerOptions {
   logger?: boolean
@@ -56,6 +57,8 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   const app = Fastify({ logger: options.logger ?? false })
   const store = seedStore()
 
+  const routeMethods = trackRouteMethods(app)
+
   // The web build runs on another port of loopback during development.
   app.addHook('onSend', async (request, reply) => {
     reply.headers(corsHeaders(request.headers.origin))
@@ -72,7 +75,16 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     request.log.error(error)
     return reply.code(500).send({ message: '服务器开小差了，请稍后重试' })
   })
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ message: '接口不存在' }))
+  app.setNotFoundHandler(async (request, reply) => {
+    const allowed = routeMethods(request.url)
+    if (allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('Allow', allowed.join(', '))
+        .send({ message: '请求方法不被允许' })
+    }
+    return reply.code(404).send({ message: '接口不存在' })
+  })
 
   faultRoutes(app, options.faults)
   fileRoutes(app)

@@ -11,9 +11,7 @@ export function versionRoutes(app: FastifyInstance, store: DemoStore): void {
     async (request, reply) => {
       const { version, description } = request.body ?? {}
       if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version)) {
-        return reply
-          .code(422)
-          .send({ message: 'The given data was invalid.', errors: { version: ['版本号无效'] } })
+        return reply.code(422).send({ message: '版本号无效', errors: { version: ['版本号无效'] } })
       }
       store.version = {
         version,

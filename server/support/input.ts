@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 
-import { notFound } from './errors'
+import { invalidField, notFound } from './errors'
 
 export type Fields = Record<string, unknown>
 
@@ -15,12 +15,21 @@ export function queryOf(request: FastifyRequest): Fields {
   return query !== null && typeof query === 'object' ? (query as Fields) : {}
 }
 
-/** A text value, trimmed; absent when missing or not a text (numbers are accepted as texts). */
+/**
+ * A text value, trimmed; absent when missing or null. Any other kind (a JSON number where a text
+ * belongs, say) is refused with a 422 that names the field, rather than read as if it were absent.
+ */
 export function textOf(fields: Fields, key: string): string | undefined {
   const value = fields[key]
   if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return undefined
+  if (value === undefined || value === null) return undefined
+  throw invalidField(key, `${key}应为文本，不能是${kindName(value)}`)
+}
+
+function kindName(value: unknown): string {
+  if (typeof value === 'number') return '数字'
+  if (typeof value === 'boolean') return '布尔值'
+  return Array.isArray(value) ? '数组' : '对象'
 }
 
 /** An integer given as a JSON integer or as decimal digits (form bodies and query strings). */
