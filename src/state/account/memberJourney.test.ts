@@ -117,7 +117,7 @@ describe('a member against the demo server', () => {
     const amount = recharge.state.items.data?.[0]?.item
     expect(recharge.state.selected[0]).toBe(true)
 
-    await recharge.pay(amount!)
+    await recharge.pay(amount!, fakeUiContext(container))
 
     expect(toasts).toEqual([{ kind: 'success', message: '充值成功' }])
   })

@@ -7,7 +7,13 @@ import { failure, json } from '@/testing/routedServer'
 import type { Toast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
-import { authCodeOf, rechargeProvider, withdrawalProvider } from './wallet'
+import {
+  authCodeOf,
+  checkWithdrawalAmount,
+  plainAmount,
+  rechargeProvider,
+  withdrawalProvider,
+} from './wallet'
 
 const h = routedHarness()
 
@@ -52,34 +58,48 @@ describe('RechargeController.pay', () => {
     h.server.route('GET /recharges/items', json(items('100')))
     h.server.route('POST /recharges', json({ id: 31, status: 0 }))
     h.server.route('POST /pays/recharges/31/alipay', json({ result: 'order-string-31' }))
+    h.server.route('GET /users/show', json({ id: 1, platform_coins: '250.00' }))
+    // The wallet that opened the recharge keeps the member loaded.
+    hold(h.container, userInfoProvider)
     return hold(h.container, rechargeProvider)
   }
 
-  it.each<[string, PaymentResult | Error, Toast[]]>([
+  it.each<[string, PaymentResult | Error, Toast[], string | undefined]>([
     [
       'a completed payment',
       { resultStatus: '9000', result: '{}', memo: '' },
       [{ kind: 'success', message: '充值成功' }],
+      '250.00',
     ],
     [
       'a cancelled payment',
       { resultStatus: '6001', result: '', memo: '' },
       [{ kind: 'error', message: '取消充值' }],
+      undefined,
     ],
     [
       '"9000" outside the status',
       { resultStatus: '8000', result: '9000', memo: '9000' },
       [{ kind: 'error', message: '取消充值' }],
+      undefined,
     ],
-    ['a failing SDK call', new Error('sdk'), []],
-  ])('%s', async (_, answer, shown) => {
+    ['a failing SDK call', new Error('sdk'), [], undefined],
+  ])('%s', async (_, answer, shown, balance) => {
     const controller = arrange()
     await settle()
     sdk.answerNext(answer)
+    const before = h.server.lines().length
 
-    await controller.pay('100')
+    await controller.pay('100', fakeUiContext(h.container))
 
-    expect(h.server.lines().slice(1)).toEqual(['POST /recharges', 'POST /pays/recharges/31/alipay'])
+    // Only a completed payment loads the member again, for the new balance.
+    const reload = balance === undefined ? [] : ['GET /users/show']
+    expect(h.server.lines().slice(before)).toEqual([
+      'POST /recharges',
+      'POST /pays/recharges/31/alipay',
+      ...reload,
+    ])
+    expect(controller.state.balance).toBe(balance)
     expect(h.server.bodyOf('POST /recharges')).toEqual({ amount: '100' })
     expect(h.server.bodyOf('POST /pays')).toEqual({})
     expect(sdk.calls).toEqual([{ op: 'pay', orderString: 'order-string-31' }])
@@ -89,8 +109,9 @@ describe('RechargeController.pay', () => {
   it('a second tap while the first recharge runs does nothing', async () => {
     const controller = arrange()
     await settle()
-    await Promise.all([controller.pay('100'), controller.pay('100')])
-    await controller.pay('100')
+    const context = fakeUiContext(h.container)
+    await Promise.all([controller.pay('100', context), controller.pay('100', context)])
+    await controller.pay('100', context)
     expect(h.server.lines().filter((l) => l === 'POST /recharges')).toHaveLength(2)
   })
 
@@ -107,7 +128,7 @@ describe('RechargeController.pay', () => {
       h.server.route('POST /pays/recharges/31/alipay', pay)
       const controller = hold(h.container, rechargeProvider)
       await settle()
-      await controller.pay('100')
+      await controller.pay('100', fakeUiContext(h.container))
       expect(h.toasts.map((t) => t.message)).toEqual(shown)
       expect(sdk.calls).toHaveLength(sdkCalls)
     },
@@ -121,6 +142,10 @@ describe('WithdrawalController.updateAmount', () => {
     ['12.5', 0.375],
     ['19.9', 0.597],
     ['0.1', 0.003],
+    ['100', 3],
+    ['15', 0.45],
+    ['10.5', 0.315],
+    ['1234.5', 37.035],
   ])('the fee of "%s" is %d', (text, fee) => {
     const controller = hold(h.container, withdrawalProvider)
     expect(controller.state.feeRatePercent).toBe(3)
@@ -137,6 +162,65 @@ describe('WithdrawalController.updateAmount', () => {
       expect(controller.state.fee).toBe(0.3)
     },
   )
+})
+
+describe('the withdrawal amount checks', () => {
+  it.each<[string, string | undefined, string]>([
+    ['', '100', '请输入提现金额'],
+    ['   ', '100', '请输入提现金额'],
+    ['1,000', '5000', '请输入提现金额'],
+    ['0x10', '100', '请输入提现金额'],
+    ['10.5.1', '100', '请输入提现金额'],
+    ['1e3', '5000', '请输入提现金额'],
+    ['Infinity', '100', '请输入提现金额'],
+    ['-20', '100', '请输入提现金额'],
+    ['9.99', '100', '提现金额最低是10元'],
+    // Below the minimum and above the balance: only the minimum is named.
+    ['5', '1', '提现金额最低是10元'],
+    ['100.01', '100.00', '输入的金额大于可提现金额'],
+    ['10', undefined, '输入的金额大于可提现金额'],
+    ['10', 'abc', '输入的金额大于可提现金额'],
+  ])('"%s" with %s available is refused: %s', (typed, available, message) => {
+    expect(checkWithdrawalAmount(typed, available)).toEqual({ message })
+  })
+
+  it.each([
+    ['10', '10.00', '10'],
+    [' 100.00 ', '100.00', '100'],
+    ['010.50', '20', '10.5'],
+    ['1234.5', '1234.50', '1234.5'],
+  ])('"%s" with %s available is sent as %s', (typed, available, amount) => {
+    expect(checkWithdrawalAmount(typed, available)).toEqual({ amount })
+  })
+
+  it.each([
+    ['1234.50', '1234.5'],
+    ['0.00', '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['1,234.50', '0'],
+  ])('the whole balance %s is written %s', (balance, plain) => {
+    expect(plainAmount(balance)).toBe(plain)
+  })
+
+  it('a refused amount shows its toast and sends nothing; a double tap sends once', async () => {
+    void SettingsStore.putBool(SettingsKeys.isBindAlipay, true)
+    h.server.route('POST /withdraws', json({ id: 3 }))
+    h.server.route('GET /users/show', json({ id: 1 }))
+    const controller = hold(h.container, withdrawalProvider)
+    const context = fakeUiContext(h.container)
+
+    await controller.submitTyped('1,000', '5000', 'alipay', context)
+    expect(h.toasts).toEqual([{ kind: 'error', message: '请输入提现金额' }])
+    expect(h.server.lines()).toEqual([])
+
+    await Promise.all([
+      controller.submitTyped(' 020.0 ', '100', 'alipay', context),
+      controller.submitTyped(' 020.0 ', '100', 'alipay', context),
+    ])
+    expect(h.server.lines().filter((l) => l.startsWith('POST'))).toEqual(['POST /withdraws'])
+    expect(h.server.bodyOf('POST /withdraws')).toMatchObject({ withdraw_amount: '20' })
+  })
 })
 
 describe('WithdrawalController.requestWithdrawal', () => {

@@ -26,6 +26,8 @@ export interface RechargeState {
   /** One flag per item, true for the chosen one. */
   readonly selected: readonly boolean[]
   readonly error?: ApiError
+  /** The coin balance as loaded again after a recharge; until then the page shows its argument. */
+  readonly balance?: string
 }
 
 export const RechargeState = {
@@ -53,41 +55,54 @@ export class RechargeController extends Controller<RechargeState> {
 
   /**
    * Creates a recharge for the amount and pays it. A second tap while one runs does nothing, so
-   * one tap buys coins once. Only the SDK's own status says the payment went through.
+   * one tap buys coins once. Only the SDK's own status says the payment went through; after it
+   * the member is loaded again, so the new balance shows here and on every page that shows it.
    */
-  async pay(amount: string): Promise<void> {
+  async pay(amount: string, context: UiContext): Promise<void> {
     if (this.paying) return
     this.paying = true
     try {
-      await this.createAndPay(amount)
+      if (await this.createAndPay(amount)) await this.reloadBalance(context)
     } finally {
       this.paying = false
     }
   }
 
-  private async createAndPay(amount: string): Promise<void> {
+  private async reloadBalance(context: UiContext): Promise<void> {
+    const user = context.read(userInfoProvider)
+    await user.loadUser()
+    const balance = user.state.user.platform_coins
+    if (balance !== undefined) this.setState({ ...this.state, balance })
+  }
+
+  /** True when the payment went through. */
+  private async createAndPay(amount: string): Promise<boolean> {
     let orderId: number | undefined
     try {
       orderId = (await MemberApi.create().createRecharge(amount)).id
     } catch (failure) {
       toastFailure(failure)
-      return
+      return false
     }
     let orderString: string | undefined
     try {
       orderString = (await MemberApi.create().payRechargeByAlipay(orderId as number)).result
     } catch (failure) {
       reportUncaught(failure)
-      return
+      return false
     }
-    if (orderString === undefined) return
+    if (orderString === undefined) return false
     try {
       const answer = await payment.pay(orderString)
-      if (isPaymentCompleted(answer)) showSuccessToast('充值成功')
-      else showErrorToast('取消充值')
+      if (isPaymentCompleted(answer)) {
+        showSuccessToast('充值成功')
+        return true
+      }
+      showErrorToast('取消充值')
     } catch {
       // A payment SDK call that fails shows nothing.
     }
+    return false
   }
 }
 
@@ -112,6 +127,42 @@ export const ALIPAY_AUTH_FAILED_MESSAGE = '支付宝授权失败'
 
 /** A plain decimal as typed: no thousands separators, no hex, no exponent, no sign. */
 const AMOUNT_PATTERN = /^\d+(\.\d+)?$/
+
+/**
+ * An amount typed by the member or sent by the server, read strictly: "1,000", "0x10", "1e3",
+ * "10.5.1", "Infinity" and "" are no amounts (null).
+ */
+export function readAmount(text: string | undefined): Decimal | null {
+  if (text === undefined || !AMOUNT_PATTERN.test(text)) return null
+  return new Decimal(text)
+}
+
+/** A balance as plain decimal text without separators ("1234.5"); "0" when it is no amount. */
+export function plainAmount(text: string | undefined): string {
+  return (readAmount(text) ?? new Decimal(0)).toFixed()
+}
+
+export const WITHDRAWAL_MINIMUM = 10
+
+/** The typed amount, ready to send, or the message that refuses it. */
+export type WithdrawalCheck =
+  { readonly amount: string; readonly message?: undefined } | { readonly message: string }
+
+/**
+ * The withdrawal page's checks, in their order, stopping at the first: an empty (or unreadable)
+ * amount, the minimum, then the available bonus. The amount sent is the normalised number.
+ */
+export function checkWithdrawalAmount(
+  typed: string,
+  available: string | undefined,
+): WithdrawalCheck {
+  const text = typed.trim()
+  const amount = readAmount(text)
+  if (amount === null) return { message: '请输入提现金额' }
+  if (amount.lessThan(WITHDRAWAL_MINIMUM)) return { message: '提现金额最低是10元' }
+  if (amount.greaterThan(readAmount(available) ?? 0)) return { message: '输入的金额大于可提现金额' }
+  return { amount: amount.toFixed() }
+}
 
 /**
  * The code of an authorisation result: of the "&"-separated pieces, the one holding "auth_code",
@@ -141,6 +192,24 @@ export class WithdrawalController extends Controller<WithdrawalState> {
     if (!AMOUNT_PATTERN.test(text)) return
     const fee = new Decimal(text).times(this.state.feeRatePercent).dividedBy(100).toNumber()
     this.setState(copyWith(this.state, { fee }))
+  }
+
+  /**
+   * "确认提现": the typed amount against the checks, then the request; a refused amount shows its
+   * red toast and sends nothing.
+   */
+  async submitTyped(
+    typed: string,
+    available: string | undefined,
+    method: string,
+    context: UiContext,
+  ): Promise<void> {
+    const check = checkWithdrawalAmount(typed, available)
+    if (check.message !== undefined) {
+      showErrorToast(check.message)
+      return
+    }
+    await this.requestWithdrawal(check.amount, method, context)
   }
 
   /**

@@ -1,3 +1,4 @@
+import { MemberApi } from '@/api/memberApi'
 import { PageState } from '@/records/pageState'
 import { hold, routedHarness, settle } from '@/testing/harness'
 import { failure, json, paged } from '@/testing/routedServer'
@@ -20,6 +21,7 @@ const entry = (id: number) => ({
 })
 const MARCH = 'type=gold_bar_bonus&year=2021&month=3'
 const APRIL = 'type=gold_bar_bonus&year=2021&month=4'
+const MAY = 'type=gold_bar_bonus&year=2021&month=5'
 
 describe('AccountDetailsController', () => {
   beforeEach(() => {
@@ -66,18 +68,68 @@ describe('AccountDetailsController', () => {
     })
   })
 
-  it('a failed summary keeps the last one while the list shows the new month', async () => {
+  it('a month change clears the figures before its requests; a failed summary leaves them clear', async () => {
     h.server.route(`GET /account/details?page=1&${MARCH}`, json(paged([entry(1)])))
     h.server.route(`GET /account/details/count?${MARCH}`, json({ count: 1, money: '10.00' }))
     h.server.route(`GET /account/details?page=1&${APRIL}`, json(paged([entry(5)])))
     h.server.route(`GET /account/details/count?${APRIL}`, failure())
     const controller = hold(h.container, accountDetailsProvider('gold_bar_bonus'))
     await settle()
+    const failuresBefore = controller.failureCount
 
-    await expect(controller.loadSummary('gold_bar_bonus', 2021, 4)).rejects.toBeDefined()
+    const summary = controller.loadSummary('gold_bar_bonus', 2021, 4)
+    expect(controller.state).toMatchObject({
+      year: 2021,
+      month: 4,
+      summary: {},
+      entries: { data: [] },
+      pageState: PageState.busyState,
+    })
+    await expect(summary).rejects.toBeDefined()
     await controller.load('gold_bar_bonus', 2021, 4)
 
-    expect(controller.state.summary).toEqual({ count: 1, money: '10.00' })
+    expect(controller.state.summary).toEqual({})
+    expect(controller.state.entries.data?.map((e) => e.id)).toEqual([5])
+    expect(controller.failureCount).toBe(failuresBefore + 1)
+  })
+
+  it('answers for a month no longer shown are dropped', async () => {
+    h.server.route(`GET /account/details?page=1&${MARCH}`, json(paged([entry(1)])))
+    h.server.route(`GET /account/details/count?${MARCH}`, json({ count: 1, money: '10.00' }))
+    const controller = hold(h.container, accountDetailsProvider('gold_bar_bonus'))
+    await settle()
+    // April's answers are held back until May has been asked for and shown.
+    const held: (() => void)[] = []
+    const later = <T>(value: T) => new Promise<T>((resolve) => held.push(() => resolve(value)))
+    const real = MemberApi.create()
+    const spy = jest.spyOn(MemberApi, 'create').mockReturnValue({
+      ...real,
+      fetchAccountDetails: (page, type, year, month) =>
+        month === 4
+          ? later(paged([entry(4)]) as never)
+          : real.fetchAccountDetails(page, type, year, month),
+      fetchAccountDetailSummary: (type, year, month) =>
+        month === 4
+          ? later({ count: 9, money: '90.00' })
+          : real.fetchAccountDetailSummary(type, year, month),
+    })
+    h.server.route(`GET /account/details?page=1&${MAY}`, json(paged([entry(5)])))
+    h.server.route(`GET /account/details/count?${MAY}`, json({ count: 5, money: '50.00' }))
+    try {
+      const april = Promise.all([
+        controller.loadSummary('gold_bar_bonus', 2021, 4),
+        controller.load('gold_bar_bonus', 2021, 4),
+      ])
+      await controller.loadSummary('gold_bar_bonus', 2021, 5)
+      await controller.load('gold_bar_bonus', 2021, 5)
+      held.forEach((answer) => answer())
+      await april
+    } finally {
+      spy.mockRestore()
+    }
+
+    expect(controller.state).toMatchObject({ year: 2021, month: 5 })
+    expect(controller.state.summary).toEqual({ count: 5, money: '50.00' })
     expect(controller.state.entries.data?.map((e) => e.id)).toEqual([5])
   })
 

@@ -24,6 +24,9 @@ export interface AccountDetailsState {
   readonly page: number
   readonly pageState: PageState
   readonly error?: ApiError
+  /** The month the entries and the summary belong to (1 to 12); 0 before the first load. */
+  readonly year: number
+  readonly month: number
 }
 
 export const AccountDetailsState = {
@@ -32,6 +35,8 @@ export const AccountDetailsState = {
     summary: {},
     page: 1,
     pageState: PageState.initializedState,
+    year: 0,
+    month: 0,
   }),
 }
 
@@ -50,17 +55,45 @@ export class AccountDetailsController extends Controller<AccountDetailsState> {
     super(AccountDetailsState.initial())
   }
 
-  /** A month without entries empties the list, so the month shown before does not linger. */
+  /**
+   * A request for another month than the one shown makes it the month shown: the entries, the
+   * count and the sum of the old month go at once (the list shows its loading face), so no figure
+   * of one month is ever shown under another.
+   */
+  private showMonth(year: number, month: number): void {
+    if (this.state.year === year && this.state.month === month) return
+    this.setState({
+      ...this.state,
+      year,
+      month,
+      entries: { data: [] },
+      summary: {},
+      page: 1,
+      pageState: PageState.busyState,
+      error: undefined,
+    })
+  }
+
+  private shows(year: number, month: number): boolean {
+    return this.state.year === year && this.state.month === month
+  }
+
+  /**
+   * A month without entries empties the list, so the month shown before does not linger. An
+   * answer that arrives after another month was asked for is dropped.
+   */
   load(
     type: string,
     year: number,
     month: number,
     options: { isRefresh?: boolean } = {},
   ): Promise<void> {
+    this.showMonth(year, month)
     return loadPaged(this, {
       listKey: 'entries',
       isRefresh: options.isRefresh,
       emptyRefreshReplacesList: true,
+      stillWanted: () => this.shows(year, month),
       request: async (page) => {
         const answer = await MemberApi.create().fetchAccountDetails(page, type, year, month)
         if ((answer.data ?? []).length === 0) log.debug('empty')
@@ -70,10 +103,20 @@ export class AccountDetailsController extends Controller<AccountDetailsState> {
     })
   }
 
-  /** Not caught: a failed summary keeps the one shown and fails the completion. */
+  /**
+   * Not caught: a failed summary leaves the figures as they are (cleared, after a month change)
+   * and fails the completion; it counts as a failed request, so a pull-down shows it failed.
+   */
   async loadSummary(type: string, year: number, month: number): Promise<void> {
-    const summary = await MemberApi.create().fetchAccountDetailSummary(type, year, month)
-    this.setState(copyWith(this.state, { summary }))
+    this.showMonth(year, month)
+    let summary: AccountDetailSummary
+    try {
+      summary = await MemberApi.create().fetchAccountDetailSummary(type, year, month)
+    } catch (failure) {
+      if (this.shows(year, month)) this.noteFailure()
+      throw failure
+    }
+    if (this.shows(year, month)) this.setState(copyWith(this.state, { summary }))
   }
 }
 

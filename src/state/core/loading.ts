@@ -91,6 +91,11 @@ export interface PagedLoad<S extends PagedState, K extends ListKeys<S>> {
    * what was shown before (another month, say) disappear. Otherwise they stay in the record.
    */
   readonly emptyRefreshReplacesList?: boolean
+  /**
+   * Asked when the answer (or the failure) arrives: false drops it unseen, e.g. when the list has
+   * moved on to another month meanwhile.
+   */
+  readonly stillWanted?: () => boolean
   /** Runs after the list of an answer with items was published, inside the success path. */
   readonly afterItems?: (answer: S[K]) => void
 }
@@ -127,6 +132,7 @@ export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
   log.debug(`${options.label ?? 'page==='}${page}`)
   try {
     const answer = (await options.request(page)) as S[K] & PagedList
+    if (options.stillWanted?.() === false) return
     const items = itemsOf(answer)
     if (items.length === 0) {
       const pageState = isRefresh ? PageState.emptyDataState : PageState.noMoreDataState
@@ -147,6 +153,7 @@ export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
     )
     options.afterItems?.(answer)
   } catch (failure) {
+    if (options.stillWanted?.() === false) return
     if (!isRefresh && controller.state.page === page) {
       controller.setState(copyWith(controller.state, { page: previousPage } as Partial<S>))
     }
