@@ -111,14 +111,17 @@ export function seedLedger(
   return rows
 }
 
+/** Payouts of the last months, more than one page of them, in every status and method. */
 export function seedWithdrawals(now: Date): WithdrawalRow[] {
+  const amounts = [200, 100, 50, 80, 120, 300, 60, 150, 90, 500, 40, 250, 70, 180, 110, 35, 400, 65]
+  const refused = '收款账户信息有误，请核对后重新申请'
   const rows: [number, WithdrawalRow['method'], WithdrawalRow['status'], number, string | null][] =
-    [
-      [40, 'weixin', 'paid', 200, null],
-      [25, 'weixin', 'paid', 100, null],
-      [12, 'alipay', 'refusal', 50, '收款账户信息有误，请核对后重新申请'],
-      [3, 'alipay', 'pending', 80, null],
-    ]
+    amounts.map((amount, index) => {
+      const daysAgo = 3 + (amounts.length - 1 - index) * 6
+      const method = index % 3 === 0 ? 'weixin' : 'alipay'
+      const status = index === amounts.length - 1 ? 'pending' : index % 5 === 2 ? 'refusal' : 'paid'
+      return [daysAgo, method, status, amount, status === 'refusal' ? refused : null]
+    })
   return rows.map(([daysAgo, method, status, amount, remark], index) => {
     const createdAt = daysBefore(now, daysAgo, 300)
     const target = yuan(amount)
@@ -139,15 +142,17 @@ export function seedWithdrawals(now: Date): WithdrawalRow[] {
   })
 }
 
+/** Recharges of the last months, more than one page of them, a few left unpaid. */
 export function seedRecharges(now: Date): RechargeRow[] {
-  const rows: [number, number, RechargeRow['status']][] = [
-    [70, 100, 'paid'],
-    [52, 200, 'paid'],
-    [33, 50, 'pending'],
-    [20, 500, 'paid'],
-    [9, 100, 'paid'],
-    [2, 1000, 'pending'],
+  const amounts = [
+    100, 200, 50, 500, 100, 1000, 50, 200, 100, 2000, 500, 50, 100, 200, 1000, 100, 50, 500, 200,
+    100,
   ]
+  const rows: [number, number, RechargeRow['status']][] = amounts.map((amount, index) => [
+    2 + (amounts.length - 1 - index) * 4,
+    amount,
+    index % 7 === 2 ? 'pending' : 'paid',
+  ])
   return rows.map(([daysAgo, amount, status], index) => {
     const createdAt = daysBefore(now, daysAgo, 200)
     return {

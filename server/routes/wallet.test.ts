@@ -206,3 +206,114 @@ describe('account details by month', () => {
     expect(list.status).toBe(422)
   })
 })
+
+describe('withdrawal amounts the server refuses', () => {
+  it.each([
+    ['', '请输入提现金额'],
+    ['1,000', '提现金额格式不正确'],
+    ['0x10', '提现金额格式不正确'],
+    ['10.5.1', '提现金额格式不正确'],
+    ['9.99', '提现金额最低是10元'],
+    ['100.01', '奖励金余额不足'],
+  ])('"%s": %s', async (amount, message) => {
+    await requestDemo(server, 'POST', '/api/v1/auth/alipay/bind', { token, json: { code: 'c' } })
+    await requestDemo(server, 'PUT', `/demo/members/${demoMember.phone}`, {
+      json: { money: '100.00' },
+    })
+    const answer = await withdraw(amount)
+    expect(answer.status).toBe(422)
+    expect((answer.body as { message: string }).message).toBe(message)
+    expect((await me()).platform_bonus).toBe('100.00')
+  })
+})
+
+describe('recharge through the payment provider', () => {
+  async function payable(amount: string) {
+    const created = await requestDemo(server, 'POST', '/api/v1/recharges', {
+      token,
+      json: { amount },
+    })
+    const id = (created.body as { id: number }).id
+    const pay = await requestDemo(server, 'POST', `/api/v1/pays/recharges/${id}/alipay`, { token })
+    return new URLSearchParams((pay.body as { result: string }).result)
+  }
+
+  const notify = (fields: Record<string, string>) =>
+    requestDemo(server, 'POST', '/demo/payments/notify', {
+      form: new URLSearchParams(fields).toString(),
+    })
+
+  it('credits the coins once for the notice of a completed payment', async () => {
+    const coins = (await me()).platform_coins as string
+    const order = await payable('200')
+    expect(order.get('notify_url')).toBe(`${server.url}/demo/payments/notify`)
+    const notice = {
+      out_trade_no: order.get('out_trade_no')!,
+      total_amount: order.get('total_amount')!,
+      trade_status: 'TRADE_SUCCESS',
+    }
+
+    expect((await notify(notice)).status).toBe(204)
+    expect((await notify(notice)).status).toBe(204)
+
+    expect(Number((await me()).platform_coins)).toBeCloseTo(Number(coins) + 200, 2)
+    const list = await requestDemo(server, 'GET', '/api/v1/recharges?page=1', { token })
+    expect((list.body as { data: Record<string, unknown>[] }).data[0]).toMatchObject({
+      total_amount: '200.00',
+      status: 'paid',
+    })
+  })
+
+  it.each([
+    ['another amount', { total_amount: '1.00' }, 422],
+    ['an unknown order', { out_trade_no: 'nope' }, 404],
+    ['a payment not completed', { trade_status: 'WAIT_BUYER_PAY' }, 204],
+  ])('credits nothing for %s', async (_, change, status) => {
+    const coins = (await me()).platform_coins
+    const order = await payable('100')
+    const answer = await notify({
+      out_trade_no: order.get('out_trade_no')!,
+      total_amount: order.get('total_amount')!,
+      trade_status: 'TRADE_SUCCESS',
+      ...change,
+    })
+    expect(answer.status).toBe(status)
+    expect((await me()).platform_coins).toBe(coins)
+  })
+})
+
+describe('member balances control', () => {
+  it('sets coins, reward money and activity points', async () => {
+    const answer = await requestDemo(server, 'PUT', `/demo/members/${demoMember.phone}`, {
+      json: { platform_coins: '1234.5', money: 88, active_points: 7 },
+    })
+    expect(answer.status).toBe(200)
+    expect(await me()).toMatchObject({
+      platform_coins: '1234.50',
+      platform_bonus: '88.00',
+      active_points: 7,
+    })
+  })
+
+  it.each([
+    ['an unknown member', '13900000000', { money: '1' }, 404],
+    ['an amount that is no number', demoMember.phone, { money: '1,000' }, 422],
+    ['negative points', demoMember.phone, { active_points: -1 }, 422],
+  ])('refuses %s', async (_, phone, json, status) => {
+    const answer = await requestDemo(server, 'PUT', `/demo/members/${phone}`, { json })
+    expect(answer.status).toBe(status)
+  })
+})
+
+describe('wallet records', () => {
+  it.each(['/api/v1/recharges', '/api/v1/withdraws'])(
+    '%s spans more than one page',
+    async (path) => {
+      const first = await requestDemo(server, 'GET', `${path}?page=1`, { token })
+      const second = await requestDemo(server, 'GET', `${path}?page=2`, { token })
+      const meta = (first.body as { meta: { last_page: number } }).meta
+      expect(meta.last_page).toBeGreaterThan(1)
+      expect((second.body as { data: unknown[] }).data.length).toBeGreaterThan(0)
+    },
+  )
+})

@@ -18,8 +18,12 @@ import { requireMember } from '../support/auth'
 import { type FieldErrors, forbidden, invalid, invalidField, notFound } from '../support/errors'
 import { money, parseAmount, sameDay, serialNumber, startOfDay, yuan } from '../support/format'
 import { bodyOf, idParam, intOf, queryOf, textOf } from '../support/input'
+import { originOf } from '../support/origin'
 import { paginate, singlePage } from '../support/paging'
 import { paymentOrderText } from '../support/payment'
+
+/** Where the payment provider reports completed payments (off the API, as its notices are). */
+export const PAYMENT_NOTIFY_PATH = '/demo/payments/notify'
 
 /** Withdrawal rules: amounts in yuan with at most two decimals, a 3 % fee cut to the cent. */
 export const withdrawalRules = { min: yuan(10), max: yuan(5000), feePercent: 3 } as const
@@ -150,8 +154,83 @@ export function walletRoutes(app: FastifyInstance, store: DemoStore): void {
     if (row.userId !== member.id) throw forbidden()
     if (row.status !== 'pending') throw invalidField('recharge', '该充值订单已支付')
     return {
-      result: paymentOrderText(row.number, row.total, `Tovik币充值${money(row.total)}元`),
+      result: paymentOrderText(
+        row.number,
+        row.total,
+        `Tovik币充值${money(row.total)}元`,
+        `${originOf(request)}${PAYMENT_NOTIFY_PATH}`,
+      ),
       recharge_id: row.id,
+    }
+  })
+
+  /**
+   * The payment provider's notice of a completed payment; the payment SDK's stand-in sends it for
+   * every payment it reports done. The recharge is paid once and its coins credited once.
+   */
+  app.post(PAYMENT_NOTIFY_PATH, async (request, reply) => {
+    const body = bodyOf(request)
+    const number = textOf(body, 'out_trade_no')
+    const row = store.recharges.find((candidate) => candidate.number === number)
+    if (!row) throw notFound('充值订单')
+    if (textOf(body, 'trade_status') !== 'TRADE_SUCCESS') return reply.code(204).send()
+    if (parseAmount(textOf(body, 'total_amount') ?? '') !== row.total) {
+      throw invalidField('total_amount', '支付金额与订单不符')
+    }
+    if (row.status === 'paid') return reply.code(204).send()
+    const member = store.users.find((candidate) => candidate.id === row.userId)
+    if (!member) throw notFound('会员')
+    const now = store.now()
+    row.status = 'paid'
+    member.coins += row.total
+    member.updatedAt = now
+    store.ledger.push({
+      id: nextId(store.ledger),
+      userId: member.id,
+      type: 'platform_coins',
+      money: row.total,
+      brief: '充值到账',
+      description: `支付宝充值${money(row.total)}元，到账${money(row.total)}Tovik币`,
+      groupId: null,
+      isWonGroup: null,
+      groupSuperRecordId: null,
+      groupSuperRanAt: null,
+      orderId: null,
+      rechargeId: row.id,
+      createdAt: now,
+    })
+    return reply.code(204).send()
+  })
+
+  /** Sets a member's coins, reward money and activity points, for tests and demonstrations. */
+  app.put('/demo/members/:phone', async (request) => {
+    const phone = (request.params as { phone?: string }).phone
+    const member = store.users.find((candidate) => candidate.phone === phone)
+    if (!member) throw notFound('会员')
+    const body = bodyOf(request)
+    const errors: FieldErrors = {}
+    const amountOf = (key: string): number | undefined => {
+      if (body[key] === undefined) return undefined
+      const cents = parseAmount(textOf(body, key) ?? '')
+      if (cents === null) errors[key] = ['金额格式不正确']
+      return cents ?? undefined
+    }
+    const coins = amountOf('platform_coins')
+    const bonus = amountOf('money')
+    const points = body.active_points === undefined ? undefined : intOf(body, 'active_points')
+    if (body.active_points !== undefined && (points === undefined || points < 0)) {
+      errors.active_points = ['活跃值无效']
+    }
+    if (Object.keys(errors).length > 0) throw invalid(errors)
+    if (coins !== undefined) member.coins = coins
+    if (bonus !== undefined) member.bonus = bonus
+    if (points !== undefined) member.activePoints = points
+    member.updatedAt = store.now()
+    return {
+      phone: member.phone,
+      platform_coins: money(member.coins),
+      money: money(member.bonus),
+      active_points: member.activePoints,
     }
   })
 

@@ -12,6 +12,7 @@ import { PushSetup } from './pushSetup'
 import { RootApp } from './RootApp'
 import { AppHost, runRootApp } from './rootHost'
 import { StartupRefusal } from './StartupRefusal'
+import { exposePaymentStandIn } from './testHooks'
 
 /** The start-up steps, in the order they run; tests replace them to watch the order. */
 export interface StartupSteps {
@@ -62,6 +63,7 @@ export async function startUp(steps: StartupSteps): Promise<void> {
 function installTestHooks(): void {
   if (!testHooksEnabled()) return
   ;(globalThis as { __appRouter?: typeof AppRouter }).__appRouter = AppRouter
+  exposePaymentStandIn()
 }
 
 export async function main(): Promise<void> {

@@ -29,7 +29,7 @@ export const screenLoaders = {
   ResetPasswordScreen: plain('ResetPasswordScreen'),
   ChangePhoneScreen: plain('ChangePhoneScreen'),
   AboutScreen: plain('AboutScreen'),
-  WalletScreen: plain('WalletScreen'),
+  WalletScreen: screen(() => import('@/screens/wallet/WalletScreen').then((m) => m.WalletScreen)),
   RechargeScreen: plain('RechargeScreen'),
   WithdrawalScreen: plain('WithdrawalScreen'),
   AccountDetailsScreen: plain('AccountDetailsScreen'),
