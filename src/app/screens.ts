@@ -30,8 +30,12 @@ export const screenLoaders = {
   ChangePhoneScreen: plain('ChangePhoneScreen'),
   AboutScreen: plain('AboutScreen'),
   WalletScreen: screen(() => import('@/screens/wallet/WalletScreen').then((m) => m.WalletScreen)),
-  RechargeScreen: plain('RechargeScreen'),
-  WithdrawalScreen: plain('WithdrawalScreen'),
+  RechargeScreen: screen(() =>
+    import('@/screens/wallet/RechargeScreen').then((m) => m.RechargeScreen),
+  ),
+  WithdrawalScreen: screen(() =>
+    import('@/screens/wallet/WithdrawalScreen').then((m) => m.WithdrawalScreen),
+  ),
   AccountDetailsScreen: plain('AccountDetailsScreen'),
   AccountDetailsByTypeScreen: plain('AccountDetailsByTypeScreen'),
   MessagesScreen: plain('MessagesScreen'),

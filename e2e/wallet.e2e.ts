@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+
+import type { Page } from 'playwright-core'
+
+import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
+
+const PHONE = '13800138000'
+
+async function call(
+  method: string,
+  path: string,
+  options: { json?: unknown; token?: string } = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = {}
+  if (options.json !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8'
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`
+  const answer = await fetch(new URL(path, env('E2E_API')), {
+    method,
+    headers,
+    body: options.json === undefined ? undefined : JSON.stringify(options.json),
+  })
+  const text = await answer.text()
+  return { status: answer.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} }
+}
+
+async function login(): Promise<string> {
+  const answer = await call('POST', '/api/v1/auth', { json: { phone: PHONE, password: '123456' } })
+  return answer.body.access_token as string
+}
+
+/** The member as the server has it, through a login of the test's own. */
+async function member(): Promise<Record<string, unknown>> {
+  return (await call('GET', '/api/v1/users/show', { token: await login() })).body
+}
+
+async function setBalances(balances: Record<string, string>): Promise<void> {
+  const answer = await call('PUT', `/demo/members/${PHONE}`, { json: balances })
+  assert.equal(answer.status, 200)
+}
+
+/** The app with a saved login, on its home frame; the start renews that token for itself. */
+async function signedIn(browser: Parameters<typeof openApp>[0], siteUrl: string): Promise<AppPage> {
+  const app = await openApp(browser, siteUrl)
+  const token = await login()
+  await app.page.evaluate((saved) => sessionStorage.setItem('tokenKey', saved), token)
+  await app.page.reload()
+  await app.page.getByTestId('main-frame').waitFor()
+  return app
+}
+
+async function textOf(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).last().innerText()).trim()
+}
+
+async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
+  const deadline = Date.now() + 10_000
+  let seen = ''
+  while (Date.now() < deadline) {
+    seen = await textOf(page, testId).catch(() => '')
+    if (seen === expected) return
+    await page.waitForTimeout(100)
+  }
+  assert.equal(seen, expected, `${testId} should read ${expected}`)
+}
+
+/** The API requests the page sends, as "METHOD /path". */
+function recordRequests(page: Page): string[] {
+  const lines: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/api/') && request.method() !== 'OPTIONS') {
+      lines.push(`${request.method()} ${url.pathname}`)
+    }
+  })
+  return lines
+}
+
+async function toast(page: Page, kind: 'error' | 'success', message: string): Promise<void> {
+  await page.getByTestId(`toast-${kind}`).filter({ hasText: message }).first().waitFor()
+}
+
+const standInCalls = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as { __standIns: { payment: { calls: unknown[] } } }).__standIns
+        .payment.calls.length,
+  )
+
+void describe('wallet', () => {
+  const suite = browserSuite()
+
+  void it("shows the server's balances and bonus figures", async () => {
+    await setBalances({ platform_coins: '1234.5', money: '2345.67' })
+    const app = await signedIn(suite.browser, suite.siteUrl)
+    await pushRoute(app.page, '/wallet')
+    await waitForText(app.page, 'wallet-coins', '1,234.50')
+    await waitForText(app.page, 'wallet-bonus', '2,345.67')
+
+    const server = await member()
+    for (const field of [
+      'bonus_real_last_month',
+      'bonus_real_this_month',
+      'platform_bonus_accumulated',
+      'bonus_real_today',
+      'bonus_forecast_today',
+      'children_spent_today',
+      'bonus_real_yesterday',
+      'bonus_forecast_yesterday',
+      'children_spent_yesterday',
+    ]) {
+      const value = String(server[field])
+      assert.ok(
+        await app.page.getByText(value, { exact: true }).first().isVisible(),
+        `${field} ${value} is shown`,
+      )
+    }
+    await app.page.getByText('充值', { exact: true }).click()
+    await app.page.getByText('账户充值').waitFor()
+    await waitForText(app.page, 'recharge-balance', '1,234.50')
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.externalRequests, [])
+    await app.page.context().close()
+  })
+
+  void it('recharges through the payment stand-in, once per tap, and shows the new balance', async () => {
+    await setBalances({ platform_coins: '100' })
+    const app = await signedIn(suite.browser, suite.siteUrl)
+    const requests = recordRequests(app.page)
+    await pushRoute(app.page, '/deposit', '100.00')
+    await waitForText(app.page, 'recharge-amount', '支付金额：50 元')
+    await app.page.getByRole('button', { name: '200元' }).click()
+    await waitForText(app.page, 'recharge-amount', '支付金额：200 元')
+
+    await app.page.getByText('确认支付', { exact: true }).click()
+    await app.page.getByText('200元 / 确认支付').dblclick()
+    await toast(app.page, 'success', '充值成功')
+    await waitForText(app.page, 'recharge-balance', '300')
+    assert.equal((await member()).platform_coins, '300.00')
+    assert.equal(requests.filter((line) => line === 'POST /api/v1/recharges').length, 1)
+    assert.equal(await standInCalls(app.page), 1)
+
+    // A cancelled payment credits nothing.
+    await app.page.evaluate(() =>
+      (
+        globalThis as unknown as { __standIns: { payment: { answerNext(a: unknown): void } } }
+      ).__standIns.payment.answerNext({ resultStatus: '6001', result: '', memo: '用户取消' }),
+    )
+    await app.page.waitForTimeout(500)
+    await app.page.getByText('200元 / 确认支付').click()
+    await toast(app.page, 'error', '取消充值')
+    assert.equal((await member()).platform_coins, '300.00')
+    assert.deepEqual(app.pageErrors, [])
+    await app.page.context().close()
+  })
+
+  void it('withdraws with the fee shown, refusing bad amounts without a request', async () => {
+    await setBalances({ money: '1234.5' })
+    const app = await signedIn(suite.browser, suite.siteUrl)
+    const requests = recordRequests(app.page)
+    await pushRoute(app.page, '/cashOut')
+    await waitForText(app.page, 'withdrawal-available', '¥1,234.50')
+    const field = app.page.getByPlaceholder('请输入提现金额')
+
+    await field.fill('10.5')
+    await waitForText(app.page, 'withdrawal-fee', '，手续费0.31元')
+    for (const [typed, message] of [
+      ['', '请输入提现金额'],
+      ['1,000', '请输入提现金额'],
+      ['0x10', '请输入提现金额'],
+      ['10.5.1', '请输入提现金额'],
+      ['9.99', '提现金额最低是10元'],
+      ['1234.51', '输入的金额大于可提现金额'],
+    ] as const) {
+      await field.fill(typed)
+      await app.page.getByText('确认提现', { exact: true }).click()
+      await toast(app.page, 'error', message)
+    }
+    assert.deepEqual(
+      requests.filter((line) => line.startsWith('POST')),
+      [],
+      'a refused amount sends nothing',
+    )
+
+    await app.page.getByText('全部提现').click()
+    assert.equal(await field.inputValue(), '1234.5')
+    await waitForText(app.page, 'withdrawal-fee', '，手续费37.03元')
+
+    await field.fill('100')
+    await waitForText(app.page, 'withdrawal-fee', '，手续费3元')
+    await app.page.getByText('确认提现', { exact: true }).dblclick()
+    await toast(app.page, 'success', '提现申请成功')
+    await app.page.waitForFunction(
+      () =>
+        (
+          globalThis as { __appRouter?: { currentRouteName(): string | null } }
+        ).__appRouter?.currentRouteName() === '/home',
+    )
+    assert.equal(requests.filter((line) => line === 'POST /api/v1/withdraws').length, 1)
+    assert.equal((await member()).platform_bonus, '1134.50')
+    assert.deepEqual(app.pageErrors, [])
+    await app.page.context().close()
+  })
+})
