@@ -49,17 +49,19 @@ async function signedIn(browser: Parameters<typeof openApp>[0], siteUrl: string)
   return app
 }
 
-async function textOf(page: Page, testId: string): Promise<string> {
+type Scope = Pick<Page, 'getByTestId'>
+
+async function textOf(page: Scope, testId: string): Promise<string> {
   return (await page.getByTestId(testId).last().innerText()).trim()
 }
 
-async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
+async function waitForText(page: Scope, testId: string, expected: string): Promise<void> {
   const deadline = Date.now() + 10_000
   let seen = ''
   while (Date.now() < deadline) {
     seen = await textOf(page, testId).catch(() => '')
     if (seen === expected) return
-    await page.waitForTimeout(100)
+    await new Promise((resolve) => setTimeout(resolve, 100))
   }
   assert.equal(seen, expected, `${testId} should read ${expected}`)
 }
@@ -198,6 +200,94 @@ void describe('wallet', () => {
     )
     assert.equal(requests.filter((line) => line === 'POST /api/v1/withdraws').length, 1)
     assert.equal((await member()).platform_bonus, '1134.50')
+    assert.deepEqual(app.pageErrors, [])
+    await app.page.context().close()
+  })
+
+  void it('lists recharges and payouts page by page, and each account by month with its count and sum', async () => {
+    const token = await login()
+    const app = await signedIn(suite.browser, suite.siteUrl)
+    await pushRoute(app.page, '/accountDetail')
+    const tab = (label: string) => app.page.getByRole('tab', { name: label, exact: true })
+    assert.equal(await tab('充值').getAttribute('aria-selected'), 'true')
+
+    const recharges = app.page.getByTestId('recharge-records')
+    await recharges.getByText('充值Tovik币').first().waitFor()
+    const firstPage = await recharges.getByTestId('account-row').count()
+    const total = (await call('GET', '/api/v1/recharges?page=1', { token })).body.meta as {
+      total: number
+      per_page: number
+    }
+    assert.equal(firstPage, total.per_page)
+    await recharges.hover()
+    for (
+      let i = 0;
+      i < 30 && (await recharges.getByTestId('account-row').count()) < total.total;
+      i++
+    ) {
+      await app.page.mouse.wheel(0, 2000)
+      await app.page.waitForTimeout(150)
+    }
+    assert.equal(await recharges.getByTestId('account-row').count(), total.total)
+
+    await tab('提现').click()
+    const payouts = app.page.getByTestId('withdrawal-records')
+    await payouts.getByText('提现到支付宝').first().waitFor()
+    assert.ok(await payouts.getByText('提现到微信').first().isVisible())
+
+    const figures = async (type: string, year: number, month: number) => {
+      const query = `type=${type}&year=${year}&month=${month}`
+      const summary = (await call('GET', `/api/v1/account/details/count?${query}`, { token })).body
+      return { count: String(summary.count), sum: `¥${String(summary.money)}` }
+    }
+    const shownMonth = async (type: string) => {
+      const text = await textOf(app.page.getByTestId(`account-${type}`), 'account-month')
+      const [, year, month] = /^(\d{4})年(\d{2})月$/.exec(text) ?? []
+      return { year: Number(year), month: Number(month) }
+    }
+    const expectFigures = async (type: string) => {
+      const { year, month } = await shownMonth(type)
+      const expected = await figures(type, year, month)
+      const scope = app.page.getByTestId(`account-${type}`)
+      await waitForText(scope, 'account-count', expected.count)
+      await waitForText(scope, 'account-sum', expected.sum)
+      return { year, month, ...expected }
+    }
+
+    await tab('佣金').click()
+    const now = new Date()
+    const current = await expectFigures('consumer_bonus')
+    assert.deepEqual([current.year, current.month], [now.getFullYear(), now.getMonth() + 1])
+    assert.notEqual(current.count, '0')
+
+    // One month back on the picker's month wheel.
+    await app.page
+      .getByTestId('account-consumer_bonus')
+      .getByRole('button', { name: '选择月份' })
+      .click()
+    const wheel = app.page.getByTestId('picker-month')
+    await wheel.hover()
+    await app.page.mouse.wheel(0, -36)
+    await app.page.waitForTimeout(600)
+    await app.page.getByTestId('picker-confirm').click()
+    const back =
+      current.month === 1
+        ? { year: current.year - 1, month: 12 }
+        : { year: current.year, month: current.month - 1 }
+    await waitForText(
+      app.page.getByTestId('account-consumer_bonus'),
+      'account-month',
+      `${back.year}年${String(back.month).padStart(2, '0')}月`,
+    )
+    const previous = await expectFigures('consumer_bonus')
+    assert.notEqual(previous.count, current.count)
+
+    // Another account keeps its own month; the first keeps the one chosen.
+    await tab('发财竹').click()
+    const bars = await expectFigures('gold_bar_bonus')
+    assert.equal(bars.month, current.month)
+    await tab('佣金').click()
+    assert.deepEqual(await shownMonth('consumer_bonus'), back)
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()
   })

@@ -36,8 +36,12 @@ export const screenLoaders = {
   WithdrawalScreen: screen(() =>
     import('@/screens/wallet/WithdrawalScreen').then((m) => m.WithdrawalScreen),
   ),
-  AccountDetailsScreen: plain('AccountDetailsScreen'),
-  AccountDetailsByTypeScreen: plain('AccountDetailsByTypeScreen'),
+  AccountDetailsScreen: screen(() =>
+    import('@/screens/wallet/AccountDetailsScreen').then((m) => m.AccountDetailsScreen),
+  ),
+  AccountDetailsByTypeScreen: screen(() =>
+    import('@/screens/wallet/AccountDetailsByTypeScreen').then((m) => m.AccountDetailsByTypeScreen),
+  ),
   MessagesScreen: plain('MessagesScreen'),
   TwoPersonGroupChannelScreen: plain('TwoPersonGroupChannelScreen'),
   ChannelGroupsScreen: plain('ChannelGroupsScreen'),

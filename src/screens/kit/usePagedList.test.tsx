@@ -45,7 +45,7 @@ class FakeList extends Controller<ListState> {
 
 const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
 
-function setUp(pages: number, failing: number[] = [], options: PagedListOptions = {}) {
+function setUp(pages: number, failing: number[] = [], options: PagedListOptions<FakeList> = {}) {
   const container = new ProviderContainer()
   let created = 0
   const provider = autoDispose('fakeList', () => {
@@ -122,5 +122,37 @@ describe('usePagedList', () => {
     await act(() => Promise.resolve())
     expect(hook.result.current.pageStateProps.pageState).toBe(PageState.errorState)
     expect(hook.result.current.pageStateProps.error?.kind).toBe(kind)
+  })
+
+  it.each([
+    ['succeeds', () => Promise.resolve(), RefreshStatus.completed],
+    ['fails', () => Promise.reject(new Error('summary')), RefreshStatus.completed],
+  ])(
+    'a pull-down runs its second request after the load and completes when that %s',
+    async (_name, second, header) => {
+      const order: string[] = []
+      const { hook } = setUp(2, [], {
+        afterPullDown: async (list) => {
+          order.push(`after load ${list.loads.length}`)
+          await second()
+        },
+      })
+      await act(() => hook.result.current.onRefresh())
+      expect(order).toEqual(['after load 2'])
+      expect(hook.result.current.refreshController.headerStatus).toBe(header)
+      expect(hook.result.current.refreshController.footerStatus).toBe(LoadStatus.canLoading)
+    },
+  )
+
+  it('the retry loads again without the second request of a pull-down', async () => {
+    const afterPullDown = jest.fn(() => Promise.resolve())
+    const { hook, container, provider } = setUp(2, [1], { afterPullDown })
+    await act(() => Promise.resolve())
+    act(() => {
+      void hook.result.current.pageStateProps.onRetry?.()
+    })
+    await act(() => Promise.resolve())
+    expect(container.read(provider).loads).toEqual([true, true])
+    expect(afterPullDown).not.toHaveBeenCalled()
   })
 })

@@ -22,8 +22,13 @@ export interface PagedListState {
  */
 export type RetryStyle = 'load' | 'providerRefresh'
 
-export interface PagedListOptions {
+export interface PagedListOptions<C = AnyController> {
   readonly retry?: RetryStyle
+  /**
+   * A second request of a pull-down, run once its load has finished (a month's summary, say);
+   * the header closes after it whether it succeeds or not.
+   */
+  readonly afterPullDown?: (controller: C) => Promise<unknown>
   /**
    * Leaves the error out of the page-state view, so a missing login also shows the general
    * failure page with "刷新" instead of "登录".
@@ -53,21 +58,23 @@ export interface PagedList<S> {
 export function usePagedList<C extends AnyController & { readonly state: PagedListState }>(
   provider: Provider<C>,
   load: (controller: C, isRefresh: boolean) => Promise<unknown>,
-  options: PagedListOptions = {},
+  options: PagedListOptions<C> = {},
 ): PagedList<StateOf<C>> {
   const state = useWatch(provider)
   const container = useContainer()
   const refreshController = useRefreshController()
   const retry = options.retry ?? 'load'
+  const afterPullDown = options.afterPullDown
 
   const onRefresh = useCallback(async () => {
     const controller = container.read(provider)
     const failuresBefore = controller.failureCount
     await load(controller, true)
+    if (afterPullDown) await afterPullDown(controller).catch(reportUncaught)
     if (controller.failureCount > failuresBefore) refreshController.refreshFailed()
     else refreshController.refreshCompleted()
     refreshController.setFooterStatus(LoadStatus.canLoading)
-  }, [container, provider, load, refreshController])
+  }, [container, provider, load, refreshController, afterPullDown])
 
   const onLoading = useCallback(async () => {
     const controller = container.read(provider)

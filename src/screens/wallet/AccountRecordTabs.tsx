@@ -1,0 +1,193 @@
+import type { ReactNode } from 'react'
+import { View } from 'react-native'
+
+import type { AccountDetail, Recharge, Withdrawal } from '@/records/wallet'
+import { type PagedList, usePagedList } from '@/screens/kit/usePagedList'
+import {
+  type RechargeRecordsController,
+  rechargeRecordsTabProvider,
+  type WithdrawalRecordsController,
+  withdrawalRecordsProvider,
+} from '@/state/account/walletRecords'
+import { formatDate } from '@/views/format'
+import { BodyText, CaptionText } from '@/views/kit/texts'
+import { PageStateView } from '@/views/pageState/PageStateView'
+import { RefreshListView } from '@/views/refresh/RefreshListView'
+import { RefreshScrollView } from '@/views/refresh/refreshScroll'
+import { scaledStyles, w } from '@/views/scale'
+import { colors } from '@/views/theme'
+
+/** The withdrawal status values the rows tell apart. */
+export const WithdrawalStatus = { pending: 'pending', refusal: 'refusal' } as const
+
+const text = (value: string | undefined) => value ?? 'null'
+
+/** A payout's time as "2021-05-28 12:30:45"; a time that cannot be read shows as sent. */
+export function withdrawalDate(createdAt: string | undefined): string {
+  if (createdAt === undefined) return ''
+  try {
+    return formatDate(createdAt)
+  } catch {
+    return createdAt
+  }
+}
+
+export function withdrawalStatusText(status: string | undefined): string {
+  if (status === WithdrawalStatus.pending) return '已申请'
+  if (status === WithdrawalStatus.refusal) return '审核失败'
+  return '已完成'
+}
+
+export function rechargeStatusText(status: string | undefined): string {
+  return status === 'pending' ? '未成功' : '已完成'
+}
+
+/** The "充值" tab: the member's recharges, page by page. */
+export function RechargeRecordsTab() {
+  const list = usePagedList(rechargeRecordsTabProvider, loadRecords<RechargeRecordsController>)
+  return (
+    <RecordsList list={list} testID="recharge-records">
+      {(list.state.records.data ?? []).map((record, index) => (
+        <RechargeRecordRow key={record.id ?? `r${index}`} record={record} />
+      ))}
+    </RecordsList>
+  )
+}
+
+/** The "提现" tab: the member's withdrawals, page by page. */
+export function WithdrawalRecordsTab() {
+  const list = usePagedList(withdrawalRecordsProvider, loadRecords<WithdrawalRecordsController>)
+  return (
+    <RecordsList list={list} testID="withdrawal-records">
+      {(list.state.records.data ?? []).map((record, index) => (
+        <WithdrawalRecordRow key={record.id ?? `w${index}`} record={record} />
+      ))}
+    </RecordsList>
+  )
+}
+
+function loadRecords<C extends { load(options: { isRefresh?: boolean }): Promise<void> }>(
+  controller: C,
+  isRefresh: boolean,
+): Promise<void> {
+  return controller.load({ isRefresh })
+}
+
+function RecordsList({
+  list,
+  children,
+  testID,
+}: {
+  readonly list: PagedList<unknown>
+  readonly children: ReactNode
+  readonly testID: string
+}) {
+  const styles = useStyles()
+  return (
+    <RefreshListView
+      controller={list.refreshController}
+      onRefresh={list.onRefresh}
+      onLoading={list.onLoading}
+      enablePullDown
+      enablePullUp
+    >
+      <RefreshScrollView testID={testID} contentContainerStyle={styles.content}>
+        <View style={styles.gap10} />
+        <View style={styles.fill}>
+          <PageStateView {...list.pageStateProps}>{children}</PageStateView>
+        </View>
+      </RefreshScrollView>
+    </RefreshListView>
+  )
+}
+
+/** One ledger entry of an account-type tab. */
+export function AccountDetailRow({ entry }: { readonly entry: AccountDetail }) {
+  return (
+    <RecordRow
+      title={text(entry.brief)}
+      date={entry.created_at ?? ''}
+      amount={text(entry.money)}
+      gap={false}
+    />
+  )
+}
+
+export function WithdrawalRecordRow({ record }: { readonly record: Withdrawal }) {
+  return (
+    <RecordRow
+      title={`提现到${record.method === 'alipay' ? '支付宝' : '微信'}`}
+      date={withdrawalDate(record.created_at)}
+      amount={text(record.target_amount)}
+      status={withdrawalStatusText(record.status)}
+      gap
+    />
+  )
+}
+
+export function RechargeRecordRow({ record }: { readonly record: Recharge }) {
+  return (
+    <RecordRow
+      title="充值Tovik币"
+      date={record.created_at ?? ''}
+      amount={text(record.total_amount)}
+      status={rechargeStatusText(record.status)}
+      gap
+    />
+  )
+}
+
+function RecordRow({
+  title,
+  date,
+  amount,
+  status,
+  gap,
+}: {
+  readonly title: string
+  readonly date: string
+  readonly amount: string
+  readonly status?: string
+  readonly gap: boolean
+}) {
+  const styles = useStyles()
+  return (
+    <View style={styles.card} testID="account-row">
+      <View style={[styles.side, gap && styles.gap8]}>
+        <BodyText>{title}</BodyText>
+        <CaptionText textAlign="left" style={styles.second}>
+          {date}
+        </CaptionText>
+      </View>
+      <View style={styles.end}>
+        <BodyText>{amount}</BodyText>
+        {status === undefined ? null : (
+          <CaptionText textAlign="right" style={styles.second}>
+            {status}
+          </CaptionText>
+        )}
+      </View>
+    </View>
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  content: { flexGrow: 1 },
+  gap10: { height: w(10) },
+  fill: { flexGrow: 1, minHeight: w(900) },
+  card: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    backgroundColor: colors.white,
+    borderRadius: w(8),
+    paddingHorizontal: w(15),
+    paddingVertical: w(13),
+    marginHorizontal: w(10),
+    marginBottom: w(10),
+  },
+  side: { flexShrink: 1 },
+  end: { alignItems: 'flex-end' as const },
+  gap8: { marginLeft: w(8) },
+  second: { marginTop: w(5) },
+}))
