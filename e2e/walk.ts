@@ -118,6 +118,25 @@ export const mainPath: WalkStep[] = [
     reached: (walk) => tabShown(walk, '我的', 'MineScreen'),
   },
   {
+    name: 'wallet',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/wallet') await pushRoute(walk.app.page, '/wallet')
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/wallet' && (await shows(walk, '我的钱包')),
+  },
+  {
+    name: 'account details',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/accountDetail') {
+        await pushRoute(walk.app.page, '/accountDetail')
+      }
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/accountDetail' &&
+      (await walk.app.page.getByText('充值Tovik币').first().isVisible()),
+  },
+  {
     name: 'goods page',
     act: async (walk) => {
       if ((await currentRoute(walk)) !== '/goodsDetailNormal') {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
+import { type AppPage, browserSuite, demoRequest, openApp, pushRoute } from './harness'
 
 const PHONE = '13800138000'
 
@@ -12,16 +12,8 @@ async function call(
   path: string,
   options: { json?: unknown; token?: string } = {},
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const headers: Record<string, string> = {}
-  if (options.json !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8'
-  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`
-  const answer = await fetch(new URL(path, env('E2E_API')), {
-    method,
-    headers,
-    body: options.json === undefined ? undefined : JSON.stringify(options.json),
-  })
-  const text = await answer.text()
-  return { status: answer.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} }
+  const answer = await demoRequest(method, path, options.json, { token: options.token })
+  return { status: answer.status, body: answer.body as Record<string, unknown> }
 }
 
 async function login(): Promise<string> {
