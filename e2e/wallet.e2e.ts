@@ -222,7 +222,21 @@ void describe('wallet', () => {
     }
     assert.equal(await recharges.getByTestId('account-row').count(), total.total)
 
-    await tab('提现').click()
+    // A swipe to the left shows the next tab.
+    const box = await recharges.boundingBox()
+    assert.ok(box)
+    const y = box.y + box.height / 2
+    await app.page.mouse.move(box.x + box.width - 30, y)
+    await app.page.mouse.down()
+    for (let step = 1; step <= 8; step++) {
+      await app.page.mouse.move(box.x + box.width - 30 - step * 25, y + step)
+    }
+    await app.page.mouse.up()
+    const deadline = Date.now() + 5000
+    while ((await tab('提现').getAttribute('aria-selected')) !== 'true' && Date.now() < deadline) {
+      await app.page.waitForTimeout(100)
+    }
+    assert.equal(await tab('提现').getAttribute('aria-selected'), 'true', 'the swipe shows 提现')
     const payouts = app.page.getByTestId('withdrawal-records')
     await payouts.getByText('提现到支付宝').first().waitFor()
     assert.ok(await payouts.getByText('提现到微信').first().isVisible())

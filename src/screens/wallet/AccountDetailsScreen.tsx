@@ -48,7 +48,12 @@ export function AccountDetailsScreen() {
           />
         }
       />
-      <KeptTabPages count={TABS.length} currentIndex={currentIndex} renderPage={renderTab} />
+      <KeptTabPages
+        count={TABS.length}
+        currentIndex={currentIndex}
+        renderPage={renderTab}
+        onSwipe={setCurrentIndex}
+      />
     </View>
   )
 }

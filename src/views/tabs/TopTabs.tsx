@@ -1,5 +1,13 @@
-import { type ReactNode, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { type ReactNode, useMemo, useState } from 'react'
+import {
+  PanResponder,
+  type PanResponderGestureState,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native'
 
 import { sp } from '@/views/scale'
 
@@ -68,14 +76,36 @@ export interface KeptTabPagesProps {
   readonly currentIndex: number
   /** Builds a page the first time it is shown; it then stays built until the pages go. */
   readonly renderPage: (index: number) => ReactNode
+  /** A sideways swipe over the pages asks for the page beside the current one. */
+  readonly onSwipe?: (index: number) => void
+}
+
+/** Logical pixels a finger travels sideways before the swipe counts. */
+const SWIPE_DISTANCE = 60
+
+/** Sideways by far more than up or down: lists inside keep their vertical drags. */
+function sideways(g: PanResponderGestureState): boolean {
+  return Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy)
 }
 
 /** The pages of a tab bar: each built on its first showing and kept, hidden, while others show. */
-export function KeptTabPages({ count, currentIndex, renderPage }: KeptTabPagesProps) {
+export function KeptTabPages({ count, currentIndex, renderPage, onSwipe }: KeptTabPagesProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentIndex]))
   if (!shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]))
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => onSwipe !== undefined && sideways(g),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) < SWIPE_DISTANCE) return
+          const next = g.dx < 0 ? currentIndex + 1 : currentIndex - 1
+          if (next >= 0 && next < count) onSwipe?.(next)
+        },
+      }),
+    [currentIndex, count, onSwipe],
+  )
   return (
-    <View style={styles.pages}>
+    <View style={styles.pages} {...swipe.panHandlers}>
       {Array.from({ length: count }, (_, index) =>
         shown.has(index) || index === currentIndex ? (
           <View
