@@ -209,9 +209,13 @@ export function walletRoutes(app: FastifyInstance, store: DemoStore): void {
     if (!member) throw notFound('会员')
     const body = bodyOf(request)
     const errors: FieldErrors = {}
+    // A demo control: an amount may come as a JSON number as well as a text.
     const amountOf = (key: string): number | undefined => {
-      if (body[key] === undefined) return undefined
-      const cents = parseAmount(textOf(body, key) ?? '')
+      const value = body[key]
+      if (value === undefined) return undefined
+      const cents = parseAmount(
+        typeof value === 'number' ? String(value) : (textOf(body, key) ?? ''),
+      )
       if (cents === null) errors[key] = ['金额格式不正确']
       return cents ?? undefined
     }
