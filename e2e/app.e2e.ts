@@ -8,7 +8,7 @@ void describe('web build', () => {
 
   void it('starts on "/" and a fresh start reaches the phone login, with no page error or request off loopback', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await app.page.getByText('PhoneLoginScreen').waitFor()
+    await app.page.getByTestId('phone-login-screen').waitFor()
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
     // The version check went to this file's own demo server, not to the host in the build.
@@ -18,7 +18,7 @@ void describe('web build', () => {
 
   void it('reaches a page by route name with its argument', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await app.page.getByText('PhoneLoginScreen').waitFor()
+    await app.page.getByTestId('phone-login-screen').waitFor()
     await pushRoute(app.page, '/goodsDetailNormal', 42)
     await app.page.getByText('GoodsDetailScreen').waitFor()
     assert.match(

@@ -8,7 +8,7 @@ void describe('start and main frame', () => {
 
   void it('opens the home frame when a token is saved, and its three tabs switch', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await app.page.getByText('PhoneLoginScreen').waitFor()
+    await app.page.getByTestId('phone-login-screen').waitFor()
     // Log in against the demo server as the login page would, and keep the token where the app does.
     await app.page.evaluate(async (api) => {
       const answer = await fetch(`${api}/api/v1/auth`, {

@@ -86,7 +86,7 @@ const catalogue: [string, () => Promise<void>][] = [
       const user = await pub().register(
         '13566667777',
         ticket.key ?? '',
-        '123456',
+        '1234',
         '小新',
         'abc123',
         '',
@@ -94,7 +94,7 @@ const catalogue: [string, () => Promise<void>][] = [
       )
       expect(user.id).toEqual(expect.any(Number))
       const reset = await pub().sendSmsCode('13566667777', 'reset_password')
-      await pub().resetPassword('13566667777', reset.key ?? '', '123456', 'def456')
+      await pub().resetPassword('13566667777', reset.key ?? '', '1234', 'def456')
       expect((await pub().login('13566667777', 'def456')).access_token).toEqual(expect.any(String))
     },
   ],
@@ -143,7 +143,7 @@ const account: [string, () => Promise<void>][] = [
     },
   ],
   ['the push id', async () => member().registerPushId('', '')],
-  ['the WeChat binding', async () => member().bindWeChat('wx-code')],
+  ['the WeChat binding', async () => member().bindWeChat('standin-code-0001')],
   [
     'token renewal and sign-out',
     async () => {

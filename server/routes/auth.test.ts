@@ -5,6 +5,7 @@ import {
   type RunningDemoServer,
   startDemoServer,
 } from '../testing'
+import { demoSmsCode } from './auth'
 
 let server: RunningDemoServer
 
@@ -100,7 +101,7 @@ async function smsKey(phone: string, type: string): Promise<string> {
 
 const newcomer = {
   phone: '13512345678',
-  sms_code: '123456',
+  sms_code: demoSmsCode,
   name: '新朋友',
   password: 'abc12345',
   invite_code: '',
@@ -126,10 +127,11 @@ describe('registration and password reset', () => {
   })
 
   it.each([
-    ['a wrong code', { sms_code: '000000' }, 'sms_code', '验证码错误'],
+    ['a wrong code', { sms_code: '0000' }, 'sms_code', '验证码错误'],
     ['no ticket', { sms_key: '' }, 'sms_key', '验证码已失效，请重新获取'],
     ['a taken phone', { phone: demoMember.phone }, 'phone', '该手机号已注册'],
     ['the agreement not accepted', { agreement: 0 }, 'agreement', '请阅读并同意用户协议和隐私政策'],
+    ['an invite code nobody has', { invite_code: 'TV0000' }, 'invite_code', '邀请码不存在'],
   ])('refuses a registration with %s, naming the field', async (_case, change, field, reason) => {
     const key = await smsKey(newcomer.phone, 'register_account')
     const answer = await requestDemo(server, 'POST', '/api/v1/users', {
@@ -145,7 +147,7 @@ describe('registration and password reset', () => {
   it('does not accept a registration ticket for a password reset', async () => {
     const key = await smsKey(newcomer.phone, 'register_account')
     const answer = await requestDemo(server, 'PATCH', '/api/v1/reset/password', {
-      json: { phone: newcomer.phone, sms_key: key, sms_code: '123456', password: 'abcdef' },
+      json: { phone: newcomer.phone, sms_key: key, sms_code: demoSmsCode, password: 'abcdef' },
     })
     expect(answer.status).toBe(422)
   })
@@ -153,7 +155,7 @@ describe('registration and password reset', () => {
   it('resets a password with a reset ticket; the old password no longer signs in', async () => {
     const key = await smsKey(demoMember.phone, 'reset_password')
     const answer = await requestDemo(server, 'PATCH', '/api/v1/reset/password', {
-      json: { phone: demoMember.phone, sms_key: key, sms_code: '123456', password: 'newpass1' },
+      json: { phone: demoMember.phone, sms_key: key, sms_code: demoSmsCode, password: 'newpass1' },
     })
     expect(answer.status).toBe(204)
     await expect(loginDemo(server, demoMember.phone, 'newpass1')).resolves.toEqual(
@@ -163,5 +165,22 @@ describe('registration and password reset', () => {
       json: { phone: demoMember.phone, password: demoMember.password },
     })
     expect(old.status).toBe(409)
+  })
+})
+
+describe('WeChat binding', () => {
+  it("binds with a code of the app's stand-in once, and refuses any other code", async () => {
+    const token = await loginDemo(server, demoMember.phone, demoMember.password)
+    const bind = (code: string) =>
+      requestDemo(server, 'POST', '/api/v1/auth/wechat/bind', { token, json: { code } })
+
+    expect((await bind('wx-foreign-code')).status).toBe(422)
+    expect((await bind('standin-code-0007')).status).toBe(204)
+    const me = await requestDemo(server, 'GET', '/api/v1/users/show', { token })
+    expect(me.body).toMatchObject({ is_wechat_bound: true })
+    // A code serves one binding, as WeChat's own codes do.
+    const again = await bind('standin-code-0007')
+    expect(again.status).toBe(422)
+    expect(again.body).toMatchObject({ message: '授权失败，请重新授权' })
   })
 })

@@ -12,10 +12,14 @@ import { time } from '../support/format'
 import { bodyOf, intOf, textOf } from '../support/input'
 
 /**
- * No SMS is ever sent: every phone's code is "123456". A registration or a reset still needs
- * the ticket key that the code request returned, for the same phone and purpose.
+ * No SMS is ever sent: every phone's code is "1234" (the app's forms take four characters). A
+ * registration or a reset still needs the ticket key that the code request returned, for the
+ * same phone and purpose.
  */
-export const demoSmsCode = '123456'
+export const demoSmsCode = '1234'
+
+/** The codes the app's WeChat stand-in hands out; WeChat's own codes serve one binding each. */
+const standInWeChatCode = /^standin-code-\d{4}$/
 
 const phonePattern = /^1\d{10}$/
 const smsLifetimeMs = 5 * 60 * 1000
@@ -208,10 +212,14 @@ export function authRoutes(app: FastifyInstance, store: DemoStore): void {
     return reply.code(204).send()
   })
 
+  const usedWeChatCodes = new Set<string>()
   app.post('/api/v1/auth/wechat/bind', async (request, reply) => {
     const member = requireMember(store, request)
     const code = textOf(bodyOf(request), 'code')
-    if (!code) throw invalidField('code', '授权失败，请重新授权')
+    if (!code || !standInWeChatCode.test(code) || usedWeChatCodes.has(code)) {
+      throw invalidField('code', '授权失败，请重新授权')
+    }
+    usedWeChatCodes.add(code)
     member.wechat = {
       nickname: member.name,
       sex: 0,

@@ -96,7 +96,7 @@ describe('AppRouter', () => {
     // "/" is the first route; with no server and no token its start screen goes on to the phone
     // login, possibly before the first look.
     expect(navigationRef.getRootState()?.routes[0]?.name).toBe('/')
-    expect(await screen.findByText('PhoneLoginScreen', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByTestId('phone-login-screen', {}, { timeout: 5000 })).toBeTruthy()
 
     let opened: Promise<unknown> | undefined
     act(() => {

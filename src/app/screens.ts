@@ -1,3 +1,5 @@
+import { PhoneLoginScreen } from '@/screens/account/PhoneLoginScreen'
+
 import { eager, plain, screen } from './screenLoader'
 import { StartPageRoot } from './StartPageRoot'
 
@@ -7,8 +9,9 @@ import { StartPageRoot } from './StartPageRoot'
  * table checks that the props its builder makes are the ones the screen takes.
  */
 export const screenLoaders = {
-  LoginScreen: plain('LoginScreen'),
-  PhoneLoginScreen: plain('PhoneLoginScreen'),
+  LoginScreen: screen(() => import('@/screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  // Part of the first download with the start screen: every signed-out member lands here.
+  PhoneLoginScreen: eager(PhoneLoginScreen),
   StartPageRoot: eager(StartPageRoot),
   MainFrameScreen: screen(() => import('./frame/MainFrameScreen').then((m) => m.MainFrameScreen)),
   RegisterScreen: plain('RegisterScreen'),

@@ -19,7 +19,7 @@ function plainPropsTexts(): string[] {
 
 async function openFrame(openMine?: boolean) {
   render(<RootApp />)
-  await screen.findByText('PhoneLoginScreen', {}, { timeout: 5000 })
+  await screen.findByTestId('phone-login-screen', {}, { timeout: 5000 })
   act(() => AppRouter.resetTo('/home', openMine))
   return screen.findByTestId('main-frame')
 }

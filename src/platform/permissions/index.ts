@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native'
 
-import type { StoragePermission } from './types'
+import type { LandingPermissions, StoragePermission } from './types'
 
 export * from './types'
 
@@ -18,4 +18,21 @@ export let storagePermission: StoragePermission = {
 
 export function setStoragePermission(next: StoragePermission): void {
   storagePermission = next
+}
+
+export let landingPermissions: LandingPermissions = {
+  requestAll: async () => {
+    if (Platform.OS !== 'android') return
+    const { PERMISSIONS } = PermissionsAndroid
+    await PermissionsAndroid.requestMultiple([
+      PERMISSIONS.READ_PHONE_STATE,
+      PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+      PERMISSIONS.ACCESS_MEDIA_LOCATION,
+      PERMISSIONS.CAMERA,
+    ])
+  },
+} satisfies LandingPermissions
+
+export function setLandingPermissions(next: LandingPermissions): void {
+  landingPermissions = next
 }

@@ -61,28 +61,51 @@ describe('LoginController', () => {
   )
 
   it.each([
-    ['a wrong password', async () => h.server.route('POST /auth', failure('用户密码不正确', 401))],
-    ['no network', async () => void (process.env.EXPO_PUBLIC_API_HOST = await refusedAddress())],
+    [
+      'a wrong password',
+      async () => h.server.route('POST /auth', failure('用户密码不正确', 409)),
+      LOGIN_FAILED_MESSAGE,
+    ],
+    [
+      'an unknown member',
+      async () => h.server.route('POST /auth', failure('用户不存在', 408)),
+      LOGIN_FAILED_MESSAGE,
+    ],
+    [
+      'no network',
+      async () => void (process.env.EXPO_PUBLIC_API_HOST = await refusedAddress()),
+      '请稍后重试',
+    ],
+    [
+      'a refusal of the server',
+      async () => h.server.route('POST /auth', failure('账户已被锁定，请联系客服')),
+      '账户已被锁定，请联系客服',
+    ],
     [
       'an answer without a token',
       async () => h.server.route('POST /auth', json({ token_type: 'Bearer' })),
+      LOGIN_FAILED_MESSAGE,
     ],
     [
       'an answer it cannot read',
       async () => h.server.route('POST /auth', json({ access_token: 7 })),
+      LOGIN_FAILED_MESSAGE,
     ],
-  ])('shows the one fixed text for %s and saves nothing', async (_, arrange) => {
-    await arrange()
-    const controller = h.container.read(loginProvider)
-    controller.setState({ isLogin: true, pageState: PageState.initializedState })
+  ])(
+    'names refused credentials, or else the failure, for %s and saves nothing',
+    async (_, arrange, toast) => {
+      await arrange()
+      const controller = h.container.read(loginProvider)
+      controller.setState({ isLogin: true, pageState: PageState.initializedState })
 
-    await controller.login('13800138000', 'wrong')
+      await controller.login('13800138000', 'wrong')
 
-    expect(controller.state.isLogin).toBe(false)
-    expect(errors()).toEqual([LOGIN_FAILED_MESSAGE])
-    expect(SecureStore.getString(SettingsKeys.tokenKey)).toBe('')
-    expect(h.server.lines()).not.toContain('POST /jpush')
-  })
+      expect(controller.state.isLogin).toBe(false)
+      expect(errors()).toEqual([toast])
+      expect(SecureStore.getString(SettingsKeys.tokenKey)).toBe('')
+      expect(h.server.lines()).not.toContain('POST /jpush')
+    },
+  )
 
   it('a login as another member clears the last member’s figures; the same member keeps them', async () => {
     h.server.route('POST /auth', json({ access_token: 'tok-2' }))

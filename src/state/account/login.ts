@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
 import { Platform } from 'react-native'
 
-import type { ApiError } from '@/api/errors'
+import type { ApiError, ApiErrorKind } from '@/api/errors'
+import { HttpClientFactory } from '@/api/httpClient'
 import { MemberApi } from '@/api/memberApi'
 import { PublicApi } from '@/api/publicApi'
 import { log } from '@/base/logger'
@@ -31,6 +32,25 @@ export const LoginState = {
 
 export const LOGIN_FAILED_MESSAGE = '用户名或密码错误'
 
+/** The server's answers to credentials it does not accept; every other failure keeps its text. */
+const CREDENTIAL_FAILURES: ReadonlySet<ApiErrorKind> = new Set([
+  'EmptyUserNameError',
+  'EmptyPasswordError',
+  'UserNotFoundError',
+  'WrongPasswordError',
+])
+
+/**
+ * The toast of a failed login: the credentials' one text when they were refused (or the answer
+ * could not be used), the failure's own message otherwise, so a member without network is not
+ * told the password is wrong.
+ */
+export function loginFailureMessage(failure: unknown): string {
+  const error = HttpClientFactory.toApiError(failure)
+  if (CREDENTIAL_FAILURES.has(error.kind) || !error.message) return LOGIN_FAILED_MESSAGE
+  return error.message
+}
+
 function platformText(): string {
   if (Platform.OS === 'android') return 'android'
   if (Platform.OS === 'ios') return 'ios'
@@ -47,8 +67,9 @@ export class LoginController extends Controller<LoginState> {
   }
 
   /**
-   * Every failure reads "用户名或密码错误", whatever its own message. The token, phone and
-   * password are saved before the push id is reported, so that request carries the new token.
+   * Refused credentials read "用户名或密码错误"; any other failure shows its own message. The
+   * token, phone and password are saved before the push id is reported, so that request carries
+   * the new token.
    */
   async login(phone: string, password: string): Promise<void> {
     const registerId = SettingsStore.getString(SettingsKeys.registerId)
@@ -71,8 +92,8 @@ export class LoginController extends Controller<LoginState> {
         .registerPushId(registerId, platformText())
         .catch(() => undefined)
       this.setState(LoginState.of(true))
-    } catch {
-      showErrorToast(LOGIN_FAILED_MESSAGE)
+    } catch (failure) {
+      showErrorToast(loginFailureMessage(failure))
       this.setState(LoginState.of(false))
     }
   }

@@ -159,7 +159,7 @@ describe('a member against the demo server', () => {
     try {
       const register = hold(container, registerProvider)
       await register.sendCode('13500135000')
-      await register.register('', '新会员', 'abc12345', '13500135000', '123456')
+      await register.register('', '新会员', 'abc12345', '13500135000', '1234')
       expect(register.state).toMatchObject({
         registered: true,
         pageState: PageState.initializedState,
@@ -167,7 +167,7 @@ describe('a member against the demo server', () => {
 
       const reset = container.read(resetPasswordProvider)
       await reset.sendCode('13800138000')
-      await reset.resetPassword('654321', '13800138000', '123456')
+      await reset.resetPassword('654321', '13800138000', '1234')
       expect(reset.state.success).toBe(true)
     } finally {
       jest.useRealTimers()

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image'
+import type { ReactNode } from 'react'
+import { type ImageSourcePropType, type KeyboardTypeOptions, TextInput, View } from 'react-native'
+
+import { BorderedSmallButton } from '@/views/kit/buttons'
+import { scaledStyles, sp, w } from '@/views/scale'
+import { colors } from '@/views/theme'
+
+export interface AccountFieldProps {
+  /** A packaged picture in front of the field. */
+  readonly icon?: ImageSourcePropType
+  /** A view in front of the field instead of a picture (the phone change page's icon). */
+  readonly iconView?: ReactNode
+  readonly hint: string
+  readonly value: string
+  readonly onChangeText: (text: string) => void
+  readonly keyboardType?: KeyboardTypeOptions
+  /** Obscures the text while it is typed. */
+  readonly secret?: boolean
+  /** Drawn at the right end of the box, e.g. the SMS-code button. */
+  readonly trailing?: ReactNode
+  readonly testID?: string
+}
+
+/** The light grey pill of the account forms: an icon, a borderless field, maybe a button. */
+export function AccountField({
+  icon,
+  iconView,
+  hint,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  secret = false,
+  trailing,
+  testID,
+}: AccountFieldProps) {
+  const styles = useStyles()
+  return (
+    <View style={styles.box}>
+      {icon === undefined ? (
+        iconView
+      ) : (
+        <Image source={icon} style={styles.icon} contentFit="contain" />
+      )}
+      <TextInput
+        allowFontScaling={false}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        keyboardType={keyboardType}
+        secureTextEntry={secret}
+        autoCapitalize="none"
+        autoCorrect={false}
+        numberOfLines={1}
+        testID={testID}
+        style={styles.input}
+      />
+      {trailing}
+    </View>
+  )
+}
+
+export interface SmsCodeButtonProps {
+  readonly text: string
+  readonly counting: boolean
+  readonly onPressed: () => void
+}
+
+/** The code button of a code row: grey while its countdown runs, orange otherwise. */
+export function SmsCodeButton({ text, counting, onPressed }: SmsCodeButtonProps) {
+  return (
+    <BorderedSmallButton
+      text={text}
+      onPressed={onPressed}
+      textColor={counting ? colors.hint : colors.gradientStart}
+      minWidth={250}
+      round
+      testID="sms-code-button"
+    />
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: w(130),
+    marginBottom: w(40),
+    paddingLeft: w(40),
+    paddingRight: w(20),
+    borderRadius: w(65),
+    backgroundColor: colors.pageGrey,
+  },
+  icon: { width: w(60), height: w(60), marginRight: w(24) },
+  input: { flex: 1, fontSize: sp(40), color: colors.text, padding: 0 },
+}))

@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react-native'
+
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
+import { loginProvider,LoginState } from '@/state/account/login'
+
+import { PASSWORD_FAILED, PASSWORD_HINT, PHONE_FAILED, PHONE_HINT } from './formChecks'
+import { PhoneLoginScreen } from './PhoneLoginScreen'
+import { renderScreen, screenHarness, tap, typeInto } from './screenTesting'
+
+const h = screenHarness()
+
+function spyLogin(succeeds: boolean) {
+  const controller = h.container.read(loginProvider)
+  return jest.spyOn(controller, 'login').mockImplementation(async () => {
+    controller.setState(LoginState.of(succeeds))
+  })
+}
+
+async function submit(phone: string, password: string) {
+  typeInto(PHONE_HINT, phone)
+  typeInto(PASSWORD_HINT, password)
+  await act(async () => tap('登录'))
+}
+
+beforeAll(async () => {
+  await SettingsStore.open()
+})
+
+describe('PhoneLoginScreen', () => {
+  it.each([
+    ['an empty phone', '', '123456', PHONE_FAILED],
+    ['twelve digits, before the password is looked at', '138001380001', '', PHONE_FAILED],
+    ['letters', 'abcdefghijk', '123456', PHONE_FAILED],
+    ['a password of six blanks', '13800138000', '      ', PASSWORD_FAILED],
+    ['five characters', '13800138000', '12345', PASSWORD_FAILED],
+  ])('stops at %s with one toast and sends nothing', async (_, phone, password, toast) => {
+    const login = spyLogin(true)
+    renderScreen(h, <PhoneLoginScreen />)
+    await submit(phone, password)
+    expect(h.toasts).toEqual([{ kind: 'error', message: toast }])
+    expect(login).not.toHaveBeenCalled()
+    expect(h.context.calls).toEqual([])
+  })
+
+  it('sends the texts with their blanks and leaves only the home frame after a login', async () => {
+    const login = spyLogin(true)
+    renderScreen(h, <PhoneLoginScreen />)
+    await submit(' 13800138000 ', ' 123456 ')
+    expect(login).toHaveBeenCalledWith(' 13800138000 ', ' 123456 ')
+    expect(h.context.calls).toEqual([{ op: 'resetTo', name: '/home', arg: undefined }])
+  })
+
+  it('stays with the texts as typed when the login fails', async () => {
+    spyLogin(false)
+    renderScreen(h, <PhoneLoginScreen />)
+    await submit('13800138000', 'wrong-pass')
+    expect(h.context.calls).toEqual([])
+    expect(screen.getByPlaceholderText(PHONE_HINT).props.value).toBe('13800138000')
+  })
+
+  it('opens prefilled with the last phone and password', async () => {
+    void SettingsStore.putString(SettingsKeys.nameKey, '13900139000')
+    await SecureStore.putString(SettingsKeys.passwordKey, 'remembered')
+    renderScreen(h, <PhoneLoginScreen />)
+    expect(screen.getByPlaceholderText(PHONE_HINT).props.value).toBe('13900139000')
+    expect(screen.getByPlaceholderText(PASSWORD_HINT).props.value).toBe('remembered')
+    await SecureStore.putString(SettingsKeys.passwordKey, '')
+    void SettingsStore.putString(SettingsKeys.nameKey, '')
+  })
+
+  it.each([
+    ['忘记密码', '/changePassword', false],
+    ['没有账号？点我注册', '/register', undefined],
+  ])('"%s" opens %s', (label, name, arg) => {
+    renderScreen(h, <PhoneLoginScreen />)
+    tap(label)
+    expect(h.context.calls).toEqual([{ op: 'push', name, arg }])
+  })
+})

@@ -1,0 +1,109 @@
+import { Image } from 'expo-image'
+import { useEffect, useState } from 'react'
+import { Keyboard, Pressable, ScrollView, View } from 'react-native'
+
+import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
+import { AccountField } from '@/screens/account/AccountFields'
+import { accountImages } from '@/screens/account/accountImages'
+import {
+  firstFailure,
+  isPassword,
+  isPhone,
+  PASSWORD_FAILED,
+  PASSWORD_HINT,
+  PHONE_FAILED,
+  PHONE_HINT,
+} from '@/screens/account/formChecks'
+import { loginProvider } from '@/state/account/login'
+import { initWeChat } from '@/state/account/wechatBinding'
+import { useController } from '@/state/core/react'
+import { useUiContext } from '@/state/core/uiContext'
+import { GradientPillButton } from '@/views/kit/buttons'
+import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { CaptionText } from '@/views/kit/texts'
+import { scaledStyles, w } from '@/views/scale'
+import { colors } from '@/views/theme'
+import { initToastOverlay, showErrorToast } from '@/views/toast/toast'
+
+/**
+ * "/loginPhone", where every signed-out member lands: phone and password, prefilled from the last
+ * successful login, then the home frame as the only page left.
+ */
+export function PhoneLoginScreen() {
+  const login = useController(loginProvider)
+  const context = useUiContext()
+  const [phone, setPhone] = useState(() => SettingsStore.getString(SettingsKeys.nameKey))
+  const [password, setPassword] = useState(() => SecureStore.getString(SettingsKeys.passwordKey))
+  useEffect(() => {
+    initToastOverlay()
+    void initWeChat()
+  })
+
+  // Every tap runs the checks again; two quick taps are two logins, each ending on its own.
+  const submit = async () => {
+    Keyboard.dismiss()
+    const failure = firstFailure([
+      [isPhone(phone), PHONE_FAILED],
+      [isPassword(password), PASSWORD_FAILED],
+    ])
+    if (failure) {
+      showErrorToast(failure)
+      return
+    }
+    await login.login(phone, password)
+    if (login.state.isLogin) context.resetTo('/home')
+  }
+
+  const styles = useStyles()
+  return (
+    <View style={styles.page} testID="phone-login-screen">
+      <PageTitleBar title="手机登录" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={accountImages.logoText} style={styles.logo} contentFit="cover" />
+        <View style={styles.form}>
+          <AccountField
+            icon={accountImages.phone}
+            hint={PHONE_HINT}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            testID="login-phone"
+          />
+          <AccountField
+            icon={accountImages.password}
+            hint={PASSWORD_HINT}
+            value={password}
+            onChangeText={setPassword}
+            secret
+            testID="login-password"
+          />
+          <View style={styles.links}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void context.push('/changePassword', false)}
+            >
+              <CaptionText color={colors.textSecondary}>忘记密码</CaptionText>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => void context.push('/register')}>
+              <CaptionText color={colors.gradientStart}>没有账号？点我注册</CaptionText>
+            </Pressable>
+          </View>
+        </View>
+        <GradientPillButton text="登录" onPressed={() => void submit()} testID="login-submit" />
+      </ScrollView>
+    </View>
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', paddingTop: w(80), paddingBottom: w(80) },
+  logo: { width: w(220), height: w(316), borderRadius: 10, marginBottom: w(100) },
+  form: { alignSelf: 'stretch', marginHorizontal: w(40) },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(20),
+    marginBottom: w(80),
+  },
+}))
