@@ -14,8 +14,12 @@ export const screenLoaders = {
   PhoneLoginScreen: eager(PhoneLoginScreen),
   StartPageRoot: eager(StartPageRoot),
   MainFrameScreen: screen(() => import('./frame/MainFrameScreen').then((m) => m.MainFrameScreen)),
-  RegisterScreen: plain('RegisterScreen'),
-  ProfileScreen: plain('ProfileScreen'),
+  RegisterScreen: screen(() =>
+    import('@/screens/account/RegisterScreen').then((m) => m.RegisterScreen),
+  ),
+  ProfileScreen: screen(() =>
+    import('@/screens/account/ProfileScreen').then((m) => m.ProfileScreen),
+  ),
   SignInScreen: screen(() => import('@/screens/account/SignInScreen').then((m) => m.SignInScreen)),
   AddressListScreen: plain('AddressListScreen'),
   AddressEditScreen: plain('AddressEditScreen'),
@@ -28,10 +32,16 @@ export const screenLoaders = {
   TwoPersonGroupGoodsDetailScreen: plain('TwoPersonGroupGoodsDetailScreen'),
   GoodsDetailScreen: plain('GoodsDetailScreen'),
   LogisticsScreen: plain('LogisticsScreen'),
-  SettingsScreen: plain('SettingsScreen'),
-  ResetPasswordScreen: plain('ResetPasswordScreen'),
-  ChangePhoneScreen: plain('ChangePhoneScreen'),
-  AboutScreen: plain('AboutScreen'),
+  SettingsScreen: screen(() =>
+    import('@/screens/account/SettingsScreen').then((m) => m.SettingsScreen),
+  ),
+  ResetPasswordScreen: screen(() =>
+    import('@/screens/account/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  ),
+  ChangePhoneScreen: screen(() =>
+    import('@/screens/account/ChangePhoneScreen').then((m) => m.ChangePhoneScreen),
+  ),
+  AboutScreen: screen(() => import('@/screens/account/AboutScreen').then((m) => m.AboutScreen)),
   WalletScreen: screen(() => import('@/screens/wallet/WalletScreen').then((m) => m.WalletScreen)),
   RechargeScreen: screen(() =>
     import('@/screens/wallet/RechargeScreen').then((m) => m.RechargeScreen),
@@ -65,7 +75,9 @@ export const screenLoaders = {
   ),
   SaleChannelScreen: plain('SaleChannelScreen'),
   FarmerChannelScreen: plain('FarmerChannelScreen'),
-  CustomerServiceScreen: plain('CustomerServiceScreen'),
+  CustomerServiceScreen: screen(() =>
+    import('@/screens/account/CustomerServiceScreen').then((m) => m.CustomerServiceScreen),
+  ),
   CommunityScreen: plain('CommunityScreen'),
   VideoPlayerScreen: plain('VideoPlayerScreen'),
   WebViewScreen: screen(() =>

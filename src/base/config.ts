@@ -77,6 +77,14 @@ export function customerServiceAccount(): string {
   return setting(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_WECHAT, 'tovik_kefu')
 }
 
+/** The one line at the foot of the about page naming who runs the app. */
+export function ownerNotice(): string {
+  return setting(
+    process.env.EXPO_PUBLIC_OWNER_NOTICE,
+    'Tovik 好物拼团 · 杭州托维克网络科技有限公司 版权所有',
+  )
+}
+
 /** Lets the browser tests drive navigation by route name; never set for members' builds. */
 export function testHooksEnabled(): boolean {
   return process.env.EXPO_PUBLIC_TEST_HOOKS === '1'

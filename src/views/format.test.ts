@@ -1,4 +1,5 @@
-import { DateFormat, formatDate, formatMoney, isPhoneNumber, parseDateTime } from './format'
+import {
+DateFormat, formatDate, formatMoney, isPhoneNumber,   memberLevelName, parseDateTime } from './format'
 
 describe('formatMoney', () => {
   it.each([
@@ -81,5 +82,21 @@ describe('isPhoneNumber', () => {
     ['1３８00138000', false],
   ])('%p is %p', (text, expected) => {
     expect(isPhoneNumber(text)).toBe(expected)
+  })
+})
+
+describe('memberLevelName', () => {
+  it.each([
+    ['fans', '注册会员'],
+    ['normal', '高级会员'],
+    ['gs_vip', 'VIP'],
+    ['gs_svip', 'SVIP'],
+    ['gs_jp', '初级合伙人'],
+    ['gs_sp', '高级合伙人'],
+    ['gold', ''],
+    ['toString', ''],
+    [undefined, ''],
+  ])('names %p as %p', (grade, name) => {
+    expect(memberLevelName(grade)).toBe(name)
   })
 })

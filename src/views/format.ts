@@ -165,3 +165,17 @@ export function isPhoneNumber(text?: string | null): boolean {
   if (!text) return false
   return /^1[0-9]{10}$/.test(text)
 }
+
+const MEMBER_LEVEL_NAMES: Readonly<Record<string, string>> = {
+  fans: '注册会员',
+  normal: '高级会员',
+  gs_vip: 'VIP',
+  gs_svip: 'SVIP',
+  gs_jp: '初级合伙人',
+  gs_sp: '高级合伙人',
+}
+
+/** The label of a member grade; an unknown or missing grade has none. */
+export function memberLevelName(grade?: string | null): string {
+  return (grade && Object.hasOwn(MEMBER_LEVEL_NAMES, grade) && MEMBER_LEVEL_NAMES[grade]) || ''
+}

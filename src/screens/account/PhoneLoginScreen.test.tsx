@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { loginProvider,LoginState } from '@/state/account/login'
+import { loginProvider, LoginState } from '@/state/account/login'
 
 import { PASSWORD_FAILED, PASSWORD_HINT, PHONE_FAILED, PHONE_HINT } from './formChecks'
 import { PhoneLoginScreen } from './PhoneLoginScreen'

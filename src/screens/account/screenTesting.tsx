@@ -48,6 +48,7 @@ export function typeInto(hint: string, text: string): void {
   fireEvent.changeText(screen.getAllByPlaceholderText(hint)[0]!, text)
 }
 
+/** Presses the button labelled `label` (a title of the same text is not a button). */
 export function tap(label: string): void {
-  fireEvent.press(screen.getByText(label))
+  fireEvent.press(screen.getByRole('button', { name: label }))
 }

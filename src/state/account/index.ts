@@ -1,6 +1,7 @@
 export * from './activePoints'
 export * from './address'
 export * from './checkIn'
+export * from './customerService'
 export * from './landing'
 export * from './login'
 export * from './memberLevels'

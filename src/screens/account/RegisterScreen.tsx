@@ -1,0 +1,143 @@
+import { useState } from 'react'
+import { ScrollView, View } from 'react-native'
+
+import { privacyPolicyUrl, userAgreementUrl } from '@/base/config'
+import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
+import { accountImages } from '@/screens/account/accountImages'
+import { AgreementRow } from '@/screens/account/AgreementRow'
+import {
+  CODE_FAILED,
+  CODE_HINT,
+  firstFailure,
+  INVITE_CODE_FAILED,
+  INVITE_CODE_HINT,
+  isCode,
+  isPassword,
+  isPhone,
+  PASSWORD_FAILED,
+  PASSWORD_HINT,
+  PHONE_FAILED,
+  PHONE_HINT,
+  PHONE_PATTERN,
+} from '@/screens/account/formChecks'
+import { registerProvider } from '@/state/account/login'
+import { useController, useWatch } from '@/state/core/react'
+import { useUiContext } from '@/state/core/uiContext'
+import { GradientPillButton } from '@/views/kit/buttons'
+import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { scaledStyles, w } from '@/views/scale'
+import { colors } from '@/views/theme'
+import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
+
+export const AGREEMENT_NOT_TICKED = '请先阅读并同意相关相关协议'
+
+/**
+ * "/register": a new account from a phone, its SMS code, a password and an invite code; it
+ * closes after the registration, and the member signs in on the page below.
+ */
+export function RegisterScreen() {
+  const state = useWatch(registerProvider)
+  const register = useController(registerProvider)
+  const context = useUiContext()
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const [password, setPassword] = useState('')
+  const [inviteCode, setInviteCode] = useState('')
+  const [agreed, setAgreed] = useState(false)
+
+  // The code request takes the phone exactly as typed: a trailing blank is refused here.
+  const requestCode = () => {
+    if (register.state.counting) return
+    if (!PHONE_PATTERN.test(phone)) {
+      showErrorToast(PHONE_FAILED)
+      return
+    }
+    void register.sendCode(phone)
+  }
+
+  const submit = async () => {
+    const failure = firstFailure([
+      [isPhone(phone), PHONE_FAILED],
+      [isPassword(password), PASSWORD_FAILED],
+      [isCode(code), CODE_FAILED],
+      [inviteCode.trim() !== '', INVITE_CODE_FAILED],
+      [agreed, AGREEMENT_NOT_TICKED],
+    ])
+    if (failure) {
+      showErrorToast(failure)
+      return
+    }
+    // The account's name is the phone number itself.
+    await register.register(inviteCode, phone, password, phone, code)
+    const after = register.state
+    if (!after.registered) {
+      showErrorToast(after.error?.message)
+      return
+    }
+    showSuccessToast('恭喜！注册成功')
+    context.pop()
+  }
+
+  const styles = useStyles()
+  return (
+    <View style={styles.page} testID="register-screen">
+      <PageTitleBar title="注册" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <AccountField
+            icon={accountImages.phone}
+            hint={PHONE_HINT}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+          />
+          <AccountField
+            icon={accountImages.code}
+            hint={CODE_HINT}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            trailing={
+              <SmsCodeButton
+                text={state.codeButtonText}
+                counting={state.counting}
+                onPressed={requestCode}
+              />
+            }
+          />
+          <AccountField
+            icon={accountImages.password}
+            hint={PASSWORD_HINT}
+            value={password}
+            onChangeText={setPassword}
+            secret
+          />
+          <AccountField
+            icon={accountImages.inviteCode}
+            hint={INVITE_CODE_HINT}
+            value={inviteCode}
+            onChangeText={setInviteCode}
+            secret
+          />
+        </View>
+        <AgreementRow
+          agreed={agreed}
+          onToggle={() => setAgreed((value) => !value)}
+          onOpenUserAgreement={() =>
+            void context.push('/webView', `用户协议,${userAgreementUrl()}`)
+          }
+          onOpenPrivacyPolicy={() =>
+            void context.push('/webView', `隐私协议,${privacyPolicyUrl()}`)
+          }
+        />
+        <GradientPillButton text="注册" onPressed={() => void submit()} />
+      </ScrollView>
+    </View>
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: w(173), paddingBottom: w(80) },
+  form: { marginHorizontal: w(40) },
+}))

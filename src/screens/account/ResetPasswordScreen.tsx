@@ -1,0 +1,121 @@
+import { useState } from 'react'
+import { Keyboard, ScrollView, View } from 'react-native'
+
+import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
+import { accountImages } from '@/screens/account/accountImages'
+import {
+  CODE_FAILED,
+  CODE_HINT,
+  firstFailure,
+  isCode,
+  isPassword,
+  isPhone,
+  PASSWORD_FAILED,
+  PASSWORD_HINT,
+  PHONE_FAILED,
+  PHONE_HINT,
+} from '@/screens/account/formChecks'
+import type { ScreenProps } from '@/screens/kit/screenProps'
+import { resetPasswordProvider } from '@/state/account/login'
+import { useController, useWatch } from '@/state/core/react'
+import { useUiContext } from '@/state/core/uiContext'
+import { GradientPillButton } from '@/views/kit/buttons'
+import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { scaledStyles, w } from '@/views/scale'
+import { colors } from '@/views/theme'
+import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
+
+type Props = ScreenProps<'/changePassword', 'isChange'>
+
+/**
+ * "/changePassword": a new password for a phone after an SMS-code check, as "忘记密码" for a
+ * signed-out member and "修改密码" from the settings; only the title differs. Its countdown
+ * outlives the page, so a second visit shows the one still running.
+ */
+export function ResetPasswordScreen({ isChange }: Props) {
+  const state = useWatch(resetPasswordProvider)
+  const reset = useController(resetPasswordProvider)
+  const context = useUiContext()
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const [password, setPassword] = useState('')
+
+  // Here the phone is checked first, so an invalid one is named even during a countdown.
+  const requestCode = () => {
+    if (!isPhone(phone)) {
+      showErrorToast(PHONE_FAILED)
+      return
+    }
+    if (reset.state.counting) return
+    void reset.sendCode(phone)
+  }
+
+  const submit = async () => {
+    Keyboard.dismiss()
+    const failure = firstFailure([
+      [isPhone(phone), PHONE_FAILED],
+      [isPassword(password), PASSWORD_FAILED],
+      [isCode(code), CODE_FAILED],
+    ])
+    if (failure) {
+      showErrorToast(failure)
+      return
+    }
+    await reset.resetPassword(password, phone, code)
+    const after = reset.state
+    if (!after.success) {
+      showErrorToast(after.error?.message)
+      return
+    }
+    showSuccessToast('修改成功')
+    context.pop()
+  }
+
+  const styles = useStyles()
+  return (
+    <View style={styles.page} testID="reset-password-screen">
+      <PageTitleBar title={isChange ? '修改密码' : '忘记密码'} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <AccountField
+            icon={accountImages.phone}
+            hint={PHONE_HINT}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+          />
+          <AccountField
+            icon={accountImages.code}
+            hint={CODE_HINT}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            trailing={
+              <SmsCodeButton
+                text={state.codeButtonText}
+                counting={state.counting}
+                onPressed={requestCode}
+              />
+            }
+          />
+          <AccountField
+            icon={accountImages.password}
+            hint={PASSWORD_HINT}
+            value={password}
+            onChangeText={setPassword}
+            secret
+          />
+        </View>
+        <View style={styles.gap} />
+        <GradientPillButton text="确认修改" onPressed={() => void submit()} />
+      </ScrollView>
+    </View>
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: w(150), paddingBottom: w(80) },
+  form: { marginHorizontal: w(40) },
+  gap: { height: w(30) },
+}))
