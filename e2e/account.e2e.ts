@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, openApp } from './harness'
+import { browserSuite, env, openApp } from './harness'
 
 const demo = { phone: '13800138000', password: '123456' }
 
@@ -58,6 +58,180 @@ void describe('phone login', () => {
     await app.page.getByText('用户名或密码错误').waitFor()
     assert.equal(await currentRoute(app.page), '/loginPhone')
     await waitForRoute(app.page, '/loginPhone')
+    assert.deepEqual(app.pageErrors, [])
+    await app.page.context().close()
+  })
+})
+
+interface Member {
+  readonly phone: string
+  readonly password: string
+}
+
+/** A phone no seeded member has, different on every run of a reused server. */
+function freshPhone(): string {
+  return `135${String(Date.now() % 100_000_000).padStart(8, '0')}`
+}
+
+async function api<T>(
+  page: Page,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<T> {
+  return page.evaluate(
+    async ([root, m, p, b, t]) => {
+      const answer = await fetch(`${root}/api/v1${p}`, {
+        method: m,
+        headers: {
+          'Content-Type': 'application/json; charset=utf-8',
+          ...(t ? { Authorization: `Bearer ${t}` } : {}),
+        },
+        body: b === undefined ? undefined : JSON.stringify(b),
+      })
+      const text = await answer.text()
+      return (text ? JSON.parse(text) : {}) as never
+    },
+    [env('E2E_API'), method, path, body, token] as const,
+  )
+}
+
+async function tokenOf(page: Page, member: Member): Promise<string> {
+  return (await api<{ access_token: string }>(page, 'POST', '/auth', member)).access_token
+}
+
+async function demoInviteCode(page: Page): Promise<string> {
+  const token = await tokenOf(page, demo)
+  return (await api<{ invite_code: string }>(page, 'GET', '/users/show', undefined, token))
+    .invite_code
+}
+
+/** Opens a page of the signed-in member with the member record its opener would hand it. */
+async function openWithMember(page: Page, route: string): Promise<void> {
+  await page.evaluate(
+    async ([root, name]) => {
+      const token = sessionStorage.getItem('tokenKey')
+      const answer = await fetch(`${root}/api/v1/users/show`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+      const user = (await answer.json()) as unknown
+      const router = (
+        globalThis as unknown as { __appRouter: { push(n: string, a: unknown): Promise<unknown> } }
+      ).__appRouter
+      void router.push(name, user)
+    },
+    [env('E2E_API'), route] as const,
+  )
+}
+
+async function registerThroughPage(page: Page, member: Member, inviteCode: string): Promise<void> {
+  await page.getByRole('button', { name: '没有账号？点我注册' }).click()
+  const form = page.getByTestId('register-screen')
+  await form.waitFor()
+  await form.getByPlaceholder('请输入手机号码').fill(member.phone)
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await form.getByText(/剩余 \d+ 秒/).waitFor()
+  await form.getByPlaceholder('请输入验证码').fill('1234')
+  await form.getByPlaceholder('请输入至少6位的密码').fill(member.password)
+  await form.getByPlaceholder('请输入邀请码').fill(inviteCode)
+  await form.getByRole('checkbox', { name: '您已阅读并同意' }).click()
+  // The countdown is still running when the account is made.
+  assert.match(await form.getByTestId('sms-code-button').innerText(), /剩余 \d+ 秒/)
+  await form.getByRole('button', { name: '注册', exact: true }).click()
+  await page.getByText('恭喜！注册成功').waitFor()
+  await waitForRoute(page, '/loginPhone')
+}
+
+async function logOut(page: Page): Promise<void> {
+  await openWithMember(page, '/settingPage')
+  const settings = page.getByTestId('settings-screen')
+  await settings.waitFor()
+  await settings.getByRole('button', { name: '退出登录' }).click()
+  await page.getByText('确定要退出登陆吗？').waitFor()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByText('退出成功！').waitFor()
+  await waitForRoute(page, '/loginPhone')
+}
+
+void describe('registration, password reset, profile and logout', () => {
+  const suite = browserSuite()
+
+  void it('registers a new member during the countdown, logs in as them, resets the password and logs in with the remembered new one', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    const member = { phone: freshPhone(), password: 'abc123' }
+    await registerThroughPage(app.page, member, await demoInviteCode(app.page))
+
+    await logIn(app.page, member.phone, member.password)
+    await app.page.getByTestId('main-frame').waitFor()
+    await logOut(app.page)
+    // The session's token is gone; the remembered phone and password stay for the next login.
+    assert.equal(await app.page.evaluate(() => sessionStorage.getItem('tokenKey')), '')
+
+    const login = app.page.getByTestId('phone-login-screen')
+    await login.getByRole('button', { name: '忘记密码' }).click()
+    const reset = app.page.getByTestId('reset-password-screen')
+    await reset.waitFor()
+    await reset.getByText('忘记密码').waitFor()
+    await reset.getByPlaceholder('请输入手机号码').fill(member.phone)
+    await reset.getByRole('button', { name: '获取验证码' }).click()
+    await reset.getByText(/剩余 \d+ 秒/).waitFor()
+    await reset.getByPlaceholder('请输入验证码').fill('1234')
+    await reset.getByPlaceholder('请输入至少6位的密码').fill('newpass1')
+    await reset.getByRole('button', { name: '确认修改' }).click()
+    await app.page.getByText('修改成功').waitFor()
+    await waitForRoute(app.page, '/loginPhone')
+
+    // A new start offers the remembered phone and the new password.
+    await app.page.reload()
+    await login.waitFor()
+    assert.equal(await login.getByPlaceholder('请输入手机号码').inputValue(), member.phone)
+    assert.equal(await login.getByPlaceholder('请输入至少6位的密码').inputValue(), 'newpass1')
+    await login.getByRole('button', { name: '登录' }).click()
+    await app.page.getByTestId('main-frame').waitFor()
+    assert.deepEqual(app.pageErrors, [])
+    assert.deepEqual(app.externalRequests, [])
+    await app.page.context().close()
+  })
+
+  void it('renames the member on the profile page', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    const member = { phone: freshPhone(), password: 'abc123' }
+    await registerThroughPage(app.page, member, await demoInviteCode(app.page))
+    await logIn(app.page, member.phone, member.password)
+    await app.page.getByTestId('main-frame').waitFor()
+
+    await openWithMember(app.page, '/userInformation')
+    const profile = app.page.getByTestId('profile-screen')
+    await profile.waitFor()
+    const field = profile.getByLabel('昵称')
+    assert.equal(await field.inputValue(), member.phone)
+    await field.fill('新名字')
+    await profile.getByRole('button', { name: '保存' }).click()
+    await app.page.getByText('更新成功').waitFor()
+    const token = await tokenOf(app.page, member)
+    const me = await api<{ name: string }>(app.page, 'GET', '/users/show', undefined, token)
+    assert.equal(me.name, '新名字')
+    assert.deepEqual(app.pageErrors, [])
+    await app.page.context().close()
+  })
+
+  void it('copies the service account on the customer-service page', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await app.page.evaluate(() => {
+      const router = (
+        globalThis as unknown as { __appRouter: { push(n: string): Promise<unknown> } }
+      ).__appRouter
+      void router.push('/customer')
+    })
+    const page = app.page.getByTestId('customer-service-screen')
+    await page.waitFor()
+    const shown = await page.getByText(/^微信号：/).innerText()
+    await page.getByRole('button', { name: '点击复制' }).click()
+    await app.page.getByText('复制成功').waitFor()
+    const copied = await app.page.evaluate(() => navigator.clipboard.readText())
+    assert.equal(`微信号：${copied}`, shown)
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()
   })
