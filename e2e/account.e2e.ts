@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, env, openApp } from './harness'
+import { browserSuite, demoRequest, env, openApp } from './harness'
 
 const demo = { phone: '13800138000', password: '123456' }
 
@@ -73,38 +73,18 @@ function freshPhone(): string {
   return `135${String(Date.now() % 100_000_000).padStart(8, '0')}`
 }
 
-async function api<T>(
-  page: Page,
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<T> {
-  return page.evaluate(
-    async ([root, m, p, b, t]) => {
-      const answer = await fetch(`${root}/api/v1${p}`, {
-        method: m,
-        headers: {
-          'Content-Type': 'application/json; charset=utf-8',
-          ...(t ? { Authorization: `Bearer ${t}` } : {}),
-        },
-        body: b === undefined ? undefined : JSON.stringify(b),
-      })
-      const text = await answer.text()
-      return (text ? JSON.parse(text) : {}) as never
-    },
-    [env('E2E_API'), method, path, body, token] as const,
-  )
+async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const answer = await demoRequest(method, `/api/v1${path}`, body, { token })
+  return answer.body as T
 }
 
-async function tokenOf(page: Page, member: Member): Promise<string> {
-  return (await api<{ access_token: string }>(page, 'POST', '/auth', member)).access_token
+async function tokenOf(member: Member): Promise<string> {
+  return (await api<{ access_token: string }>('POST', '/auth', member)).access_token
 }
 
-async function demoInviteCode(page: Page): Promise<string> {
-  const token = await tokenOf(page, demo)
-  return (await api<{ invite_code: string }>(page, 'GET', '/users/show', undefined, token))
-    .invite_code
+async function demoInviteCode(): Promise<string> {
+  const token = await tokenOf(demo)
+  return (await api<{ invite_code: string }>('GET', '/users/show', undefined, token)).invite_code
 }
 
 /** Opens a page of the signed-in member with the member record its opener would hand it. */
@@ -160,7 +140,7 @@ void describe('registration, password reset, profile and logout', () => {
   void it('registers a new member during the countdown, logs in as them, resets the password and logs in with the remembered new one', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     const member = { phone: freshPhone(), password: 'abc123' }
-    await registerThroughPage(app.page, member, await demoInviteCode(app.page))
+    await registerThroughPage(app.page, member, await demoInviteCode())
 
     await logIn(app.page, member.phone, member.password)
     await app.page.getByTestId('main-frame').waitFor()
@@ -197,7 +177,7 @@ void describe('registration, password reset, profile and logout', () => {
   void it('renames the member on the profile page', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     const member = { phone: freshPhone(), password: 'abc123' }
-    await registerThroughPage(app.page, member, await demoInviteCode(app.page))
+    await registerThroughPage(app.page, member, await demoInviteCode())
     await logIn(app.page, member.phone, member.password)
     await app.page.getByTestId('main-frame').waitFor()
 
@@ -209,8 +189,8 @@ void describe('registration, password reset, profile and logout', () => {
     await field.fill('新名字')
     await profile.getByRole('button', { name: '保存' }).click()
     await app.page.getByText('更新成功').waitFor()
-    const token = await tokenOf(app.page, member)
-    const me = await api<{ name: string }>(app.page, 'GET', '/users/show', undefined, token)
+    const token = await tokenOf(member)
+    const me = await api<{ name: string }>('GET', '/users/show', undefined, token)
     assert.equal(me.name, '新名字')
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()

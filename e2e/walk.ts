@@ -44,6 +44,36 @@ export function shows(walk: Walk, text: string): Promise<boolean> {
   return walk.app.page.getByText(text, { exact: true }).first().isVisible()
 }
 
+/**
+ * Opens a page that its opener hands the signed-in member, loading the member as the mine page
+ * would; gives false when the member could not be loaded.
+ */
+async function openWithMember(walk: Walk, route: '/userInformation' | '/settingPage') {
+  if ((await currentRoute(walk)) === route) return true
+  return walk.app.page.evaluate(
+    async ({ api, name, timeoutMs }) => {
+      try {
+        const answer = await fetch(`${api}/api/v1/users/show`, {
+          headers: { Authorization: `Bearer ${sessionStorage.getItem('tokenKey') ?? ''}` },
+          signal: AbortSignal.timeout(timeoutMs),
+        })
+        if (!answer.ok) return false
+        const user = (await answer.json()) as unknown
+        const router = (
+          globalThis as unknown as {
+            __appRouter: { push(n: string, a: unknown): Promise<unknown> }
+          }
+        ).__appRouter
+        void router.push(name, user)
+        return true
+      } catch {
+        return false
+      }
+    },
+    { api: walk.apiUrl, name: route, timeoutMs: WALK_REQUEST_TIMEOUT_MS },
+  )
+}
+
 async function tab(walk: Walk, label: string): Promise<void> {
   await walk.app.page.getByRole('tab', { name: label }).click()
 }
@@ -71,31 +101,17 @@ export const mainPath: WalkStep[] = [
     },
   },
   {
-    // The login page is not built yet: the member logs in over the API and starts again.
+    // Through the phone login page, prefilled or typed; a failed login leaves its toast and the
+    // member taps "登录" again.
     name: 'login',
     act: async (walk) => {
-      if ((await currentRoute(walk)) === '/home') return true
-      const saved = await walk.app.page.evaluate(
-        async ({ api, timeoutMs }) => {
-          try {
-            const answer = await fetch(`${api}/api/v1/auth`, {
-              method: 'POST',
-              headers: { 'Content-Type': 'application/json; charset=utf-8' },
-              body: JSON.stringify({ phone: '13800138000', password: '123456' }),
-              signal: AbortSignal.timeout(timeoutMs),
-            })
-            const token = ((await answer.json()) as { access_token?: unknown }).access_token
-            if (!answer.ok || typeof token !== 'string') return false
-            sessionStorage.setItem('tokenKey', token)
-            return true
-          } catch {
-            return false
-          }
-        },
-        { api: walk.apiUrl, timeoutMs: WALK_REQUEST_TIMEOUT_MS },
-      )
-      if (!saved) return false
-      await walk.app.page.reload()
+      const route = await currentRoute(walk)
+      if (route === '/home') return true
+      if (route !== '/loginPhone') return false
+      const login = walk.app.page.getByTestId('phone-login-screen')
+      await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+      await login.getByPlaceholder('请输入至少6位的密码').fill('123456')
+      await login.getByRole('button', { name: '登录' }).click()
       return true
     },
     reached: async (walk) =>
@@ -167,6 +183,40 @@ export const mainPath: WalkStep[] = [
     reached: async (walk) =>
       (await currentRoute(walk)) === '/activePointDetail' &&
       ((await shows(walk, '每日签到')) || (await shows(walk, '暂 无 数 据'))),
+  },
+  {
+    name: 'customer service',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/customer') await pushRoute(walk.app.page, '/customer')
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/customer' && (await shows(walk, '点击保存二维码')),
+  },
+  {
+    name: 'profile',
+    act: (walk) => openWithMember(walk, '/userInformation'),
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/userInformation' &&
+      (await walk.app.page.getByTestId('profile-screen').isVisible()),
+  },
+  {
+    name: 'settings',
+    act: (walk) => openWithMember(walk, '/settingPage'),
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/settingPage' && (await shows(walk, '退出登录')),
+  },
+  {
+    // Last: it ends the member's session. A failed sign-out request still signs out.
+    name: 'logout',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/settingPage') return false
+      await walk.app.page.getByRole('button', { name: '退出登录' }).click()
+      await walk.app.page.getByRole('button', { name: '确认' }).click()
+      return true
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/loginPhone' &&
+      (await walk.app.page.getByTestId('phone-login-screen').isVisible()),
   },
 ]
 
