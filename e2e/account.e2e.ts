@@ -196,6 +196,33 @@ void describe('registration, password reset, profile and logout', () => {
     await app.page.context().close()
   })
 
+  void it('logs out, leaving nothing of the member, and the next member sees only their own account', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    await logIn(app.page, demo.phone, demo.password)
+    await app.page.getByTestId('main-frame').waitFor()
+    // The mine tab loads the member, whose figures the app mirrors in its settings.
+    await app.page.getByRole('tab', { name: '我的' }).click()
+    await app.page.waitForFunction(() => localStorage.getItem('userId') === '1', undefined, {
+      timeout: 15_000,
+    })
+    await logOut(app.page)
+    const mirrored = await app.page.evaluate(() =>
+      ['userId', 'platformCoin', 'userMoney', 'isBindAlipay', 'isBindWeixin'].map((key) =>
+        localStorage.getItem(key),
+      ),
+    )
+    assert.deepEqual(mirrored, ['0', '""', '""', 'false', 'false'])
+
+    await logIn(app.page, '13900139000', '123456')
+    await app.page.getByTestId('main-frame').waitFor()
+    await openWithMember(app.page, '/settingPage')
+    const settings = app.page.getByTestId('settings-screen')
+    await settings.getByText('13900139000').waitFor()
+    assert.equal(await settings.getByText(demo.phone).count(), 0)
+    assert.deepEqual(app.pageErrors, [])
+    await app.page.context().close()
+  })
+
   void it('copies the service account on the customer-service page', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
