@@ -1,7 +1,7 @@
 /**
  * Draws the pictures of the login, registration, password and customer-service pages and saves
  * them through Chromium (PNG, or WebP where the page names a .webp file).
- * Run: npx tsx scripts/images/makeAccountImages.ts
+ * Run: CHROMIUM=/usr/bin/chromium npx tsx scripts/images/makeAccountImages.ts
  */
 import { writeFileSync } from 'node:fs'
 import path from 'node:path'

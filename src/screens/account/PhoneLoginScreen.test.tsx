@@ -2,10 +2,18 @@ import { act, screen } from '@testing-library/react-native'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { loginProvider, LoginState } from '@/state/account/login'
+import { requestWeChatAuthorisation } from '@/state/account/wechatBinding'
 
 import { PASSWORD_FAILED, PASSWORD_HINT, PHONE_FAILED, PHONE_HINT } from './formChecks'
+import { LoginScreen } from './LoginScreen'
 import { PhoneLoginScreen } from './PhoneLoginScreen'
 import { renderScreen, screenHarness, tap, typeInto } from './screenTesting'
+
+// The pages start the WeChat set-up on every build; the SDK's side is the state layer's.
+jest.mock('@/state/account/wechatBinding', () => ({
+  initWeChat: jest.fn(async () => undefined),
+  requestWeChatAuthorisation: jest.fn(async () => true),
+}))
 
 const h = screenHarness()
 
@@ -75,5 +83,23 @@ describe('PhoneLoginScreen', () => {
     renderScreen(h, <PhoneLoginScreen />)
     tap(label)
     expect(h.context.calls).toEqual([{ op: 'push', name, arg }])
+  })
+})
+
+describe('LoginScreen', () => {
+  it.each([
+    ['手机号登录', '/loginPhone'],
+    ['没有账号？我要注册', '/register'],
+  ])('"%s" opens %s', (label, name) => {
+    renderScreen(h, <LoginScreen />)
+    tap(label)
+    expect(h.context.calls).toEqual([{ op: 'push', name, arg: undefined }])
+  })
+
+  it('"微信登陆" asks WeChat to authorise and opens nothing', () => {
+    renderScreen(h, <LoginScreen />)
+    tap('微信登陆')
+    expect(requestWeChatAuthorisation).toHaveBeenCalledTimes(1)
+    expect(h.context.calls).toEqual([])
   })
 })
