@@ -19,11 +19,12 @@ import { initToastOverlay } from '@/views/toast/toast'
  */
 export function LoginScreen() {
   const context = useUiContext()
+  // Once a page: each typed character renders the page again, and WeChat needs one set-up.
   useEffect(() => {
     initToastOverlay()
     void initWeChat()
     void requestLandingPermissions()
-  })
+  }, [])
   const styles = useStyles()
   return (
     <View style={styles.page} testID="login-screen">

@@ -34,10 +34,11 @@ export function PhoneLoginScreen() {
   const context = useUiContext()
   const [phone, setPhone] = useState(() => SettingsStore.getString(SettingsKeys.nameKey))
   const [password, setPassword] = useState(() => SecureStore.getString(SettingsKeys.passwordKey))
+  // Once a page: each typed character renders the page again, and WeChat needs one set-up.
   useEffect(() => {
     initToastOverlay()
     void initWeChat()
-  })
+  }, [])
 
   // Every tap runs the checks again; two quick taps are two logins, each ending on its own.
   const submit = async () => {
