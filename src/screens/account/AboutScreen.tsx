@@ -2,7 +2,7 @@ import { Image } from 'expo-image'
 import { View } from 'react-native'
 
 import { ownerNotice, privacyPolicyUrl, userAgreementUrl } from '@/base/config'
-import { accountImages } from '@/screens/account/accountImages'
+import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import { useUiContext } from '@/state/core/uiContext'
 import { Ink } from '@/views/kit/Ink'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -32,7 +32,12 @@ export function AboutScreen() {
       <PageTitleBar title="关于我们" />
       <View style={styles.column}>
         <View>
-          <Image source={accountImages.logoText} style={styles.logo} contentFit="cover" />
+          <Image
+            source={accountImages.logoText}
+            accessibilityLabel={LOGO_LABEL}
+            style={styles.logo}
+            contentFit="cover"
+          />
           {agreement('《用户协议》', `用户协议,${userAgreementUrl()}`)}
           {agreement('《隐私协议》', `隐私协议,${privacyPolicyUrl()}`)}
         </View>

@@ -40,7 +40,8 @@ export function AccountField({
       {icon === undefined ? (
         iconView
       ) : (
-        <Image source={icon} style={styles.icon} contentFit="contain" />
+        // Decorative: the hint names the field (an empty "alt" on the web).
+        <Image source={icon} accessibilityLabel="" style={styles.icon} contentFit="contain" />
       )}
       <TextInput
         allowFontScaling={false}

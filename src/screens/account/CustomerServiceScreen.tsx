@@ -2,7 +2,7 @@ import { Image } from 'expo-image'
 import { Pressable, ScrollView, View } from 'react-native'
 
 import { customerServiceAccount } from '@/base/config'
-import { accountImages } from '@/screens/account/accountImages'
+import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import { copyText, saveServiceQrCode } from '@/state/account/customerService'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { LabelText } from '@/views/kit/texts'
@@ -20,7 +20,12 @@ export function CustomerServiceScreen() {
       <PageTitleBar title="客服" />
       <ScrollView>
         <View style={styles.card}>
-          <Image source={accountImages.logo} style={styles.logo} contentFit="contain" />
+          <Image
+            source={accountImages.logo}
+            accessibilityLabel={LOGO_LABEL}
+            style={styles.logo}
+            contentFit="contain"
+          />
           <View style={styles.pill}>
             <LabelText color={colors.white}>{`微信号：${account}`}</LabelText>
           </View>
@@ -29,7 +34,12 @@ export function CustomerServiceScreen() {
               点击复制
             </LabelText>
           </Pressable>
-          <Image source={accountImages.serviceQrCode} style={styles.qr} contentFit="contain" />
+          <Image
+            source={accountImages.serviceQrCode}
+            accessibilityLabel="客服微信二维码"
+            style={styles.qr}
+            contentFit="contain"
+          />
           <Pressable
             accessibilityRole="button"
             onPress={() => void saveServiceQrCode(accountImages.serviceQrCode as number)}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image'
 import { useEffect } from 'react'
 import { Pressable, ScrollView, View } from 'react-native'
 
-import { accountImages } from '@/screens/account/accountImages'
+import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import { requestLandingPermissions } from '@/state/account/landing'
 import { initWeChat, requestWeChatAuthorisation } from '@/state/account/wechatBinding'
 import { useUiContext } from '@/state/core/uiContext'
@@ -30,12 +30,24 @@ export function LoginScreen() {
     <View style={styles.page} testID="login-screen">
       <PageTitleBar title="登录" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={accountImages.logoText} style={styles.logo} contentFit="cover" />
+        <Image
+          source={accountImages.logoText}
+          accessibilityLabel={LOGO_LABEL}
+          style={styles.logo}
+          contentFit="cover"
+        />
         <View style={styles.gap} />
         <GradientPillButton text="手机号登录" onPressed={() => void context.push('/loginPhone')} />
         <View style={styles.gap} />
         <IconPillButton
-          icon={<Image source={accountImages.weixin} style={styles.icon} contentFit="contain" />}
+          icon={
+            <Image
+              source={accountImages.weixin}
+              accessibilityLabel=""
+              style={styles.icon}
+              contentFit="contain"
+            />
+          }
           onPressed={() => void requestWeChatAuthorisation()}
         />
         <Pressable

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, View } from 'react-native'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { AccountField } from '@/screens/account/AccountFields'
-import { accountImages } from '@/screens/account/accountImages'
+import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import {
   firstFailure,
   isPassword,
@@ -60,7 +60,12 @@ export function PhoneLoginScreen() {
     <View style={styles.page} testID="phone-login-screen">
       <PageTitleBar title="手机登录" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={accountImages.logoText} style={styles.logo} contentFit="cover" />
+        <Image
+          source={accountImages.logoText}
+          accessibilityLabel={LOGO_LABEL}
+          style={styles.logo}
+          contentFit="cover"
+        />
         <View style={styles.form}>
           <AccountField
             icon={accountImages.phone}

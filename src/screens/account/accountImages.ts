@@ -11,3 +11,6 @@ export const accountImages = {
   weixin: require('../../../assets/images/icon_weixin.webp'),
   serviceQrCode: require('../../../assets/images/bg_erweima.png'),
 } satisfies Record<string, ImageSourcePropType>
+
+/** What the logo pictures say, for screen readers. */
+export const LOGO_LABEL = 'Tovik 好物拼团'
