@@ -76,18 +76,25 @@ interface OrderDef {
   review?: { nice: boolean; content: string | null }
 }
 
-function delivery(id: number, createdAt: Date, state: OrderState): DeliveryInfo | null {
-  if (state === 'unpaid' || state === 'closed' || state === 'undelivered') return null
+/** The courier and tracking number of an order shipped at `shippedAt`, chosen by its id. */
+export function shipmentOf(id: number, shippedAt: Date): DeliveryInfo {
   const [company, code, prefix] = couriers[id % couriers.length]!
-  const shippedAt = minutesAfter(createdAt, 60 * 20)
   return {
     company,
     code,
     number: `${prefix}${String(1400000000000 + id * 7331).slice(0, 13)}`,
     shippedAt,
-    receivedAt:
-      state === 'received' || state === 'reviewed' ? minutesAfter(shippedAt, 60 * 46) : null,
+    receivedAt: null,
   }
+}
+
+function delivery(id: number, createdAt: Date, state: OrderState): DeliveryInfo | null {
+  if (state === 'unpaid' || state === 'closed' || state === 'undelivered') return null
+  const shipment = shipmentOf(id, minutesAfter(createdAt, 60 * 20))
+  if (state === 'received' || state === 'reviewed') {
+    shipment.receivedAt = minutesAfter(shipment.shippedAt, 60 * 46)
+  }
+  return shipment
 }
 
 export function buildOrder(def: OrderDef): OrderRow {

@@ -206,6 +206,32 @@ describe('receipt, review and tracking', () => {
     ).toBe(422)
   })
 
+  it('ships a paid order through the demo control, with a tracking number and its steps', async () => {
+    const pending = seededOrderIds.undelivered[0]!
+    const undelivered = await count('undelivered')
+    const delivered = await count('delivered')
+    const shipped = await requestDemo(server, 'POST', `/demo/orders/${pending}/ship`)
+    expect(shipped.status).toBe(200)
+    expect(shipped.body).toMatchObject({ id: pending, delivery_status: 'delivered' })
+    expect(await count('undelivered')).toBe(undelivered - 1)
+    expect(await count('delivered')).toBe(delivered + 1)
+
+    const express = await requestDemo(server, 'GET', `/api/v1/orders/${pending}/express`, {
+      token,
+    })
+    const body = express.body as { nu: string; ischeck_: string; data: { time: string }[] }
+    expect(body.nu).toMatch(/^[0-9A-Z]{10,}$/)
+    expect(body.ischeck_).toBe('运输中')
+    expect(body.data.length).toBeGreaterThan(1)
+    expect(body.data[0]!.time >= body.data[1]!.time).toBe(true)
+
+    const again = await requestDemo(server, 'POST', `/demo/orders/${pending}/ship`)
+    expect(again.status).toBe(422)
+    const unpaid = seededOrderIds.unpaid[0]!
+    expect((await requestDemo(server, 'POST', `/demo/orders/${unpaid}/ship`)).status).toBe(422)
+    expect((await requestDemo(server, 'POST', '/demo/orders/99999/ship')).status).toBe(404)
+  })
+
   it.each([
     ['', 21],
     ['unpaid', 3],

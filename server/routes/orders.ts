@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import { addressLine } from '../data/members'
+import { shipmentOf } from '../data/orders'
 import { type DemoStore, nextId } from '../data/store'
 import type { OrderItemRow, OrderRow, UserRow } from '../data/types'
 import { contextOf } from '../json/context'
@@ -254,5 +255,24 @@ export function orderRoutes(app: FastifyInstance, store: DemoStore): void {
       createdAt: now,
     })
     return { result: '支付成功', recharge_id: null }
+  })
+
+  // Moves a paid order on to the courier for tests and for trying the app by hand. The parcel is
+  // taken to have left up to 38 hours ago (never before the payment), so its tracking already
+  // shows the steps up to the delivery round.
+  app.post('/demo/orders/:id/ship', async (request) => {
+    const id = idParam(request, 'id', '订单')
+    const order = store.orders.find((row) => row.id === id)
+    if (!order) throw notFound('订单')
+    if (!order.isPaid) throw invalidField('order', '订单尚未支付')
+    if (order.deliveryStatus !== 'pending' || order.delivery) {
+      throw invalidField('order', '订单已发货')
+    }
+    const now = store.now()
+    const paidAt = order.paidAt ?? order.createdAt
+    const leftAt = Math.max(now.getTime() - 38 * 3600 * 1000, paidAt.getTime() + 60 * 1000)
+    order.delivery = shipmentOf(order.id, new Date(Math.min(leftAt, now.getTime())))
+    order.deliveryStatus = 'delivered'
+    return orderJson(order, contextOf(store, request))
   })
 }

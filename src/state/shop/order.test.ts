@@ -162,16 +162,19 @@ describe('order actions', () => {
       'POST /orders/5/receive',
       () => h.container.read(orderActionsProvider).confirmReceipt(5, h.ui),
     ],
-  ])('fails a refused %s without a word, a reload or a page change', async (_case, path, act) => {
-    h.server.route(path, json({ message: 'x', errors: { id: ['订单状态不正确'] } }, 422))
-    const reloads = spyReloads()
-    await expect(act()).rejects.toBeDefined()
-    await settle(20)
-    expect(h.server.lines()).toEqual([path])
-    expect(reloads).toEqual([])
-    expect(h.toasts).toEqual([])
-    expect(h.ui.calls).toEqual([])
-  })
+  ])(
+    'shows a refused %s in a red toast, without a reload or a page change',
+    async (_case, path, act) => {
+      h.server.route(path, json({ message: 'x', errors: { id: ['订单状态不正确'] } }, 422))
+      const reloads = spyReloads()
+      await act()
+      await settle(20)
+      expect(h.server.lines()).toEqual([path])
+      expect(reloads).toEqual([])
+      expect(h.toasts).toEqual([{ kind: 'error', message: '订单状态不正确' }])
+      expect(h.ui.calls).toEqual([])
+    },
+  )
 
   it.each([
     [
@@ -197,8 +200,9 @@ describe('order actions', () => {
       await settle(20)
       await act()
       held.forEach((release) => release())
-      await expect(first).rejects.toBeDefined()
+      await first
       expect(h.server.lines()).toEqual([path])
+      expect(h.toasts).toHaveLength(1)
     },
   )
 })

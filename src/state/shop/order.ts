@@ -15,6 +15,7 @@ import {
   loadPaged,
   type UiContext,
 } from '@/state/core'
+import { toastFailure } from '@/state/core/loading'
 import { showSuccessToast } from '@/views/toast/toast'
 
 import { runExclusive } from './exclusive'
@@ -74,8 +75,8 @@ export class OrderActionsController extends Controller<OrderActionsState> {
   }
 
   /**
-   * A failed review shows nothing and keeps the page open; the failure fails the completion. A
-   * second tap for the same order while the first runs does nothing.
+   * A failed review shows its message in a red toast and keeps the page open, so the member can
+   * send it again. A second tap for the same order while the first runs does nothing.
    */
   submitReview(
     orderId: number,
@@ -84,7 +85,12 @@ export class OrderActionsController extends Controller<OrderActionsState> {
     context: UiContext,
   ): Promise<void> {
     return runExclusive(`reviewOrder:${orderId}`, async () => {
-      await MemberApi.create().reviewOrder(orderId, isNice, content)
+      try {
+        await MemberApi.create().reviewOrder(orderId, isNice, content)
+      } catch (error) {
+        toastFailure(error)
+        return
+      }
       showSuccessToast('评价成功')
       void context.read(orderListProvider('')).load('')
       void context.read(orderListProvider('unreviewed')).load('unreviewed')
@@ -93,10 +99,15 @@ export class OrderActionsController extends Controller<OrderActionsState> {
     })
   }
 
-  /** No toast and no navigation; a failure fails the completion. */
+  /** No toast and no navigation on success; a failure shows its message in a red toast. */
   confirmReceipt(orderId: number, context: UiContext): Promise<void> {
     return runExclusive(`confirmReceipt:${orderId}`, async () => {
-      await MemberApi.create().confirmReceipt(orderId)
+      try {
+        await MemberApi.create().confirmReceipt(orderId)
+      } catch (error) {
+        toastFailure(error)
+        return
+      }
       for (const status of ['delivered', '', 'unreviewed']) {
         void context.read(orderListProvider(status)).load(status)
       }
