@@ -26,7 +26,9 @@ export const screenLoaders = {
   ImageViewerScreen: screen(() =>
     import('@/screens/common/imageViewer/ImageViewerScreen').then((m) => m.ImageViewerScreen),
   ),
-  MyOrdersScreen: plain('MyOrdersScreen'),
+  MyOrdersScreen: screen(() =>
+    import('@/screens/shopping/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
+  ),
   OrderDetailScreen: plain('OrderDetailScreen'),
   SuperGroupGoodsDetailScreen: plain('SuperGroupGoodsDetailScreen'),
   TwoPersonGroupGoodsDetailScreen: plain('TwoPersonGroupGoodsDetailScreen'),

@@ -85,6 +85,14 @@ export function ownerNotice(): string {
   )
 }
 
+/** The sample goods picture of the fixed refund and super-group order pages. */
+export function sampleGoodsPictureUrl(): string {
+  return setting(
+    process.env.EXPO_PUBLIC_SAMPLE_GOODS_PICTURE_URL,
+    `${apiHost()}/images/goods-01.png`,
+  )
+}
+
 /** Lets the browser tests drive navigation by route name; never set for members' builds. */
 export function testHooksEnabled(): boolean {
   return process.env.EXPO_PUBLIC_TEST_HOOKS === '1'

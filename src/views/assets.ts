@@ -18,6 +18,7 @@ export const viewAnimations = {
   'assets/json/empty3.json': require('../../assets/json/empty3.json'),
   'assets/json/tel_aviv_skyline.json': require('../../assets/json/tel_aviv_skyline.json'),
   'assets/json/loading_waterdrop.json': require('../../assets/json/loading_waterdrop.json'),
+  'assets/json/truck.json': require('../../assets/json/truck.json'),
 } satisfies Record<string, object>
 
 export type AnimationName = keyof typeof viewAnimations

@@ -1,0 +1,101 @@
+import { useCallback } from 'react'
+import { type ListRenderItemInfo, View } from 'react-native'
+
+import { log } from '@/base/logger'
+import type { Order } from '@/records/order'
+import type { ScreenProps } from '@/screens/kit/screenProps'
+import { usePagedList } from '@/screens/kit/usePagedList'
+import { type OrderListController, orderListProvider } from '@/state/shop/order'
+import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { PageStateView } from '@/views/pageState/PageStateView'
+import { RefreshListView } from '@/views/refresh/RefreshListView'
+import { RefreshFlatList } from '@/views/refresh/refreshScroll'
+import { scaledStyles, w } from '@/views/scale'
+import { TopTabPager } from '@/views/tabs/TopTabPager'
+import { colors } from '@/views/theme'
+
+import { OrderCard } from './OrderCard'
+
+type Props = ScreenProps<'/orderPage', 'initialTabIndex'>
+
+/** The five tabs: the status each sends to the server, and whether it is the after-sales tab. */
+export const ORDER_TABS = [
+  { title: '全部', status: '', isAfterSales: false },
+  { title: '待付款', status: 'unpaid', isAfterSales: false },
+  { title: '待发货', status: 'undelivered', isAfterSales: false },
+  { title: '已发货', status: 'delivered', isAfterSales: false },
+  { title: '退换货', status: 'afterSales', isAfterSales: true },
+] as const
+
+const TITLES = ORDER_TABS.map((tab) => tab.title)
+const TAB_ORANGE = '#FF7A00'
+
+/** "我的订单": the member's orders in five status tabs, each kept while the page is open. */
+export function MyOrdersScreen({ initialTabIndex }: Props) {
+  const styles = useStyles()
+  const renderPage = useCallback((index: number) => {
+    const tab = ORDER_TABS[index]
+    return tab ? <OrderListTab status={tab.status} isAfterSales={tab.isAfterSales} /> : null
+  }, [])
+  return (
+    <View style={styles.page}>
+      <TopTabPager
+        titles={TITLES}
+        initialIndex={initialTabIndex ?? 0}
+        renderPage={renderPage}
+        renderHeader={(tabBar) => <PageTitleBar title="我的订单" bottom={tabBar} />}
+        selectedColor={TAB_ORANGE}
+        unselectedColor={colors.hint}
+        testID="my-orders"
+      />
+    </View>
+  )
+}
+
+/**
+ * One status tab: a refreshable list of order cards. The list controllers live for the whole
+ * run, so coming back shows the lists as they were left; the error view's "刷新" loads again.
+ */
+function OrderListTab({
+  status,
+  isAfterSales,
+}: {
+  readonly status: string
+  readonly isAfterSales: boolean
+}) {
+  const styles = useStyles()
+  const load = useCallback(
+    (controller: OrderListController, isRefresh: boolean) => controller.load(status, { isRefresh }),
+    [status],
+  )
+  const list = usePagedList(orderListProvider(status), load)
+  log.debug('order list', status, list.state.pageState)
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Order>) => <OrderCard order={item} isAfterSales={isAfterSales} />,
+    [isAfterSales],
+  )
+  return (
+    <RefreshListView
+      controller={list.refreshController}
+      onRefresh={list.onRefresh}
+      onLoading={list.onLoading}
+      enablePullDown
+      enablePullUp
+      testID={`order-list-${status || 'all'}`}
+    >
+      <PageStateView {...list.pageStateProps}>
+        <RefreshFlatList
+          data={list.state.orders.data ?? []}
+          keyExtractor={(order, index) => `${order.id ?? 'x'}-${index}`}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+        />
+      </PageStateView>
+    </RefreshListView>
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  list: { paddingTop: w(10) },
+}))
