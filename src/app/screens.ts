@@ -29,11 +29,15 @@ export const screenLoaders = {
   MyOrdersScreen: screen(() =>
     import('@/screens/shopping/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
   ),
-  OrderDetailScreen: plain('OrderDetailScreen'),
+  OrderDetailScreen: screen(() =>
+    import('@/screens/shopping/orders/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+  ),
   SuperGroupGoodsDetailScreen: plain('SuperGroupGoodsDetailScreen'),
   TwoPersonGroupGoodsDetailScreen: plain('TwoPersonGroupGoodsDetailScreen'),
   GoodsDetailScreen: plain('GoodsDetailScreen'),
-  LogisticsScreen: plain('LogisticsScreen'),
+  LogisticsScreen: screen(() =>
+    import('@/screens/shopping/orders/LogisticsScreen').then((m) => m.LogisticsScreen),
+  ),
   SettingsScreen: screen(() =>
     import('@/screens/account/SettingsScreen').then((m) => m.SettingsScreen),
   ),
@@ -70,8 +74,12 @@ export const screenLoaders = {
   OrderConfirmScreen: plain('OrderConfirmScreen'),
   OrderPaymentScreen: plain('OrderPaymentScreen'),
   SuperGroupOrderConfirmScreen: plain('SuperGroupOrderConfirmScreen'),
-  ReviewScreen: plain('ReviewScreen'),
-  RefundScreen: plain('RefundScreen'),
+  ReviewScreen: screen(() =>
+    import('@/screens/shopping/orders/ReviewScreen').then((m) => m.ReviewScreen),
+  ),
+  RefundScreen: screen(() =>
+    import('@/screens/shopping/orders/RefundScreen').then((m) => m.RefundScreen),
+  ),
   ActivePointsScreen: screen(() =>
     import('@/screens/wallet/ActivePointsScreen').then((m) => m.ActivePointsScreen),
   ),

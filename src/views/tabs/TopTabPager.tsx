@@ -54,7 +54,7 @@ export function TopTabPager({
     Number.isInteger(initialIndex) && titles[initialIndex] !== undefined ? initialIndex : 0
   const [index, setIndex] = useState(start)
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]))
-  const [width, setWidth] = useState(0)
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 })
   const pager = useRef<ScrollView>(null)
   const shown = useRef(start)
 
@@ -69,7 +69,14 @@ export function TopTabPager({
     if (width > 0) pager.current?.scrollTo({ x: shown.current * width, animated: false })
   }, [width])
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+  const onLayout = (event: LayoutChangeEvent) => {
+    const layout = event.nativeEvent.layout
+    setSize((size) =>
+      size.width === layout.width && size.height === layout.height
+        ? size
+        : { width: layout.width, height: layout.height },
+    )
+  }
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return
@@ -140,7 +147,7 @@ export function TopTabPager({
             style={styles.fill}
           >
             {titles.map((title, position) => (
-              <View key={title} style={{ width }} testID={`top-tab-page-${position}`}>
+              <View key={title} style={{ width, height }} testID={`top-tab-page-${position}`}>
                 {built.has(position) ? renderPage(position) : null}
               </View>
             ))}

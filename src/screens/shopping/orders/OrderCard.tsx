@@ -73,6 +73,7 @@ export const OrderCard = memo(function OrderCard({
                     style={styles.superFlag}
                     contentFit="contain"
                     accessibilityLabel="超级团"
+                    testID="order-super-flag"
                   />
                 ) : null}
                 <BodyText style={styles.grow}>{asSent(line.product?.title)}</BodyText>
