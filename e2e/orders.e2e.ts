@@ -3,27 +3,20 @@ import { describe, it } from 'node:test'
 
 import type { Locator, Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
+import { type AppPage, browserSuite, demoRequest, env, openApp, pushRoute } from './harness'
 
 const MEMBER = { phone: '13800138000', password: '123456' }
 
 async function login(): Promise<string> {
-  const answer = await fetch(`${env('E2E_API')}/api/v1/auth`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(MEMBER),
-  })
-  return ((await answer.json()) as { access_token: string }).access_token
+  const answer = await demoRequest('POST', '/api/v1/auth', MEMBER)
+  return (answer.body as { access_token: string }).access_token
 }
 
 /** A member API call of the test's own, on a token the app does not renew. */
 async function api<T>(token: string, method: string, path: string): Promise<T> {
-  const answer = await fetch(`${env('E2E_API')}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-  })
-  assert.ok(answer.ok, `${method} ${path} answered ${answer.status}`)
-  return (await answer.json()) as T
+  const answer = await demoRequest(method, path, undefined, { token })
+  assert.ok(answer.status < 300, `${method} ${path} answered ${answer.status}`)
+  return answer.body as T
 }
 
 interface SentRequest {

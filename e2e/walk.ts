@@ -1,3 +1,4 @@
+import { seededOrderIds } from '../server/testing'
 import type { AppPage } from './harness'
 import { pushRoute } from './harness'
 
@@ -185,6 +186,71 @@ export const mainPath: WalkStep[] = [
       ((await shows(walk, '每日签到')) || (await shows(walk, '暂 无 数 据'))),
   },
   {
+    name: 'my orders',
+    act: async (walk) => {
+      const route = await currentRoute(walk)
+      if (route === '/loginPhone') return loginAgain(walk)
+      if (route !== '/orderPage') await pushRoute(walk.app.page, '/orderPage', 0)
+      return true
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/orderPage' && (await orderCard(walk).isVisible()),
+  },
+  {
+    name: 'order detail',
+    act: async (walk) => {
+      const route = await currentRoute(walk)
+      if (route === '/orderDetailPage') return true
+      if (route === '/loginPhone') return loginAgain(walk)
+      if (route !== '/orderPage') {
+        await pushRoute(walk.app.page, '/orderPage', 0)
+        return false
+      }
+      return orderCard(walk)
+        .click({ timeout: 1000 })
+        .then(() => true)
+        .catch(() => false)
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/orderDetailPage' &&
+      (await walk.app.page.getByTestId('order-detail').getByText('订单信息').isVisible()),
+  },
+  {
+    // A failed tracking load leaves the page empty without a retry: the member goes back to the
+    // order and opens it again.
+    name: 'logistics',
+    act: async (walk) => {
+      const route = await currentRoute(walk)
+      if (route === '/logistics') {
+        await popRoute(walk)
+        return false
+      }
+      if (route !== '/orderDetailPage') {
+        await pushRoute(walk.app.page, '/logistics', WALK_ORDER_ID)
+        return true
+      }
+      return walk.app.page
+        .getByTestId('order-detail')
+        .getByRole('button', { name: '查看物流' })
+        .click({ timeout: 1000 })
+        .then(() => true)
+        .catch(() => false)
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/logistics' &&
+      (await walk.app.page.getByTestId('logistics-trace').first().isVisible()),
+  },
+  {
+    name: 'review page',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/evaluateAdd') {
+        await pushRoute(walk.app.page, '/evaluateAdd', seededOrderIds.received[0])
+      }
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/evaluateAdd' && (await shows(walk, '好货推荐')),
+  },
+  {
     name: 'customer service',
     act: async (walk) => {
       if ((await currentRoute(walk)) !== '/customer') await pushRoute(walk.app.page, '/customer')
@@ -219,6 +285,38 @@ export const mainPath: WalkStep[] = [
       (await walk.app.page.getByTestId('phone-login-screen').isVisible()),
   },
 ]
+
+/** A delivered order of the demo member, on the first page of "全部". */
+const WALK_ORDER_ID = seededOrderIds.delivered[1]!
+
+function orderCard(walk: Walk) {
+  return walk.app.page.getByTestId('order-list-all').getByTestId(`order-card-${WALK_ORDER_ID}`)
+}
+
+/**
+ * A refused token makes the order list offer "登录", which leads to the login page. The member
+ * logs in again and starts the app afresh: a list kept for the run would still show the refusal.
+ */
+async function loginAgain(walk: Walk): Promise<false> {
+  const login = mainPath.find((step) => step.name === 'login')
+  if (login && (await login.act(walk)) !== false) {
+    await walk.app.page
+      .waitForFunction(
+        () => (globalThis as RouterScope).__appRouter?.currentRouteName() === '/home',
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined)
+  }
+  if ((await currentRoute(walk)) === '/home') await walk.app.page.goto(walk.siteUrl)
+  return false
+}
+
+async function popRoute(walk: Walk): Promise<void> {
+  await walk.app.page.evaluate(() =>
+    (globalThis as unknown as { __appRouter: { pop(): void } }).__appRouter.pop(),
+  )
+}
 
 /** What the page shows of failures right now, and what is wrong with how it shows them. */
 interface PageLook {
