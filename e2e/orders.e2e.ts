@@ -106,7 +106,8 @@ async function readCard(tab: Locator, id: number): Promise<{ text: string; butto
   await scrollToCard(tab, id)
   const shown = card(tab, id)
   const text = await shown.innerText()
-  const buttons = await shown.getByRole('button').allInnerTexts()
+  // The card is a button itself; its actions are the buttons inside it.
+  const buttons = await shown.getByRole('button').getByRole('button').allInnerTexts()
   return { text, buttons: buttons.map((name) => name.trim()) }
 }
 
@@ -216,13 +217,15 @@ void describe('my orders', () => {
       '申请退款',
       '确认收货',
     ])
-    await card(afterSales, 119).getByRole('button', { name: '申请退款' }).click()
+    await card(afterSales, 119).getByRole('button', { name: '申请退款', exact: true }).click()
     await waitForRoute(page, '/customer')
     await popRoute(page)
     await waitForRoute(page, '/orderPage')
 
     await page.getByRole('tab', { name: '待付款' }).click()
-    await card(list(page, 'unpaid'), 102).getByRole('button', { name: '去支付' }).click()
+    await card(list(page, 'unpaid'), 102)
+      .getByRole('button', { name: '去支付', exact: true })
+      .click()
     await waitForRoute(page, '/orderPay')
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
@@ -233,7 +236,7 @@ void describe('my orders', () => {
     const { page } = app
     await pushRoute(page, '/orderPage', 3)
     const delivered = list(page, 'delivered')
-    await card(delivered, 108).getByRole('button', { name: '确认收货' }).click()
+    await card(delivered, 108).getByRole('button', { name: '确认收货', exact: true }).click()
     await page.getByText('确认收到货了吗？').waitFor()
     await page.getByText('为了保证您的售后权益，请收到商品检查无误后再确认收货').waitFor()
 

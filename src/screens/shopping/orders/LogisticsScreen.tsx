@@ -5,12 +5,13 @@ import type { ExpressTrace } from '@/records/order'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { useContainer, useWatch } from '@/state/core/react'
 import { logisticsProvider } from '@/state/shop/order'
-import { DateFormat, formatDate } from '@/views/format'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { BodyText, CaptionText } from '@/views/kit/texts'
 import { LottieAnimation } from '@/views/lottie/LottieAnimation'
 import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
+
+import { placeText, traceTime } from './orderTexts'
 
 type Props = ScreenProps<'/logistics', 'orderId'>
 
@@ -59,23 +60,6 @@ export function LogisticsScreen({ orderId }: Props) {
       />
     </View>
   )
-}
-
-/** A time text as the courier wrote it when it cannot be read as a date-time. */
-function traceTime(time: string | undefined): { clock: string; date: string } {
-  if (time === undefined) return { clock: '', date: '' }
-  try {
-    return {
-      clock: formatDate(time, DateFormat.HOUR_MINUTE_SECOND),
-      date: formatDate(time, DateFormat.YEAR_MONTH_DAY),
-    }
-  } catch {
-    return { clock: time, date: '' }
-  }
-}
-
-function placeText(areaName: unknown): string {
-  return areaName === undefined || areaName === null ? '' : String(areaName)
 }
 
 /** One step: its time over its date, the marker on the line, and the place and text. */

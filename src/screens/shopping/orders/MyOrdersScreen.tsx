@@ -19,7 +19,7 @@ import { OrderCard } from './OrderCard'
 type Props = ScreenProps<'/orderPage', 'initialTabIndex'>
 
 /** The five tabs: the status each sends to the server, and whether it is the after-sales tab. */
-export const ORDER_TABS = [
+const ORDER_TABS = [
   { title: '全部', status: '', isAfterSales: false },
   { title: '待付款', status: 'unpaid', isAfterSales: false },
   { title: '待发货', status: 'undelivered', isAfterSales: false },

@@ -5,20 +5,14 @@ import { View } from 'react-native'
 import type { Order } from '@/records/order'
 import { useUiContext } from '@/state/core/uiContext'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
-import { Ink } from '@/views/kit/Ink'
+import { buildTappableCard } from '@/views/kit/layout'
 import { BodyText, CaptionText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
-import { colors } from '@/views/theme'
 
 import { OrderActionButtons } from './OrderActionButtons'
 import { orderImages } from './orderImages'
 import { orderStatusOf } from './orderStatus'
-
-export const ORDER_RED = '#F02A28'
-
-/** A value shown as the server sent it: a missing one reads "null". */
-export const asSent = (value: string | number | undefined): string =>
-  value === undefined ? 'null' : String(value)
+import { asSent, ORDER_RED } from './orderTexts'
 
 /**
  * One order in a list: time and status, the first line's goods, the amount paid and the actions
@@ -37,82 +31,74 @@ export const OrderCard = memo(function OrderCard({
   const line = order.items?.[0]
   const goodsSide = w(233)
   return (
-    <Ink
-      onPress={() => void context.push('/orderDetailPage', order)}
-      radius={8}
-      style={styles.card}
-      testID={`order-card-${order.id ?? 'x'}`}
-    >
-      <View style={styles.row}>
-        <CaptionText textAlign="left" style={styles.grow}>
-          下单时间：{asSent(order.created_at)}
-        </CaptionText>
-        <CaptionText color={ORDER_RED} textAlign="right">
-          {orderStatusOf(order)}
-        </CaptionText>
-      </View>
-      <View style={styles.goods}>
-        {line ? (
-          <>
-            <NetworkImageView
-              url={line.product?.cover_uri}
-              width={goodsSide}
-              height={goodsSide}
-              placeholder="assets/images/bg_prduct_default.png"
-            />
-            <View style={styles.goodsGap} />
-          </>
-        ) : null}
-        <View style={[styles.goodsText, line ? { height: goodsSide } : null]}>
-          {line ? (
-            <>
-              <View style={styles.titleRow}>
-                {order.type === 'group_super' ? (
-                  <Image
-                    source={orderImages.superFlag}
-                    style={styles.superFlag}
-                    contentFit="contain"
-                    accessibilityLabel="超级团"
-                    testID="order-super-flag"
-                  />
-                ) : null}
-                <BodyText style={styles.grow}>{asSent(line.product?.title)}</BodyText>
-              </View>
-              <CaptionText textAlign="left">
-                购买选择：{asSent(line.sku?.name)}
-                {'  ×1'}
-              </CaptionText>
-            </>
-          ) : null}
-          <CaptionText textAlign="left">订单编号：{asSent(order.number)}</CaptionText>
-          <CaptionText textAlign="left">¥{asSent(order.total_amount)}</CaptionText>
-        </View>
-      </View>
-      <View style={styles.paid}>
-        <BodyText fontSize={40} fontWeight="600">
-          实付款：
-        </BodyText>
-        <BodyText fontWeight="600" color={ORDER_RED}>
-          ¥{asSent(order.total_amount)}
-        </BodyText>
-        <CaptionText>（免运费）</CaptionText>
-      </View>
-      <View style={styles.actions}>
-        <OrderActionButtons order={order} isAfterSales={isAfterSales} />
-      </View>
-    </Ink>
+    <View testID={`order-card-${order.id ?? 'x'}`}>
+      {buildTappableCard(
+        <>
+          <View style={styles.row}>
+            <CaptionText textAlign="left" style={styles.grow}>
+              下单时间：{asSent(order.created_at)}
+            </CaptionText>
+            <CaptionText color={ORDER_RED} textAlign="right">
+              {orderStatusOf(order)}
+            </CaptionText>
+          </View>
+          <View style={styles.goods}>
+            {line ? (
+              <>
+                <NetworkImageView
+                  url={line.product?.cover_uri}
+                  width={goodsSide}
+                  height={goodsSide}
+                  placeholder="assets/images/bg_prduct_default.png"
+                />
+                <View style={styles.goodsGap} />
+              </>
+            ) : null}
+            <View style={[styles.goodsText, line ? { height: goodsSide } : null]}>
+              {line ? (
+                <>
+                  <View style={styles.titleRow}>
+                    {order.type === 'group_super' ? (
+                      <Image
+                        source={orderImages.superFlag}
+                        style={styles.superFlag}
+                        contentFit="contain"
+                        accessibilityLabel="超级团"
+                        testID="order-super-flag"
+                      />
+                    ) : null}
+                    <BodyText style={styles.grow}>{asSent(line.product?.title)}</BodyText>
+                  </View>
+                  <CaptionText textAlign="left">
+                    购买选择：{asSent(line.sku?.name)}
+                    {'  ×1'}
+                  </CaptionText>
+                </>
+              ) : null}
+              <CaptionText textAlign="left">订单编号：{asSent(order.number)}</CaptionText>
+              <CaptionText textAlign="left">¥{asSent(order.total_amount)}</CaptionText>
+            </View>
+          </View>
+          <View style={styles.paid}>
+            <BodyText fontSize={40} fontWeight="600">
+              实付款：
+            </BodyText>
+            <BodyText fontWeight="600" color={ORDER_RED}>
+              ¥{asSent(order.total_amount)}
+            </BodyText>
+            <CaptionText>（免运费）</CaptionText>
+          </View>
+          <View style={styles.actions}>
+            <OrderActionButtons order={order} isAfterSales={isAfterSales} />
+          </View>
+        </>,
+        () => void context.push('/orderDetailPage', order),
+      )}
+    </View>
   )
 })
 
 const useStyles = scaledStyles(() => ({
-  card: {
-    backgroundColor: colors.white,
-    marginHorizontal: w(10),
-    marginBottom: w(10),
-    paddingHorizontal: w(15),
-    paddingTop: w(13),
-    paddingBottom: w(13),
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   goods: { flexDirection: 'row', marginTop: w(12) },

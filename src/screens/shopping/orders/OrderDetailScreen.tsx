@@ -13,9 +13,9 @@ import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 import { OrderActionButtons } from './OrderActionButtons'
-import { asSent } from './OrderCard'
 import { orderImages } from './orderImages'
 import { orderStatusOf } from './orderStatus'
+import { asSent } from './orderTexts'
 
 type Props = ScreenProps<'/orderDetailPage', 'order'>
 

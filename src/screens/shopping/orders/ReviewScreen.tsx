@@ -15,7 +15,7 @@ import { showErrorToast } from '@/views/toast/toast'
 
 type Props = ScreenProps<'/evaluateAdd', 'orderId'>
 
-export const REVIEW_MAX_LENGTH = 200
+const REVIEW_MAX_LENGTH = 200
 
 const HINT = [
   '亲，您对这个商品满意吗？',
