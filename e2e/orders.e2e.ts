@@ -111,6 +111,18 @@ async function readCard(tab: Locator, id: number): Promise<{ text: string; butto
   return { text, buttons: buttons.map((name) => name.trim()) }
 }
 
+/** How far the list of a status tab is scrolled down. */
+function listScrollTop(page: Page, status: string): Promise<number> {
+  return list(page, status).evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight &&
+        /auto|scroll/.test(getComputedStyle(element).overflowY),
+    )
+    return scroller?.scrollTop ?? 0
+  })
+}
+
 const listRequest = (status: string) => `/orders?include=items.sku.product&page=1&status=${status}`
 
 void describe('my orders', () => {
@@ -153,28 +165,35 @@ void describe('my orders', () => {
     const { page } = app
     await pushRoute(page, '/orderPage', 3)
     await list(page, 'delivered').waitFor()
-    const swipe = (pages: number) =>
-      page.evaluate((by) => {
-        // The pager is the first box around the pages that scrolls sideways.
-        let pager = document.querySelector('[data-testid="top-tab-page-0"]')?.parentElement
-        while (pager && pager.scrollWidth <= pager.clientWidth) pager = pager.parentElement
-        if (!pager) throw new Error('no tab pager')
-        pager.scrollBy({ left: by * pager.clientWidth })
-      }, pages)
+    // A finger drag sideways over the shown list, from its middle.
+    const swipe = async (status: string, dx: number) => {
+      const box = await list(page, status).boundingBox()
+      if (!box) throw new Error(`the ${status} list is not shown`)
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      await page.mouse.move(x, y)
+      await page.mouse.down()
+      await page.mouse.move(x + dx / 2, y, { steps: 5 })
+      await page.mouse.move(x + dx, y, { steps: 5 })
+      await page.mouse.up()
+    }
     const selected = (title: string) =>
       until(
         async () =>
           (await page.getByRole('tab', { name: title }).getAttribute('aria-selected')) === 'true',
         title,
       )
-    await swipe(1)
+    await swipe('delivered', -150)
     await selected('退换货')
     await until(
       () => app.sent.some((request) => request.path === listRequest('afterSales')),
       'the after-sales list',
     )
-    await swipe(-2)
+    await swipe('afterSales', 150)
+    await selected('已发货')
+    await swipe('delivered', 150)
     await selected('待发货')
+    assert.equal(await routeName(page), '/orderPage')
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })
@@ -210,8 +229,17 @@ void describe('my orders', () => {
     assert.equal(await card(all, 106).getByTestId('order-super-flag').count(), 1)
     assert.equal(await card(all, 104).getByTestId('order-super-flag').count(), 0)
 
+    // Another tab and back: the list is where it was left, without a new load.
+    const scrolled = await listScrollTop(page, '')
+    assert.ok(scrolled > 0)
     await page.getByRole('tab', { name: '退换货' }).click()
     const afterSales = list(page, 'afterSales')
+    await card(afterSales, 119).waitFor()
+    await page.getByRole('tab', { name: '全部' }).click()
+    await card(all, 121).waitFor()
+    assert.equal(await listScrollTop(page, ''), scrolled)
+    assert.equal(app.sent.filter((request) => request.path === listRequest('')).length, 1)
+    await page.getByRole('tab', { name: '退换货' }).click()
     assert.deepEqual((await readCard(afterSales, 119)).buttons, [
       '查看物流',
       '申请退款',

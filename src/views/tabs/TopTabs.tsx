@@ -2,6 +2,7 @@ import { type ReactNode, useMemo, useState } from 'react'
 import {
   PanResponder,
   type PanResponderGestureState,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -88,6 +89,20 @@ function sideways(g: PanResponderGestureState): boolean {
   return Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy)
 }
 
+/**
+ * A mouse drag ends with a click on whatever it started on; after a swipe that click must not
+ * open the card under the pointer, so the browser's next click is dropped.
+ */
+function swallowClickAfterSwipe(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return
+  const drop = (event: Event) => {
+    event.stopPropagation()
+    event.preventDefault()
+  }
+  window.addEventListener('click', drop, { capture: true, once: true })
+  setTimeout(() => window.removeEventListener('click', drop, { capture: true }), 0)
+}
+
 /** The pages of a tab bar: each built on its first showing and kept, hidden, while others show. */
 export function KeptTabPages({ count, currentIndex, renderPage, onSwipe }: KeptTabPagesProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentIndex]))
@@ -98,6 +113,7 @@ export function KeptTabPages({ count, currentIndex, renderPage, onSwipe }: KeptT
         onMoveShouldSetPanResponderCapture: (_, g) => onSwipe !== undefined && sideways(g),
         onPanResponderRelease: (_, g) => {
           if (Math.abs(g.dx) < SWIPE_DISTANCE) return
+          swallowClickAfterSwipe()
           const next = g.dx < 0 ? currentIndex + 1 : currentIndex - 1
           if (next >= 0 && next < count) onSwipe?.(next)
         },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react'
+import { useCallback, useState } from 'react'
 import { type ListRenderItemInfo, View } from 'react-native'
 
 import { log } from '@/base/logger'
@@ -11,7 +11,7 @@ import { PageStateView } from '@/views/pageState/PageStateView'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { RefreshFlatList } from '@/views/refresh/refreshScroll'
 import { scaledStyles, w } from '@/views/scale'
-import { TopTabPager } from '@/views/tabs/TopTabPager'
+import { KeptTabPages, TopTabBar } from '@/views/tabs/TopTabs'
 import { colors } from '@/views/theme'
 
 import { OrderCard } from './OrderCard'
@@ -33,20 +33,34 @@ const TAB_ORANGE = '#FF7A00'
 /** "我的订单": the member's orders in five status tabs, each kept while the page is open. */
 export function MyOrdersScreen({ initialTabIndex }: Props) {
   const styles = useStyles()
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    initialTabIndex !== undefined && ORDER_TABS[initialTabIndex] ? initialTabIndex : 0,
+  )
   const renderPage = useCallback((index: number) => {
     const tab = ORDER_TABS[index]
     return tab ? <OrderListTab status={tab.status} isAfterSales={tab.isAfterSales} /> : null
   }, [])
   return (
     <View style={styles.page}>
-      <TopTabPager
-        titles={TITLES}
-        initialIndex={initialTabIndex ?? 0}
+      <PageTitleBar
+        title="我的订单"
+        bottom={
+          <View style={styles.tabBar}>
+            <TopTabBar
+              labels={TITLES}
+              currentIndex={currentIndex}
+              onSelect={setCurrentIndex}
+              selectedColor={TAB_ORANGE}
+              unselectedColor={colors.hint}
+            />
+          </View>
+        }
+      />
+      <KeptTabPages
+        count={ORDER_TABS.length}
+        currentIndex={currentIndex}
         renderPage={renderPage}
-        renderHeader={(tabBar) => <PageTitleBar title="我的订单" bottom={tabBar} />}
-        selectedColor={TAB_ORANGE}
-        unselectedColor={colors.hint}
-        testID="my-orders"
+        onSwipe={setCurrentIndex}
       />
     </View>
   )
@@ -97,5 +111,6 @@ function OrderListTab({
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
+  tabBar: { height: 48, justifyContent: 'flex-end', backgroundColor: colors.white },
   list: { paddingTop: w(10) },
 }))
