@@ -4,7 +4,7 @@ import { Text } from 'react-native'
 import { ProviderContainer } from './container'
 import { Controller } from './controller'
 import { autoDispose } from './providers'
-import { ProviderScope, useWatch } from './react'
+import { ProviderScope, useController, useWatch } from './react'
 
 class Box extends Controller<{ readonly label: string }> {}
 
@@ -32,6 +32,31 @@ describe('useWatch', () => {
     view.unmount()
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)))
     expect(container.has(provider)).toBe(false)
+    container.dispose()
+  })
+})
+
+describe('useController', () => {
+  it('renders again with the live controller when the one it read was dropped before it committed', () => {
+    const container = new ProviderContainer()
+    const provider = autoDispose('box', () => new Box({ label: 'fresh' }))
+    // The controller a slow render read, dropped (and replaced) before the component watched it.
+    const stale = new Box({ label: 'stale' })
+    const read = jest.spyOn(container, 'read').mockReturnValueOnce(stale as never)
+    const seen: Box[] = []
+    function Holder() {
+      const box = useController(provider)
+      seen.push(box)
+      return <Text>{box.state.label}</Text>
+    }
+    render(
+      <ProviderScope container={container}>
+        <Holder />
+      </ProviderScope>,
+    )
+    expect(screen.getByText('fresh')).toBeTruthy()
+    expect(seen.at(-1)).toBe(container.read(provider))
+    read.mockRestore()
     container.dispose()
   })
 })

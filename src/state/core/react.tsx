@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from 'react'
@@ -55,12 +56,20 @@ export function useWatch<C extends AnyController>(provider: Provider<C>): StateO
   return container.read(provider).state as StateOf<C>
 }
 
-/** The provider's controller, kept alive while this component is mounted; no re-renders. */
+/**
+ * The provider's controller, kept alive while this component is mounted; no re-renders of its own.
+ * An unwatched controller read during a slow first render can be dropped before the component
+ * commits and starts watching: the component then renders once more with the live one, so no
+ * handler keeps talking to a dropped controller.
+ */
 export function useController<C extends AnyController>(provider: Provider<C>): C {
   const container = useContainer()
-  useEffect(
-    () => container.watch(provider, () => {}, { fireImmediately: false }),
-    [container, provider],
-  )
-  return container.read(provider)
+  const [, renderAgain] = useReducer((count: number) => count + 1, 0)
+  const controller = container.read(provider)
+  useEffect(() => {
+    const stop = container.watch(provider, () => {}, { fireImmediately: false })
+    if (container.read(provider) !== controller) renderAgain()
+    return stop
+  }, [container, provider, controller])
+  return controller
 }
