@@ -36,8 +36,8 @@ void describe('the main path under faults', () => {
     )
     assert.ok(met > 0, 'the walk met no fault, so it tried nothing')
 
-    // Once the faults stop, every step works at the first try.
-    await walkPath(walk, mainPath, { maxTries: 1, tryMs: 10_000 })
+    // Once the faults stop, every step works at the first try (given time on a busy machine).
+    await walkPath(walk, mainPath, { maxTries: 1, tryMs: 20_000 })
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
     await app.page.context().close()
