@@ -26,7 +26,7 @@ void describe('start and main frame', () => {
     assert.equal(await tab('首页').getAttribute('aria-selected'), 'true')
     await tab('我的').click()
     assert.equal(await tab('我的').getAttribute('aria-selected'), 'true')
-    await app.page.getByText('MineScreen').waitFor()
+    await app.page.getByTestId('mine-page').waitFor()
     await tab('Tovik社区').click()
     await app.page.getByText('CommunityScreen').waitFor()
     assert.equal(await tab('首页').getAttribute('aria-selected'), 'false')

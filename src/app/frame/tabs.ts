@@ -1,4 +1,4 @@
-import { plain, type ScreenLoader } from '../screenLoader'
+import { plain, screen, type ScreenLoader } from '../screenLoader'
 
 /** The frame's three pages, built with the frame and kept while it lives. */
 export const tabLoaders: {
@@ -8,5 +8,5 @@ export const tabLoaders: {
 } = {
   HomeTab: plain('HomeTab'),
   CommunityScreen: plain('CommunityScreen'),
-  MineScreen: plain('MineScreen'),
+  MineScreen: screen(() => import('@/screens/account/mine/MineScreen').then((m) => m.MineScreen)),
 }

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core'
+
+import { type AppPage, type BrowserSuite, env, openApp } from './harness'
+
+export const DEMO_MEMBER = { phone: '13800138000', password: '123456' }
+/** The seeded member without any address. */
+export const MEMBER_WITHOUT_ADDRESS = { phone: '13900139000', password: '123456' }
+
+/** A token of its own for the test's calls: the app's start screen renews (and ends) the one it is given. */
+export async function apiToken(member = DEMO_MEMBER): Promise<string> {
+  const answer = await fetch(`${env('E2E_API')}/api/v1/auth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(member),
+  })
+  if (!answer.ok) throw new Error(`login failed: ${answer.status}`)
+  return ((await answer.json()) as { access_token: string }).access_token
+}
+
+/** A call to the demo server's API with the test's own token. */
+export async function api<T = unknown>(
+  token: string,
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> {
+  const answer = await fetch(`${env('E2E_API')}/api/v1${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  const text = await answer.text()
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${text}`)
+  return (text ? JSON.parse(text) : undefined) as T
+}
+
+/** Opens the app signed in as `member`, on the home frame. */
+export async function openSignedIn(suite: BrowserSuite, member = DEMO_MEMBER): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.siteUrl)
+  const token = await apiToken(member)
+  await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), token)
+  await app.page.reload()
+  await app.page.getByTestId('main-frame').waitFor()
+  return app
+}
+
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
+    ).__appRouter.currentRouteName(),
+  )
+}
+
+/** Waits until the app's router shows `name` on top. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (
+        globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
+      ).__appRouter.currentRouteName() === expected,
+    name,
+    { timeout: 10_000 },
+  )
+}
+
+/** Closes the page on top, as the back button would. */
+export async function popRoute(page: Page, result?: unknown): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      (globalThis as unknown as { __appRouter: { pop(result?: unknown): void } }).__appRouter.pop(
+        value,
+      ),
+    result,
+  )
+}
