@@ -21,8 +21,12 @@ export const screenLoaders = {
     import('@/screens/account/ProfileScreen').then((m) => m.ProfileScreen),
   ),
   SignInScreen: screen(() => import('@/screens/account/SignInScreen').then((m) => m.SignInScreen)),
-  AddressListScreen: plain('AddressListScreen'),
-  AddressEditScreen: plain('AddressEditScreen'),
+  AddressListScreen: screen(() =>
+    import('@/screens/account/AddressListScreen').then((m) => m.AddressListScreen),
+  ),
+  AddressEditScreen: screen(() =>
+    import('@/screens/account/addressEdit/AddressEditScreen').then((m) => m.AddressEditScreen),
+  ),
   ImageViewerScreen: screen(() =>
     import('@/screens/common/imageViewer/ImageViewerScreen').then((m) => m.ImageViewerScreen),
   ),

@@ -21,7 +21,12 @@ async function openFrame(openMine?: boolean) {
   render(<RootApp />)
   await screen.findByTestId('phone-login-screen', {}, { timeout: 5000 })
   act(() => AppRouter.resetTo('/home', openMine))
-  return screen.findByTestId('main-frame')
+  // The frame and its tab pages arrive in chunks of their own; React sees them arrive only
+  // inside act, so the wait steps through act instead of polling outside it.
+  for (let step = 0; step < 50 && !screen.queryByTestId('main-frame'); step += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+  }
+  return screen.getByTestId('main-frame')
 }
 
 function visibleTab(): string {

@@ -2,10 +2,11 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  View,
 } from 'react-native'
 
 import { colors } from '@/views/theme'
@@ -14,6 +15,23 @@ import { colors } from '@/views/theme'
 const VISIBLE_ROWS = 5
 /** Quiet time after the last scroll event before the wheel counts as settled, ms. */
 const SETTLE_MS = 120
+/** Rows a page key moves. */
+const PAGE_ROWS = VISIBLE_ROWS
+
+/** The keys a focused wheel answers to in the browser, as row steps (Home and End go to the ends). */
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowUp: -1,
+  PageDown: PAGE_ROWS,
+  PageUp: -PAGE_ROWS,
+  Home: -Infinity,
+  End: Infinity,
+}
+
+interface WebKeyEvent {
+  readonly key: string
+  preventDefault(): void
+}
 
 export interface WheelHandle {
   /** Puts the wheel on `row` without animation. */
@@ -29,15 +47,18 @@ export interface WheelProps {
   readonly onRowChange: (row: number) => void
   /** Scrolling ended with `row` in the centre. */
   readonly onSettled: (row: number) => void
+  /** Logical pixels; long labels are cut to one line. */
+  readonly fontSize?: number
   readonly testID?: string
 }
 
 /**
  * A turning wheel: a list that snaps its rows to the centre. Scrolling is the list's own (touch,
- * mouse wheel, drag), so it works the same in the browser.
+ * mouse wheel, drag), so it works the same in the browser; a tapped row turns to the centre, and
+ * in the browser a focused wheel turns with the arrow, page, Home and End keys.
  */
 export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(
-  { rowCount, itemExtent, initialRow, label, onRowChange, onSettled, testID },
+  { rowCount, itemExtent, initialRow, label, onRowChange, onSettled, fontSize = 18, testID },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null)
@@ -69,6 +90,30 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(
     [],
   )
 
+  // Where a tap or a key sent the wheel; keys pressed while it turns step on from there.
+  const heading = useRef<number | null>(null)
+
+  /** Turns the wheel to `target`; the scroll events that follow report and settle it. */
+  const turnTo = (target: number) => {
+    const next = clamp(target)
+    heading.current = next
+    scroll.current?.scrollTo({ y: next * itemExtent, animated: true })
+  }
+
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: WebKeyEvent) => {
+            const step = KEY_STEPS[event.key]
+            if (step === undefined) return
+            event.preventDefault()
+            const from = heading.current ?? row.current
+            turnTo(Number.isFinite(step) ? from + step : step > 0 ? rowCount - 1 : 0)
+          },
+        }
+      : {}
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y
     const centre = clamp(Math.round(offset / itemExtent))
@@ -79,6 +124,7 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(
     if (settleTimer.current) clearTimeout(settleTimer.current)
     settleTimer.current = setTimeout(() => {
       settleTimer.current = null
+      heading.current = null
       if (Math.abs(offset - centre * itemExtent) > 0.5) {
         scroll.current?.scrollTo({ y: centre * itemExtent, animated: true })
       }
@@ -89,11 +135,15 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(
   const rows = []
   for (let index = 0; index < rowCount; index += 1) {
     rows.push(
-      <View key={index} style={[styles.row, { height: itemExtent }]}>
-        <Text allowFontScaling={false} style={styles.text}>
+      <Pressable
+        key={index}
+        onPress={() => turnTo(index)}
+        style={[styles.row, { height: itemExtent }]}
+      >
+        <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, { fontSize }]}>
           {label(index)}
         </Text>
-      </View>,
+      </Pressable>,
     )
   }
 
@@ -101,6 +151,7 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(
     <ScrollView
       ref={scroll}
       testID={testID}
+      {...(keyboard as object)}
       style={{ height: itemExtent * VISIBLE_ROWS }}
       contentOffset={{ x: 0, y: initialRow * itemExtent }}
       onLayout={() => scroll.current?.scrollTo({ y: row.current * itemExtent, animated: false })}
@@ -118,5 +169,5 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  text: { fontSize: 18, color: colors.wheelText },
+  text: { color: colors.wheelText },
 })
