@@ -2,7 +2,10 @@ import { demoMember } from './members'
 import { daysBefore, type Random, uuidFrom } from './random'
 import type { NotificationRow, NotificationTypeRow, OrderRow, ProductRow } from './types'
 
-/** Message categories; the last has no message yet, so its "newest" is empty. */
+/**
+ * Message categories. The seeded member has more than one page of each but the last, which has no
+ * message yet, so its "newest" is empty.
+ */
 export const notificationTypes: readonly NotificationTypeRow[] = [
   { type: 'order', name: '订单消息' },
   { type: 'group', name: '拼团消息' },
@@ -28,6 +31,10 @@ const groupMessages = [
   '您参与的超级团已开奖，本轮未拼中，参团奖已到账',
   '您的好友通过邀请加入了超级团',
 ]
+
+/** Messages of a category: one page of the list holds fifteen. */
+const GROUP_COUNT = 18
+const SYSTEM_COUNT = 16
 
 export function seedNotifications(
   now: Date,
@@ -56,7 +63,7 @@ export function seedNotifications(
       createdAt: daysBefore(now, n, 60),
     })
   }
-  groupMessages.forEach((message, n) =>
+  for (let n = 0; n < GROUP_COUNT; n += 1) {
     rows.push({
       id: uuidFrom(random),
       userId: demoMember.id,
@@ -65,14 +72,14 @@ export function seedNotifications(
       orderId: null,
       orderNumber: null,
       deliveryStatus: null,
-      productId: products[n]?.id ?? null,
-      productCover: products[n]?.cover ?? null,
-      message,
+      productId: products[n % products.length]?.id ?? null,
+      productCover: products[n % products.length]?.cover ?? null,
+      message: groupMessages[n % groupMessages.length]!,
       readAt: n === 0 ? null : daysBefore(now, n * 3, 10),
       createdAt: daysBefore(now, n * 3, 20),
-    }),
-  )
-  systemMessages.forEach((message, n) =>
+    })
+  }
+  for (let n = 0; n < SYSTEM_COUNT; n += 1) {
     rows.push({
       id: uuidFrom(random),
       userId: demoMember.id,
@@ -83,10 +90,10 @@ export function seedNotifications(
       deliveryStatus: null,
       productId: null,
       productCover: null,
-      message,
+      message: systemMessages[n % systemMessages.length]!,
       readAt: daysBefore(now, n * 5 + 1),
       createdAt: daysBefore(now, n * 5 + 2),
-    }),
-  )
+    })
+  }
   return rows
 }

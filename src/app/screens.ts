@@ -65,7 +65,9 @@ export const screenLoaders = {
   AccountDetailsByTypeScreen: screen(() =>
     import('@/screens/wallet/AccountDetailsByTypeScreen').then((m) => m.AccountDetailsByTypeScreen),
   ),
-  MessagesScreen: plain('MessagesScreen'),
+  MessagesScreen: screen(() =>
+    import('@/screens/account/MessagesScreen').then((m) => m.MessagesScreen),
+  ),
   TwoPersonGroupChannelScreen: plain('TwoPersonGroupChannelScreen'),
   ChannelGroupsScreen: plain('ChannelGroupsScreen'),
   MemberCentreScreen: plain('MemberCentreScreen'),

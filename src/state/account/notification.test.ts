@@ -43,4 +43,20 @@ describe('NotificationListController', () => {
     expect(controller.state.pageState).toBe(PageState.noMoreDataState)
     expect(hold(h.container, notificationListProvider('system'))).not.toBe(controller)
   })
+
+  it('shows the error view when the first load fails, and a new controller loads again', async () => {
+    h.server.route('GET /notifications?page=1&type=group', [
+      failure('请稍后重试'),
+      json(paged([message('c')])),
+    ])
+    const controller = hold(h.container, notificationListProvider('group'))
+    await settle()
+    expect(controller.state.pageState).toBe(PageState.errorState)
+    expect(h.toasts).toEqual([])
+
+    const retried = h.container.refresh(notificationListProvider('group'))
+    await settle()
+    expect(retried.state.notifications.data?.map((n) => n.id)).toEqual(['c'])
+    expect(retried.state.pageState).toBe(PageState.noMoreDataState)
+  })
 })

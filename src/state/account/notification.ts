@@ -53,9 +53,17 @@ export class NotificationListController extends Controller<NotificationState> {
       listKey: 'notifications',
       isRefresh: options.isRefresh,
       request: (page) => MemberApi.create().fetchNotifications(page, type),
-      // The list stays as it was and the footer becomes ready again; no message.
+      // No message: a first load that fails shows the error view and its retry rather than a
+      // loading view for good; a later failure keeps the list and makes the footer ready again.
       failureStyle: () =>
-        this.setState(copyWith(this.state, { pageState: PageState.refreshState })),
+        this.setState(
+          copyWith(this.state, {
+            pageState:
+              this.state.pageState === PageState.initializedState
+                ? PageState.errorState
+                : PageState.refreshState,
+          }),
+        ),
     })
   }
 }
