@@ -70,8 +70,12 @@ export const screenLoaders = {
   ),
   TwoPersonGroupChannelScreen: plain('TwoPersonGroupChannelScreen'),
   ChannelGroupsScreen: plain('ChannelGroupsScreen'),
-  MemberCentreScreen: plain('MemberCentreScreen'),
-  MyTeamScreen: plain('MyTeamScreen'),
+  MemberCentreScreen: screen(() =>
+    import('@/screens/account/MemberCentreScreen').then((m) => m.MemberCentreScreen),
+  ),
+  MyTeamScreen: screen(() =>
+    import('@/screens/account/team/MyTeamScreen').then((m) => m.MyTeamScreen),
+  ),
   SuperGroupScreen: plain('SuperGroupScreen'),
   SuperGroupHelpScreen: screen(() =>
     import('@/screens/common/SuperGroupHelpScreen').then((m) => m.SuperGroupHelpScreen),
