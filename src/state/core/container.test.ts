@@ -1,4 +1,4 @@
-import { ProviderContainer } from './container'
+import { ProviderContainer, RENDER_GRACE_MS } from './container'
 import { Controller } from './controller'
 import { autoDispose, autoDisposeFamily, keepAlive, keepAliveFamily } from './providers'
 
@@ -103,6 +103,31 @@ describe('ProviderContainer', () => {
     container.read(provider)
     await nextTick()
     expect(container.has(provider)).toBe(false)
+  })
+
+  it('keeps a controller claimed by a render for its watch, past a tick, and drops it if none comes', () => {
+    jest.useFakeTimers()
+    try {
+      const created: Counter[] = []
+      const provider = autoDispose('claimed', () => {
+        const counter = new Counter()
+        created.push(counter)
+        return counter
+      })
+      const claimed = container.claim(provider)
+      jest.advanceTimersByTime(RENDER_GRACE_MS - 1)
+      const stop = container.watch(provider, () => {})
+      expect(container.read(provider)).toBe(claimed)
+      stop()
+
+      const other = autoDispose('discarded render', () => new Counter())
+      container.claim(other)
+      jest.advanceTimersByTime(RENDER_GRACE_MS)
+      expect(container.has(other)).toBe(false)
+      expect(created).toHaveLength(1)
+    } finally {
+      jest.useRealTimers()
+    }
   })
 
   it.each([

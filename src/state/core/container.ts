@@ -14,6 +14,9 @@ interface Entry {
   readonly subscriptions: Set<Subscription>
 }
 
+/** How long a controller claimed by a render waits for the component's watch, ms. */
+export const RENDER_GRACE_MS = 1000
+
 /**
  * Creates controllers on first use and hands the same one to every reader. Auto-disposed
  * controllers are dropped a tick after their last watcher leaves, so a screen that remounts at
@@ -26,7 +29,19 @@ export class ProviderContainer implements ProviderRef {
 
   read<C>(provider: Provider<C>): C {
     const entry = this.entry(provider)
-    if (entry.watchers === 0) this.scheduleDrop(provider, entry)
+    if (entry.watchers === 0) this.scheduleDrop(provider, entry, 0)
+    return entry.controller as C
+  }
+
+  /**
+   * As `read`, for a component that is rendering and will watch the provider once it commits. React
+   * may pause between the render and the commit, well past a tick, so an unwatched controller
+   * claimed this way is kept for `RENDER_GRACE_MS`; otherwise it would be dropped in between and
+   * the watch would create (and load) a second one.
+   */
+  claim<C>(provider: Provider<C>): C {
+    const entry = this.entry(provider)
+    if (entry.watchers === 0) this.scheduleDrop(provider, entry, RENDER_GRACE_MS)
     return entry.controller as C
   }
 
@@ -105,17 +120,17 @@ export class ProviderContainer implements ProviderRef {
 
   private release(provider: Provider<unknown>, entry: Entry): void {
     entry.watchers = Math.max(0, entry.watchers - 1)
-    if (entry.watchers === 0) this.scheduleDrop(provider, entry)
+    if (entry.watchers === 0) this.scheduleDrop(provider, entry, 0)
   }
 
-  private scheduleDrop(provider: Provider<unknown>, entry: Entry): void {
+  private scheduleDrop(provider: Provider<unknown>, entry: Entry, delayMs: number): void {
     if (provider.lifetime !== 'autoDispose' || entry.dropTimer) return
     entry.dropTimer = setTimeout(() => {
       entry.dropTimer = null
       if (entry.watchers > 0 || this.entries.get(provider) !== entry) return
       this.entries.delete(provider)
       entry.controller.dispose()
-    }, 0)
+    }, delayMs)
   }
 
   private cancelDrop(entry: Entry): void {

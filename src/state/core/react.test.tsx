@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native'
+import { useLayoutEffect } from 'react'
 import { Text } from 'react-native'
 
 import { ProviderContainer } from './container'
@@ -32,6 +33,32 @@ describe('useWatch', () => {
     view.unmount()
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)))
     expect(container.has(provider)).toBe(false)
+    container.dispose()
+  })
+
+  it('draws a change made between the render and the watch, and keeps the one controller', () => {
+    const container = new ProviderContainer()
+    let created = 0
+    const provider = autoDispose('early answer', () => {
+      created += 1
+      return new Box({ label: 'loading' })
+    })
+    // A layout effect runs after the render and before the watch subscribes, as a fast answer can.
+    function EarlyAnswer() {
+      useLayoutEffect(() => container.read(provider).setState({ label: 'loaded' }), [])
+      return null
+    }
+    function Label() {
+      return <Text>{useWatch(provider).label}</Text>
+    }
+    render(
+      <ProviderScope container={container}>
+        <Label />
+        <EarlyAnswer />
+      </ProviderScope>,
+    )
+    expect(screen.getByText('loaded')).toBeTruthy()
+    expect(created).toBe(1)
     container.dispose()
   })
 })

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -39,21 +40,31 @@ export function useContainer(): ProviderContainer {
 export function useWatch<C extends AnyController>(provider: Provider<C>): StateOf<C> {
   const container = useContainer()
   const version = useRef(0)
+  const rendered = useRef<unknown>(undefined)
   const subscribe = useMemo(
-    () => (notify: () => void) =>
-      container.watch(
-        provider,
-        () => {
-          version.current += 1
-          notify()
-        },
-        { fireImmediately: false },
-      ),
+    () => (notify: () => void) => {
+      let first = true
+      return container.watch(provider, (state) => {
+        // The first call reports the state as the watch begins: a load that ended between the
+        // render and this subscription has replaced it, and must be drawn too.
+        if (first) {
+          first = false
+          if (state === rendered.current) return
+        }
+        version.current += 1
+        notify()
+      })
+    },
     [container, provider],
   )
   const snapshot = () => version.current
   useSyncExternalStore(subscribe, snapshot, snapshot)
-  return container.read(provider).state as StateOf<C>
+  const state = container.claim(provider).state as StateOf<C>
+  // Layout effects run before the subscription's effect, so the watch compares with this render.
+  useLayoutEffect(() => {
+    rendered.current = state
+  })
+  return state
 }
 
 /**
@@ -65,7 +76,7 @@ export function useWatch<C extends AnyController>(provider: Provider<C>): StateO
 export function useController<C extends AnyController>(provider: Provider<C>): C {
   const container = useContainer()
   const [, renderAgain] = useReducer((count: number) => count + 1, 0)
-  const controller = container.read(provider)
+  const controller = container.claim(provider)
   useEffect(() => {
     const stop = container.watch(provider, () => {}, { fireImmediately: false })
     if (container.read(provider) !== controller) renderAgain()
