@@ -42,7 +42,12 @@ export function currentRoute(walk: Walk): Promise<string | null> {
 
 /** Whether a text of the page is shown, not only built (the frame keeps its hidden tabs built). */
 export function shows(walk: Walk, text: string): Promise<boolean> {
-  return walk.app.page.getByText(text, { exact: true }).first().isVisible()
+  // Pages under the top one stay built too, with texts of their own that may be the same.
+  return walk.app.page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .isVisible()
 }
 
 /**
@@ -132,7 +137,55 @@ export const mainPath: WalkStep[] = [
   {
     name: 'mine tab',
     act: (walk) => tab(walk, '我的'),
-    reached: (walk) => tabShown(walk, '我的', 'MineScreen'),
+    reached: (walk) => tabShown(walk, '我的', '我的服务'),
+  },
+  {
+    name: 'addresses',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/address') await pushRoute(walk.app.page, '/address')
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/address' &&
+      (await walk.app.page.locator('[data-testid^="address-card-"]').first().isVisible()),
+  },
+  {
+    name: 'new address',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/editAddress') {
+        await pushRoute(walk.app.page, '/editAddress')
+      }
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/editAddress' && (await shows(walk, '新建收货地址')),
+  },
+  {
+    name: 'team',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/team') await pushRoute(walk.app.page, '/team')
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/team' &&
+      (await walk.app.page.getByTestId('team-member-card').first().isVisible()),
+  },
+  {
+    name: 'messages',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/messageByType') {
+        await pushRoute(walk.app.page, '/messageByType', 'order')
+      }
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/messageByType' &&
+      (await walk.app.page.getByTestId('message-card').first().isVisible()),
+  },
+  {
+    name: 'member centre',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/rights') await pushRoute(walk.app.page, '/rights')
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/rights' &&
+      (await walk.app.page.getByTestId('level-card').first().isVisible()),
   },
   {
     name: 'wallet',

@@ -109,7 +109,8 @@ void describe('wallet', () => {
         `${field} ${value} is shown`,
       )
     }
-    await app.page.getByText('充值', { exact: true }).click()
+    // The mine page below the wallet has a "充值" of its own.
+    await app.page.getByText('充值', { exact: true }).filter({ visible: true }).click()
     await app.page.getByText('账户充值').waitFor()
     await waitForText(app.page, 'recharge-balance', '1,234.50')
     assert.deepEqual(app.pageErrors, [])

@@ -15,12 +15,12 @@ const member: UserProfile = {
 }
 
 function figures(user: UserProfile, showId = true, showWallet = true) {
-  return mineFigures(UserInfoState.copyWith(UserInfoState.initial, { user, showId, showWallet }))
+  return mineFigures(UserInfoState.copyWith(UserInfoState.initial(), { user, showId, showWallet }))
 }
 
 describe('mineFigures', () => {
   it('shows the initial member before the first load as "0" figures and no gold bars', () => {
-    expect(mineFigures(UserInfoState.initial)).toEqual({
+    expect(mineFigures(UserInfoState.initial())).toEqual({
       name: '',
       idText: 'ID:0',
       inviteText: '邀请码：',
