@@ -10,10 +10,11 @@ function badge(text: string, from: string, to: string, size = 144): string {
   return `<div style="width:${size}px;height:${size}px;border-radius:${size / 3}px;background:linear-gradient(135deg,${from},${to});display:flex;align-items:center;justify-content:center;color:#fff;font-family:${font};font-weight:700;font-size:${size * 0.42}px">${text}</div>`
 }
 
-function card(title: string, subtitle: string, from: string, to: string): string {
-  return `<div style="width:960px;height:420px;border-radius:40px;background:linear-gradient(120deg,${from},${to});font-family:${font};color:#fff;padding:64px;box-sizing:border-box;display:flex;flex-direction:column;justify-content:space-between">
-    <div style="font-size:88px;font-weight:700;letter-spacing:8px">${title}</div>
-    <div style="font-size:40px;opacity:.85;letter-spacing:4px">${subtitle}</div>
+/** A level card's backdrop; the app writes the level's texts over it, so it carries none. */
+function card(from: string, to: string): string {
+  return `<div style="position:relative;overflow:hidden;width:960px;height:420px;border-radius:40px;background:linear-gradient(120deg,${from},${to})">
+    <div style="position:absolute;right:-80px;top:-120px;width:420px;height:420px;border-radius:50%;background:rgba(255,255,255,.18)"></div>
+    <div style="position:absolute;right:160px;top:120px;width:220px;height:220px;border-radius:50%;background:rgba(255,255,255,.12)"></div>
   </div>`
 }
 
@@ -41,37 +42,37 @@ const pictures: Picture[] = [
     name: 'bg_rights_fans',
     width: 960,
     height: 420,
-    html: card('粉丝', '注册即享基础权益', '#B0BEC5', '#78909C'),
+    html: card('#B0BEC5', '#78909C'),
   },
   {
     name: 'bg_rights_normal',
     width: 960,
     height: 420,
-    html: card('普通会员', '参与超级团 · 领取活跃值', '#90CAF9', '#42A5F5'),
+    html: card('#90CAF9', '#42A5F5'),
   },
   {
     name: 'bg_rights_vip',
     width: 960,
     height: 420,
-    html: card('VIP会员', '团队奖励 · 专属客服', '#FFCC80', '#FF9800'),
+    html: card('#FFCC80', '#FF9800'),
   },
   {
     name: 'bg_rights_svip',
     width: 960,
     height: 420,
-    html: card('SVIP会员', '更高分红 · 优先发货', '#F48FB1', '#E91E63'),
+    html: card('#F48FB1', '#E91E63'),
   },
   {
     name: 'bg_rights_jp',
     width: 960,
     height: 420,
-    html: card('金牌会员', '金牌分红 · 发财竹加速', '#FFE082', '#C79100'),
+    html: card('#FFE082', '#C79100'),
   },
   {
     name: 'bg_rights_sp',
     width: 960,
     height: 420,
-    html: card('钻石会员', '平台分红 · 尊享全部权益', '#B39DDB', '#5E35B1'),
+    html: card('#B39DDB', '#5E35B1'),
   },
 ]
 
