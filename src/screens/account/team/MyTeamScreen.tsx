@@ -14,6 +14,7 @@ import { PageStateView } from '@/views/pageState/PageStateView'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { RefreshScrollView } from '@/views/refresh/refreshScroll'
 import { scaledStyles, sp, w } from '@/views/scale'
+import { KeptTabPages } from '@/views/tabs/TopTabs'
 import { colors } from '@/views/theme'
 
 import { teamAvatar, teamCardCells } from './teamCard'
@@ -67,14 +68,13 @@ export function MyTeamScreen() {
   return (
     <View style={styles.page} testID="team-page">
       <PageTitleBar title="我的团队" bottom={tabBar} />
-      <View style={styles.body}>
-        {/* Every tab stays built, so switching back keeps its list, scroll and footer. */}
-        {TABS.map((tab, index) => (
-          <View key={tab.level} style={[styles.layer, index !== current && styles.hidden]}>
-            <TeamListTab level={tab.level} />
-          </View>
-        ))}
-      </View>
+      {/* Each tab stays built once shown, so switching back keeps its list, scroll and footer. */}
+      <KeptTabPages
+        count={TABS.length}
+        currentIndex={current}
+        renderPage={(index) => <TeamListTab level={TABS[index]?.level ?? ''} />}
+        onSwipe={setCurrent}
+      />
     </View>
   )
 }
@@ -160,9 +160,6 @@ const useStyles = scaledStyles(() => ({
   tabLabel: { paddingBottom: 10, borderBottomWidth: 2, borderBottomColor: colors.transparent },
   tabLabelSelected: { borderBottomColor: SELECTED },
   tabText: { fontSize: sp(40) },
-  body: { flex: 1 },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hidden: { display: 'none' },
   listContent: { paddingTop: w(15), flexGrow: 1 },
   card: {
     marginHorizontal: w(15),
