@@ -25,11 +25,11 @@ void describe('web build', () => {
       await app.page.getByTestId('plain-page-props').last().innerText(),
       /"productId":42/,
     )
-    await pushRoute(app.page, '/share')
-    await app.page.getByText('CommunityScreen').waitFor()
+    await pushRoute(app.page, '/address')
+    await app.page.getByText('AddressListScreen').waitFor()
     assert.match(
       await app.page.getByTestId('plain-page-props').last().innerText(),
-      /"initialTabIndex":1/,
+      /"chooseMode":false/,
     )
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()

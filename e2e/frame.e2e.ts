@@ -28,7 +28,7 @@ void describe('start and main frame', () => {
     assert.equal(await tab('我的').getAttribute('aria-selected'), 'true')
     await app.page.getByTestId('mine-page').waitFor()
     await tab('Tovik社区').click()
-    await app.page.getByText('CommunityScreen').waitFor()
+    await app.page.getByTestId('community-screen').waitFor()
     assert.equal(await tab('首页').getAttribute('aria-selected'), 'false')
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])

@@ -132,7 +132,10 @@ export const mainPath: WalkStep[] = [
   {
     name: 'community tab',
     act: (walk) => tab(walk, 'Tovik社区'),
-    reached: (walk) => tabShown(walk, 'Tovik社区', 'CommunityScreen'),
+    // The tags may fail to load: the page then shows its title bar alone, as it should.
+    reached: async (walk) =>
+      (await tabShown(walk, 'Tovik社区', 'Tovik社区')) &&
+      (await walk.app.page.getByTestId('community-screen').isVisible()),
   },
   {
     name: 'mine tab',

@@ -276,7 +276,8 @@ const feed: [string, () => Promise<void>][] = [
   ],
   [
     'a poster',
-    async () => expect((await member().createInvitePoster(1)).image).toMatch(/\/images\/poster-/),
+    async () =>
+      expect((await member().createInvitePoster(1)).image).toMatch(/\/posters\/\w+-1\.png$/),
   ],
   [
     'a super-group join',

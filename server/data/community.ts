@@ -1,6 +1,9 @@
 import { daysBefore } from './random'
 import type { ArticleRow, CommunityTagRow } from './types'
 
+/** Every video article plays the server's one short clip. */
+const GUIDE_VIDEO = '/videos/guide.mp4'
+
 /** Card layouts of a tag: video cards, or poster material in two looks. */
 export const videoTemplate = 1
 
@@ -63,8 +66,7 @@ function article(id: number, tagId: number, title: string, now: Date, video: boo
     shareCount: 30 + ((id * 89) % 800),
     thumb: video ? `/images/video-${((id - 1) % 3) + 1}.png` : picture,
     image: video ? `/images/video-${((id - 1) % 3) + 1}.png` : picture,
-    video: video ? `/videos/guide-${id}.mp4` : null,
-    poster: `/images/poster-${(id % 3) + 1}.png`,
+    video: video ? GUIDE_VIDEO : null,
     createdAt: daysBefore(now, id, id * 17),
   }
 }

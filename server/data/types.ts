@@ -396,6 +396,5 @@ export interface ArticleRow {
   thumb: string
   image: string
   video: string | null
-  poster: string
   createdAt: Date
 }

@@ -8,6 +8,9 @@ import { requireMember } from '../support/auth'
 import { notFound } from '../support/errors'
 import { idParam } from '../support/input'
 import { paginate } from '../support/paging'
+import { drawPoster } from '../tools/poster'
+
+const POSTER_NAME = /^([A-Za-z0-9]{1,32})-(\d{1,9})\.png$/
 
 function articleOf(store: DemoStore, request: FastifyRequest): ArticleRow {
   const id = idParam(request, 'id', '文章')
@@ -45,10 +48,34 @@ export function communityRoutes(app: FastifyInstance, store: DemoStore): void {
     return reply.code(204).send()
   })
 
-  // Each article has its poster picture; the member's invitation code would be printed on it.
+  // The poster is drawn for the member asking: the address names their invitation code.
   app.post('/api/v1/invite/posters/:id', async (request) => {
-    requireMember(store, request)
+    const member = requireMember(store, request)
     const article = articleOf(store, request)
-    return { image: urlOf(contextOf(store, request), article.poster) }
+    return {
+      image: urlOf(contextOf(store, request), `/posters/${member.inviteCode}-${article.id}.png`),
+    }
+  })
+
+  // Pictures are fetched without the token, as a poster shared onwards would be.
+  const drawn = new Map<string, Buffer>()
+  app.get('/posters/:name', async (request, reply) => {
+    const { name } = request.params as { name: string }
+    const match = POSTER_NAME.exec(name)
+    const inviteCode = match?.[1]
+    const articleId = Number(match?.[2])
+    if (
+      !inviteCode ||
+      !store.users.some((user) => user.inviteCode === inviteCode) ||
+      !store.articles.some((row) => row.id === articleId)
+    ) {
+      throw notFound('海报')
+    }
+    let picture = drawn.get(name)
+    if (!picture) {
+      picture = drawPoster(inviteCode, articleId)
+      drawn.set(name, picture)
+    }
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(picture)
   })
 }

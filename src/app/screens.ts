@@ -98,8 +98,12 @@ export const screenLoaders = {
   CustomerServiceScreen: screen(() =>
     import('@/screens/account/CustomerServiceScreen').then((m) => m.CustomerServiceScreen),
   ),
-  CommunityScreen: plain('CommunityScreen'),
-  VideoPlayerScreen: plain('VideoPlayerScreen'),
+  CommunityScreen: screen(() =>
+    import('@/screens/community/CommunityScreen').then((m) => m.CommunityScreen),
+  ),
+  VideoPlayerScreen: screen(() =>
+    import('@/screens/community/VideoPlayerScreen').then((m) => m.VideoPlayerScreen),
+  ),
   WebViewScreen: screen(() =>
     import('@/screens/common/webView/WebViewScreen').then((m) => m.WebViewScreen),
   ),

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import type * as ReactNative from 'react-native'
 import { BackHandler } from 'react-native'
 
 import { AppRouter } from '@/app/appRouter'
@@ -9,6 +10,16 @@ import { setAppExit } from '@/platform/appExit'
 import { notificationTypesProvider } from '@/state/account/notification'
 import { UserInfoController, userInfoProvider } from '@/state/account/user'
 import { appContainer } from '@/state/core/react'
+
+// The frame is tested, not the feed: its community page stands in as a page that shows its props.
+jest.mock('@/screens/community/CommunityScreen', () => {
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native')
+  return {
+    CommunityScreen: (props: object) => (
+      <Text testID="plain-page-props">{JSON.stringify(props)}</Text>
+    ),
+  }
+})
 
 /** The props texts of every plain page on screen, hidden tabs included. */
 function plainPropsTexts(): string[] {

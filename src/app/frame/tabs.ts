@@ -7,6 +7,8 @@ export const tabLoaders: {
   readonly MineScreen: ScreenLoader<object>
 } = {
   HomeTab: plain('HomeTab'),
-  CommunityScreen: plain('CommunityScreen'),
+  CommunityScreen: screen(() =>
+    import('@/screens/community/CommunityScreen').then((m) => m.CommunityScreen),
+  ),
   MineScreen: screen(() => import('@/screens/account/mine/MineScreen').then((m) => m.MineScreen)),
 }

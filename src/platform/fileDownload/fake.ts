@@ -3,6 +3,7 @@ import type { FileDownload } from './types'
 export type FileDownloadCall =
   | { readonly op: 'downloadToFile'; readonly url: string; readonly path: string }
   | { readonly op: 'downloadBytes'; readonly url: string }
+  | { readonly op: 'removeFile'; readonly path: string }
 
 export interface FakeFileDownload extends FileDownload {
   readonly calls: FileDownloadCall[]
@@ -27,6 +28,9 @@ export function fakeFileDownload(
       calls.push({ op: 'downloadBytes', url })
       failIfAsked()
       return options.bytes ?? new Uint8Array([0xff, 0xd8, 0xff])
+    },
+    removeFile: async (path) => {
+      calls.push({ op: 'removeFile', path })
     },
   }
 }

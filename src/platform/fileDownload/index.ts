@@ -11,6 +11,10 @@ export let fileDownload: FileDownload = {
     await File.downloadFileAsync(url, new File(path), { idempotent: true })
   },
   downloadBytes: fetchBytes,
+  removeFile: async (path) => {
+    const file = new File(path)
+    if (file.exists) file.delete()
+  },
 } satisfies FileDownload
 
 /** Tests install a fake here. */

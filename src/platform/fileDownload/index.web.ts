@@ -11,6 +11,9 @@ export let fileDownload: FileDownload = {
     webFiles.set(path, await response.blob())
   },
   downloadBytes: fetchBytes,
+  removeFile: async (path) => {
+    webFiles.delete(path)
+  },
 } satisfies FileDownload
 
 export function setFileDownload(next: FileDownload): void {

@@ -6,4 +6,6 @@ export interface FileDownload {
   downloadToFile(url: string, path: string): Promise<void>
   /** Downloads `url` as raw bytes. */
   downloadBytes(url: string): Promise<Uint8Array>
+  /** Removes the file at `path`; a file that is not there is no failure. */
+  removeFile(path: string): Promise<void>
 }

@@ -8,6 +8,7 @@ export type GalleryCall =
       readonly name?: string
     }
   | { readonly op: 'saveFile'; readonly path: string }
+  | { readonly op: 'requestWritePermission' }
 
 export interface FakeGallery extends Gallery {
   readonly calls: GalleryCall[]
@@ -15,11 +16,18 @@ export interface FakeGallery extends Gallery {
 
 /**
  * An album that records what it was given and answers `result` (a success by default); `fail`
- * makes the save itself throw.
+ * makes the save itself throw; `permission` answers the permission requests in turn (granted
+ * once they run out).
  */
 export function fakeGallery(
-  options: { result?: GallerySaveResult; fail?: boolean; onSave?: () => void } = {},
+  options: {
+    result?: GallerySaveResult
+    fail?: boolean
+    onSave?: () => void
+    permission?: boolean[]
+  } = {},
 ): FakeGallery {
+  const permissions = [...(options.permission ?? [])]
   const calls: GalleryCall[] = []
   const answer = async (): Promise<GallerySaveResult> => {
     options.onSave?.()
@@ -35,6 +43,10 @@ export function fakeGallery(
     saveFile: (path) => {
       calls.push({ op: 'saveFile', path })
       return answer()
+    },
+    requestWritePermission: async () => {
+      calls.push({ op: 'requestWritePermission' })
+      return permissions.shift() ?? true
     },
   }
 }

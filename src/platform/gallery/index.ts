@@ -51,6 +51,13 @@ export let gallery: Gallery = {
     return saveToAlbum(uri)
   },
   saveFile: (path) => saveToAlbum(path),
+  requestWritePermission: async () => {
+    try {
+      return (await requestPermissionsAsync(true)).granted
+    } catch {
+      return false
+    }
+  },
 } satisfies Gallery
 
 /** Tests install a fake here. */

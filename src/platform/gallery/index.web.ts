@@ -36,6 +36,8 @@ export let gallery: Gallery = {
     if (!blob) return { isSuccess: false, errorMessage: 'no such file' }
     return handOver(blob, path.split('/').pop() ?? 'file')
   },
+  // A download needs no permission.
+  requestWritePermission: async () => true,
 } satisfies Gallery
 
 export function setGallery(next: Gallery): void {

@@ -15,4 +15,6 @@ export interface Gallery {
   ): Promise<GallerySaveResult>
   /** Saves a file already on the device, such as a downloaded video. */
   saveFile(path: string): Promise<GallerySaveResult>
+  /** Asks for the album's write permission alone (no broad storage access); true when granted. */
+  requestWritePermission(): Promise<boolean>
 }

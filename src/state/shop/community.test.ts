@@ -1,3 +1,4 @@
+import { setClipboard } from '@/platform/clipboard'
 import { setFileDownload } from '@/platform/fileDownload'
 import { fakeFileDownload } from '@/platform/fileDownload/fake'
 import { type Gallery, type GallerySaveResult, setGallery } from '@/platform/gallery'
@@ -138,6 +139,34 @@ describe('posters and saving', () => {
   })
 })
 
+describe('album permission and copying', () => {
+  it.each([
+    ['granted at once', [true], true, 1],
+    ['refused, then asked once more without waiting', [false, true], false, 2],
+  ])('asks for write access to the album only: %s', async (_case, answers, granted, asked) => {
+    const gallery = fakeGallery({ permission: answers })
+    setGallery(gallery)
+    const actions = h.container.read(communityActionsProvider)
+    await expect(actions.requestAlbumPermission()).resolves.toBe(granted)
+    await settle(10)
+    expect(gallery.calls).toEqual(Array(asked).fill({ op: 'requestWritePermission' }))
+  })
+
+  it('confirms a copy at once, also when the clipboard refuses it', async () => {
+    const copied: string[] = []
+    setClipboard({
+      copyText: (text) => {
+        copied.push(text)
+        return Promise.reject(new Error('not allowed'))
+      },
+    })
+    h.container.read(communityActionsProvider).copyText('')
+    expect(h.toasts).toEqual([{ kind: 'success', message: '复制成功' }])
+    await settle(10)
+    expect(copied).toEqual([''])
+  })
+})
+
 describe('saving a video', () => {
   function recordingPorts(answer: GallerySaveResult | Error) {
     const events: string[] = []
@@ -147,8 +176,12 @@ describe('saving a video', () => {
       downloadToFile: async (url, path) => {
         events.push(`download ${url} -> ${path}`)
       },
+      removeFile: async (path) => {
+        events.push(`remove ${path}`)
+      },
     })
     const gallery: Gallery = {
+      requestWritePermission: async () => true,
       saveImage: async () => ({ isSuccess: false }),
       saveFile: async (path) => {
         const dialogs = h.ui.calls.filter(
@@ -163,14 +196,18 @@ describe('saving a video', () => {
     return events
   }
 
-  it('downloads to the temporary file, saves it with the saving dialog shown, then counts a share', async () => {
+  it('downloads to a temporary file, saves it with the saving dialog shown, removes the file, then counts a share', async () => {
     const events = recordingPorts({ isSuccess: true })
     const actions = h.container.read(communityActionsProvider)
     await actions.saveVideo(h.ui, 'http://127.0.0.1/v.mp4', 3)
     await until(() => actions.state.countUpdated)
+    const file = /^download http:\/\/127\.0\.0\.1\/v\.mp4 -> (\/cache\/\S+\.mp4)$/.exec(
+      events[0] ?? '',
+    )?.[1]
     expect(events).toEqual([
-      'download http://127.0.0.1/v.mp4 -> /cache/temp.mp4',
-      'album /cache/temp.mp4 while showDialog',
+      `download http://127.0.0.1/v.mp4 -> ${file}`,
+      `album ${file} while showDialog`,
+      `remove ${file}`,
     ])
     const saving = { kind: 'saving', dismissible: false }
     // The dialog closed is the one shown, so a dialog the member closed takes no other with it.
@@ -184,10 +221,40 @@ describe('saving a video', () => {
     expect(h.server.lines()).toEqual(['PATCH /community/blogs/3/shareCountInc'])
   })
 
+  it('gives each save a file of its own', async () => {
+    const events = recordingPorts({ isSuccess: true })
+    const actions = h.container.read(communityActionsProvider)
+    await actions.saveVideo(h.ui, 'http://127.0.0.1/a.mp4', 3)
+    await actions.saveVideo(h.ui, 'http://127.0.0.1/b.mp4', 3)
+    const files = events
+      .filter((line) => line.startsWith('download'))
+      .map((line) => line.split(' -> ')[1])
+    expect(files).toHaveLength(2)
+    expect(files[0]).not.toBe(files[1])
+  })
+
+  it.each(['', 'file:///sdcard/private.mp4', 'javascript:alert(1)'])(
+    'refuses to fetch the address %j and reads it as a failed save',
+    async (address) => {
+      const events = recordingPorts({ isSuccess: true })
+      const actions = h.container.read(communityActionsProvider)
+      await actions.saveVideo(h.ui, address, 3)
+      await actions.saveImage(address)
+      await settle(50)
+      expect(events).toEqual([])
+      expect(h.ui.calls).toEqual([])
+      expect(h.toasts).toEqual([
+        { kind: 'error', message: '保存失败' },
+        { kind: 'error', message: '保存失败' },
+      ])
+      expect(h.server.lines()).toEqual([])
+    },
+  )
+
   it('tells the member when the album did not save the video', async () => {
     recordingPorts({ isSuccess: false, errorMessage: 'permission refused' })
     const actions = h.container.read(communityActionsProvider)
-    await actions.saveVideo(h.ui, '', 3)
+    await actions.saveVideo(h.ui, 'http://127.0.0.1/v.mp4', 3)
     await until(() => actions.state.countUpdated)
     expect(h.toasts).toEqual([{ kind: 'error', message: '保存失败' }])
     expect(h.ui.calls.at(-1)).toEqual({
@@ -205,7 +272,7 @@ describe('saving a video', () => {
     expect([h.toasts, h.server.lines()]).toEqual([[], []])
   })
 
-  it('ignores a second save while one runs, since both would write the same file', async () => {
+  it('ignores a second save while one runs', async () => {
     const held: (() => void)[] = []
     setFileDownload({
       ...fakeFileDownload(),

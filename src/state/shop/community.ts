@@ -2,6 +2,7 @@
 import type { ApiError } from '@/api/errors'
 import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
+import { clipboard } from '@/platform/clipboard'
 import { fileDownload } from '@/platform/fileDownload'
 import { gallery, type GallerySaveResult } from '@/platform/gallery'
 import { wechat, type WeChatScene } from '@/platform/wechat'
@@ -26,10 +27,22 @@ import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { runExclusive } from './exclusive'
 
-export const SAVED_VIDEO_FILE = '/temp.mp4'
 export const SAVE_IMAGE_QUALITY = 60
 const SAVED_TEXT = '保存成功，请到相册查看'
 const SAVE_FAILED_TEXT = '保存失败'
+
+let videoFileCount = 0
+
+/** A file name of its own for each video save, so two saves never write one file. */
+function nextVideoFile(): string {
+  videoFileCount += 1
+  return `/video_${Date.now()}_${videoFileCount}.mp4`
+}
+
+/** Media addresses from the server are fetched only over the web's own schemes. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url)
+}
 
 /** The state record of the three community controllers; each starts from its own. */
 export interface CommunityState {
@@ -161,35 +174,65 @@ export class CommunityActionsController extends Controller<CommunityState> {
     }
   }
 
-  /** A failed download or save fails the completion and shows nothing. */
+  /**
+   * A failed download or save fails the completion and shows nothing; an address of another
+   * scheme than http(s) is not fetched and reads as a failed save.
+   */
   async saveImage(imageUrl: string): Promise<void> {
+    if (!isWebAddress(imageUrl)) {
+      showErrorToast(SAVE_FAILED_TEXT)
+      return
+    }
     const bytes = await fileDownload.downloadBytes(imageUrl)
     const result = await gallery.saveImage(bytes, { quality: SAVE_IMAGE_QUALITY })
     this.reportSaved(result)
   }
 
   /**
-   * Downloads the video to the temporary file (overwriting the last one) and saves it to the
-   * album, with the saving dialog shown meanwhile. A second save while one runs does nothing,
-   * since both would write the same file. A failed download or save closes the dialog, fails the
-   * completion and counts no share.
+   * Downloads the video into a temporary file of its own, saves it to the album with the saving
+   * dialog shown meanwhile, and removes the file. A second save while one runs does nothing. A
+   * failed download or save closes the dialog, fails the completion and counts no share; an
+   * address of another scheme than http(s) is refused as a failed save.
    */
   saveVideo(context: UiContext, videoUrl: string, articleId: number): Promise<void> {
     return runExclusive('saveVideo', async () => {
+      if (!isWebAddress(videoUrl)) {
+        showErrorToast(SAVE_FAILED_TEXT)
+        return
+      }
       // Closed only if it is still shown: the member may have closed it with the back button.
       const saving = { kind: 'saving', dismissible: false } as const
       context.showDialog(saving)
+      const path = fileDownload.temporaryDirectory() + nextVideoFile()
       let result: GallerySaveResult
       try {
-        const path = fileDownload.temporaryDirectory() + SAVED_VIDEO_FILE
         await fileDownload.downloadToFile(videoUrl, path)
         result = await gallery.saveFile(path)
       } finally {
         context.closeDialog(saving)
+        fileDownload.removeFile(path).catch((failure: unknown) => {
+          log.warn('temporary video not removed', failure)
+        })
       }
       this.reportSaved(result)
       void this.increaseShareCount(articleId)
     })
+  }
+
+  /**
+   * Asks for the album's write permission before a picture is saved. A refusal asks once more,
+   * without waiting for that answer, and reads as not granted.
+   */
+  async requestAlbumPermission(): Promise<boolean> {
+    if (await gallery.requestWritePermission()) return true
+    gallery.requestWritePermission().catch(reportUncaught)
+    return false
+  }
+
+  /** Puts the text on the clipboard and confirms at once, without waiting for the clipboard. */
+  copyText(text: string): void {
+    clipboard.copyText(text).catch((failure: unknown) => log.warn('clipboard refused', failure))
+    showSuccessToast('复制成功')
   }
 
   private reportSaved(result: GallerySaveResult): void {

@@ -6,8 +6,15 @@ import { type LottieAnimationProps, lottieSize } from '@/views/lottie/lottieSize
 export type { LottieAnimationProps }
 
 /** One of the app's Lottie animations, looping from the moment it is shown. */
-export function LottieAnimation({ name, width, height, fit, testID }: LottieAnimationProps) {
-  const source = viewAnimations[name as AnimationName]
+export function LottieAnimation({
+  name,
+  source: ownSource,
+  width,
+  height,
+  fit,
+  testID,
+}: LottieAnimationProps) {
+  const source = ownSource ?? viewAnimations[name as AnimationName]
   return (
     <LottieView
       source={source}

@@ -16,8 +16,15 @@ const Player = lazy(async () => {
 })
 
 /** One of the app's Lottie animations, looping from the moment it is shown. */
-export function LottieAnimation({ name, width, height, fit, testID }: LottieAnimationProps) {
-  const source = viewAnimations[name as AnimationName]
+export function LottieAnimation({
+  name,
+  source: ownSource,
+  width,
+  height,
+  fit,
+  testID,
+}: LottieAnimationProps) {
+  const source = ownSource ?? viewAnimations[name as AnimationName]
   const data = useMemo(() => JSON.stringify(source), [source])
   const size = lottieSize(source, width, height)
   return (

@@ -1,7 +1,16 @@
 import type { AnimationName } from '@/views/assets'
 
-export interface LottieAnimationProps {
-  readonly name: AnimationName
+/**
+ * One of the shared animations by name, or (`source`) the decoded animation a screen ships in its
+ * own chunk, `name` then naming its file.
+ */
+export type LottieAnimationProps = LottieBox &
+  (
+    | { readonly name: AnimationName; readonly source?: undefined }
+    | { readonly name: string; readonly source: object }
+  )
+
+interface LottieBox {
   /** Logical pixels. */
   readonly width: number
   /** Logical pixels; the animation's own aspect ratio when absent. */

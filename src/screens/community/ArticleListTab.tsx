@@ -1,0 +1,74 @@
+import { useCallback } from 'react'
+import { View } from 'react-native'
+
+import type { Article } from '@/records/community'
+import { usePagedList } from '@/screens/kit/usePagedList'
+import type { CommunityArticlesController } from '@/state/shop/community'
+import { communityArticlesProvider } from '@/state/shop/community'
+import { PageStateView } from '@/views/pageState/PageStateView'
+import { RefreshListView } from '@/views/refresh/RefreshListView'
+import { RefreshFlatList } from '@/views/refresh/refreshScroll'
+import { scaledStyles, w } from '@/views/scale'
+import { initToastOverlay } from '@/views/toast/toast'
+
+import { articleIdOf } from './articleFields'
+import { MaterialArticleCard } from './MaterialArticleCard'
+import { useCountChangeReload } from './useCountChangeReload'
+import { VideoArticleCard } from './VideoArticleCard'
+
+export interface ArticleListTabProps {
+  readonly tagId: number
+  readonly templateType: number
+}
+
+/** One community tag's articles, as video cards or material cards by the tag's template. */
+export function ArticleListTab({ tagId, templateType }: ArticleListTabProps) {
+  const styles = useStyles()
+  initToastOverlay()
+  useCountChangeReload(tagId)
+  const load = useCallback(
+    (controller: CommunityArticlesController, isRefresh: boolean) =>
+      controller.load(tagId, { isRefresh }),
+    [tagId],
+  )
+  const list = usePagedList(communityArticlesProvider(tagId), load, { retry: 'providerRefresh' })
+  const articles = list.state.articles.data ?? []
+
+  return (
+    <View style={styles.page} testID={`article-tab-${tagId}`}>
+      <RefreshListView
+        controller={list.refreshController}
+        onRefresh={list.onRefresh}
+        onLoading={list.onLoading}
+        enablePullDown
+        enablePullUp
+      >
+        <PageStateView {...list.pageStateProps}>
+          <RefreshFlatList
+            data={articles}
+            keyExtractor={(article, index) => `${articleIdOf(article) ?? 'x'}-${index}`}
+            contentContainerStyle={styles.content}
+            renderItem={({ item }) => <ArticleCard article={item} templateType={templateType} />}
+          />
+        </PageStateView>
+      </RefreshListView>
+    </View>
+  )
+}
+
+function ArticleCard({
+  article,
+  templateType,
+}: {
+  readonly article: Article
+  readonly templateType: number
+}) {
+  if (templateType === 1) return <VideoArticleCard article={article} />
+  if (templateType === 2 || templateType === 3) return <MaterialArticleCard article={article} />
+  return <View testID="article-empty-row" />
+}
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1 },
+  content: { paddingTop: w(15) },
+}))

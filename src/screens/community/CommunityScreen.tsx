@@ -1,0 +1,108 @@
+import { useState } from 'react'
+import { Pressable, Text, View } from 'react-native'
+
+import type { CommunityTag } from '@/records/community'
+import { useWatch } from '@/state/core/react'
+import { communityTagsProvider } from '@/state/shop/community'
+import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { scaledStyles, sp } from '@/views/scale'
+import { colors } from '@/views/theme'
+
+import { ArticleListTab } from './ArticleListTab'
+
+const SELECTED_ORANGE = '#FF7A00'
+const TAB_BAR_HEIGHT = 48
+
+interface Props {
+  /** The tab selected first; the last one when there are fewer tags. */
+  readonly initialTabIndex: number
+}
+
+/**
+ * The community feed: one tab per community tag, each an article list. A tab's list is built the
+ * first time it is shown and kept, with its scroll position, while the page lives.
+ */
+export function CommunityScreen({ initialTabIndex }: Props) {
+  const styles = useStyles()
+  const tags = useWatch(communityTagsProvider).tags.data ?? []
+  const [chosen, setChosen] = useState<number | null>(null)
+  const selected = Math.max(0, Math.min(chosen ?? initialTabIndex, tags.length - 1))
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set())
+  if (tags.length > 0 && !built.has(selected)) setBuilt(new Set([...built, selected]))
+
+  return (
+    <View style={styles.page} testID="community-screen">
+      <PageTitleBar
+        title="Tovik社区"
+        bottom={<TabLabels tags={tags} selected={selected} onSelect={setChosen} />}
+      />
+      <View style={styles.body}>
+        {tags.map((tag, index) =>
+          built.has(index) ? (
+            <View
+              key={tag.id ?? index}
+              style={[styles.fill, index === selected ? null : styles.hidden]}
+            >
+              <ArticleListTab tagId={tag.id ?? 0} templateType={tag.template_type ?? 0} />
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  )
+}
+
+function TabLabels({
+  tags,
+  selected,
+  onSelect,
+}: {
+  readonly tags: readonly CommunityTag[]
+  readonly selected: number
+  readonly onSelect: (index: number) => void
+}) {
+  const styles = useStyles()
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {tags.map((tag, index) => {
+        const active = index === selected
+        return (
+          <Pressable
+            key={tag.id ?? index}
+            accessibilityRole="tab"
+            aria-selected={active}
+            onPress={() => onSelect(index)}
+            style={styles.tab}
+          >
+            <View style={[styles.label, active ? styles.underline : null]}>
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[styles.labelText, { color: active ? SELECTED_ORANGE : colors.hint }]}
+              >
+                {tag.name ?? ''}
+              </Text>
+            </View>
+          </Pressable>
+        )
+      })}
+    </View>
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  body: { flex: 1 },
+  fill: { ...({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const) },
+  hidden: { display: 'none' },
+  tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    height: TAB_BAR_HEIGHT,
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderColor: colors.transparent,
+  },
+  underline: { borderColor: SELECTED_ORANGE },
+  labelText: { fontSize: sp(42) },
+}))
