@@ -138,6 +138,23 @@ describe('gold bars', () => {
     expect(again.status).toBe(422)
   })
 
+  it('unlocks a locked bar through the demo control, and names an unknown one', async () => {
+    const bar = barOf('locked')
+    const answer = await requestDemo(server, 'POST', `/demo/gold-bars/${bar.id}/unlock`)
+    expect([answer.status, (answer.body as { status: string }).status]).toEqual([200, 'unlocked'])
+    const exchanged = await requestDemo(
+      server,
+      'POST',
+      `/api/v1/user/gold/bars/${bar.id}/exchange`,
+      {
+        token,
+        json: {},
+      },
+    )
+    expect(exchanged.status).toBe(204)
+    expect((await requestDemo(server, 'POST', '/demo/gold-bars/99999/unlock')).status).toBe(404)
+  })
+
   it('refuses a locked bar', async () => {
     const answer = await requestDemo(
       server,

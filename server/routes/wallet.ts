@@ -250,6 +250,17 @@ export function walletRoutes(app: FastifyInstance, store: DemoStore): void {
     return paginate(request, rows, goldBarJson)
   })
 
+  // A demo control: the invitation task of a locked bar counts as done, so it can be exchanged.
+  app.post('/demo/gold-bars/:id/unlock', async (request) => {
+    const bar = store.goldBars.find((row) => row.id === idParam(request, 'id', '发财竹'))
+    if (!bar) throw notFound('发财竹')
+    if (bar.status === 'locked') {
+      bar.status = 'unlocked'
+      bar.updatedAt = store.now()
+    }
+    return goldBarJson(bar)
+  })
+
   app.post('/api/v1/user/gold/bars/:id/exchange', async (request, reply) => {
     const member = requireMember(store, request)
     const id = idParam(request, 'id', '发财竹')

@@ -76,7 +76,9 @@ export const screenLoaders = {
   MyTeamScreen: screen(() =>
     import('@/screens/account/team/MyTeamScreen').then((m) => m.MyTeamScreen),
   ),
-  SuperGroupScreen: plain('SuperGroupScreen'),
+  SuperGroupScreen: screen(() =>
+    import('@/screens/shopping/superGroup/SuperGroupScreen').then((m) => m.SuperGroupScreen),
+  ),
   SuperGroupHelpScreen: screen(() =>
     import('@/screens/common/SuperGroupHelpScreen').then((m) => m.SuperGroupHelpScreen),
   ),

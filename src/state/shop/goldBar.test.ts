@@ -30,7 +30,7 @@ describe('gold bars', () => {
     expect(bars.state.page).toBe(2)
     await h.watchMember()
 
-    await bars.exchange(barId, h.ui)
+    await expect(bars.exchange(barId, h.ui)).resolves.toBe(true)
     await until(() => h.server.requests.length >= 3)
     await settle()
     expect(h.server.lines()).toEqual([
@@ -52,7 +52,7 @@ describe('gold bars', () => {
       json({ message: 'x', errors: { id: ['该发财竹尚未解锁'] } }, 422),
     )
     bars.setShowAnimation(true)
-    await bars.exchange(99, h.ui)
+    await expect(bars.exchange(99, h.ui)).resolves.toBe(false)
     await settle()
     expect(h.server.lines()).toEqual(['POST /user/gold/bars/99/exchange'])
     expect(h.toasts).toEqual([{ kind: 'error', message: '该发财竹尚未解锁' }])
@@ -72,11 +72,11 @@ describe('gold bars', () => {
     }
     const first = bars.exchange(7, h.ui)
     await until(() => held.length === 1)
-    await bars.exchange(7, h.ui)
+    await expect(bars.exchange(7, h.ui)).resolves.toBe(false)
     const other = bars.exchange(8, h.ui)
     await until(() => held.length === 2)
     held.forEach((release) => release())
-    await Promise.all([first, other])
+    await expect(Promise.all([first, other])).resolves.toEqual([true, true])
     const exchanges = h.server.lines().filter((line) => line.endsWith('/exchange'))
     expect(exchanges).toEqual([
       'POST /user/gold/bars/7/exchange',

@@ -42,19 +42,25 @@ export class GoldBarController extends Controller<GoldBarState> {
     })
   }
 
-  /** A second tap on the same bar while its exchange runs does nothing. */
-  exchange(barId: number, context: UiContext): Promise<void> {
-    return runExclusive(`exchangeGoldBar:${barId}`, async () => {
+  /**
+   * A second tap on the same bar while its exchange runs does nothing. Completes with whether
+   * this call exchanged the bar, so the celebration follows only a success.
+   */
+  async exchange(barId: number, context: UiContext): Promise<boolean> {
+    let exchanged = false
+    await runExclusive(`exchangeGoldBar:${barId}`, async () => {
       try {
         await MemberApi.create().exchangeGoldBar(barId)
       } catch (failure) {
         showErrorToast(HttpClientFactory.toApiError(failure).message)
         return
       }
+      exchanged = true
       void context.read(userInfoProvider).loadUser()
       void this.load()
       showSuccessToast('兑换成功')
     })
+    return exchanged
   }
 
   setShowAnimation(value: boolean): void {

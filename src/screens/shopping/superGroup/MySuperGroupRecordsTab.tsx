@@ -1,0 +1,106 @@
+import { useCallback } from 'react'
+import { View } from 'react-native'
+
+import type { SuperGroupRecord } from '@/records/groupBuy'
+import { usePagedList } from '@/screens/kit/usePagedList'
+import {
+  type MySuperGroupRecordsController,
+  mySuperGroupRecordsProvider,
+} from '@/state/shop/superGroup'
+import { NetworkImageView } from '@/views/image/NetworkImageView'
+import { buildTappableCard } from '@/views/kit/layout'
+import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { BodyText } from '@/views/kit/texts'
+import { PageStateView } from '@/views/pageState/PageStateView'
+import { RefreshListView } from '@/views/refresh/RefreshListView'
+import { RefreshFlatList } from '@/views/refresh/refreshScroll'
+import { scaledStyles, w } from '@/views/scale'
+import { colors } from '@/views/theme'
+
+const ROW_HEIGHT = 374
+
+/** The member's participations in super groups ("我参与的"). */
+export function MySuperGroupRecordsTab() {
+  const styles = useStyles()
+  const load = useCallback(
+    (controller: MySuperGroupRecordsController, isRefresh: boolean) =>
+      controller.load({ isRefresh }),
+    [],
+  )
+  const list = usePagedList(mySuperGroupRecordsProvider, load)
+  const records = list.state.records.data ?? []
+  const rowHeight = w(ROW_HEIGHT)
+  return (
+    <View style={styles.page} testID="super-records-tab">
+      <PageTitleBar title="我参与的" />
+      <PageStateView {...list.pageStateProps}>
+        <RefreshListView
+          controller={list.refreshController}
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+          enablePullDown
+          enablePullUp
+        >
+          <RefreshFlatList
+            data={records}
+            keyExtractor={(record, index) => `${record.id ?? 'x'}-${index}`}
+            contentContainerStyle={styles.content}
+            getItemLayout={(_, index) => ({
+              length: rowHeight,
+              offset: w(25) + rowHeight * index,
+              index,
+            })}
+            renderItem={({ item }) => (
+              <View style={{ height: rowHeight }}>
+                <SuperGroupRecordCard record={item} />
+              </View>
+            )}
+          />
+        </RefreshListView>
+      </PageStateView>
+    </View>
+  )
+}
+
+// The card takes taps (with its splash) and does nothing with them.
+const doNothing = () => {}
+
+/** A server value shown as sent: an absent one reads "null". */
+const asSent = (value: unknown) => String(value ?? null)
+
+function SuperGroupRecordCard({ record }: { readonly record: SuperGroupRecord }) {
+  const styles = useStyles()
+  return buildTappableCard(
+    <View style={styles.row} testID={`super-record-${record.id ?? ''}`}>
+      <NetworkImageView url={record.product?.cover_uri} width={w(280)} height={w(280)} />
+      <View style={styles.gap10} />
+      <View style={styles.column}>
+        <BodyText fontWeight="600">{asSent(record.product?.title)}</BodyText>
+        <LabelledValue label="拼中次数：" value={record.won_times_accumulated} />
+        <LabelledValue label="本轮拼团次数：" value={record.join_times_current_round} />
+        <LabelledValue label="当前状态：" value={record.group_super_status} />
+      </View>
+    </View>,
+    doNothing,
+    { radius: 10 },
+  )
+}
+
+function LabelledValue({ label, value }: { readonly label: string; readonly value: unknown }) {
+  const styles = useStyles()
+  return (
+    <View style={styles.line}>
+      <BodyText>{label}</BodyText>
+      <BodyText color={colors.accent}>{asSent(value)}</BodyText>
+    </View>
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  content: { paddingTop: w(25) },
+  row: { flexDirection: 'row', flex: 1 },
+  gap10: { width: w(10) },
+  column: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start' },
+  line: { flexDirection: 'row' },
+}))
