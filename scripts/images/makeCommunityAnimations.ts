@@ -67,20 +67,57 @@ function ellipseLayer(
 }
 
 function animation(name: string, size: number, frames: number, layers: unknown[]) {
-  return { v: '5.7.4', fr: 30, ip: 0, op: frames, w: size, h: size, nm: name, ddd: 0, assets: [], layers }
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: size,
+    h: size,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers,
+  }
 }
 
 const orange: Rgba = [1, 0.478, 0, 1]
 const share = animation('smooth_share_button', 120, 60, [
-  ellipseLayer(1, 'pulse', 100, [1, 0.478, 0, 0.35], {
-    p: still([60, 60, 0]),
-    s: moving([[0, [60, 60, 100]], [40, [110, 110, 100]], [60, [60, 60, 100]]]),
-    o: moving([[0, [100]], [40, [0]], [60, [0]]]),
-  }, 60),
-  ellipseLayer(2, 'dot', 56, orange, {
-    p: still([60, 60, 0]),
-    s: moving([[0, [90, 90, 100]], [30, [105, 105, 100]], [60, [90, 90, 100]]]),
-  }, 60),
+  ellipseLayer(
+    1,
+    'pulse',
+    100,
+    [1, 0.478, 0, 0.35],
+    {
+      p: still([60, 60, 0]),
+      s: moving([
+        [0, [60, 60, 100]],
+        [40, [110, 110, 100]],
+        [60, [60, 60, 100]],
+      ]),
+      o: moving([
+        [0, [100]],
+        [40, [0]],
+        [60, [0]],
+      ]),
+    },
+    60,
+  ),
+  ellipseLayer(
+    2,
+    'dot',
+    56,
+    orange,
+    {
+      p: still([60, 60, 0]),
+      s: moving([
+        [0, [90, 90, 100]],
+        [30, [105, 105, 100]],
+        [60, [90, 90, 100]],
+      ]),
+    },
+    60,
+  ),
 ])
 
 // Three seconds at 30 frames: confetti bursts from the bottom centre and fades.
@@ -96,10 +133,25 @@ const pieces = Array.from({ length: 24 }, (_, i) => {
   const reach = 260 + ((i * 53) % 140)
   const x = 400 - Math.cos(angle) * reach
   const y = 700 - Math.sin(angle) * reach
-  return ellipseLayer(i + 1, `piece${i + 1}`, 22 + ((i * 7) % 18), colours[i % colours.length]!, {
-    p: moving([[0, [400, 720, 0]], [36, [x, y, 0]], [90, [x, y + 120, 0]]]),
-    o: moving([[0, [100]], [60, [100]], [90, [0]]]),
-  }, 90)
+  return ellipseLayer(
+    i + 1,
+    `piece${i + 1}`,
+    22 + ((i * 7) % 18),
+    colours[i % colours.length]!,
+    {
+      p: moving([
+        [0, [400, 720, 0]],
+        [36, [x, y, 0]],
+        [90, [x, y + 120, 0]],
+      ]),
+      o: moving([
+        [0, [100]],
+        [60, [100]],
+        [90, [0]],
+      ]),
+    },
+    90,
+  )
 })
 const welldone = animation('welldone', 800, 90, pieces)
 
