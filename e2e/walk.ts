@@ -240,6 +240,8 @@ export const mainPath: WalkStep[] = [
     reached: async (walk) =>
       (await currentRoute(walk)) === '/activePointDetail' &&
       ((await shows(walk, '每日签到')) || (await shows(walk, '暂 无 数 据'))),
+  },
+  {
     name: 'shared community page',
     act: async (walk) => {
       if ((await currentRoute(walk)) !== '/share') await pushRoute(walk.app.page, '/share')
