@@ -92,6 +92,19 @@ async function tabShown(walk: Walk, label: string, page: string): Promise<boolea
   return selected === 'true' && (await shows(walk, page))
 }
 
+/**
+ * A tab of "/super", opened again first when the member has left it (a failure page's "登录"
+ * leads to the login page). False when the tab is not there to tap yet.
+ */
+async function superTab(walk: Walk, label: string): Promise<boolean> {
+  if ((await currentRoute(walk)) !== '/super') await pushRoute(walk.app.page, '/super')
+  return walk.app.page
+    .getByRole('tab', { name: label, exact: true })
+    .click({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false)
+}
+
 /** Member requests the walk sends itself give up as the app's do under test. */
 export const WALK_REQUEST_TIMEOUT_MS = 3000
 
@@ -274,7 +287,7 @@ export const mainPath: WalkStep[] = [
   },
   {
     name: 'super-group records',
-    act: (walk) => tab(walk, '我参与的'),
+    act: (walk) => superTab(walk, '我参与的'),
     reached: async (walk) =>
       (await tabShown(walk, '我参与的', '我参与的')) &&
       ((await walk.app.page.getByText('拼中次数：').first().isVisible()) ||
@@ -282,7 +295,7 @@ export const mainPath: WalkStep[] = [
   },
   {
     name: 'gold bars',
-    act: (walk) => tab(walk, '发财竹'),
+    act: (walk) => superTab(walk, '发财竹'),
     reached: async (walk) =>
       (await tabShown(walk, '发财竹', '待兑换发财竹')) &&
       ((await walk.app.page.getByText('恭喜您！获得1根发财竹！').first().isVisible()) ||
