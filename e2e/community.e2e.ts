@@ -118,6 +118,41 @@ void describe('community', () => {
     await app.page.context().close()
   })
 
+  void it('saves a video with the saving dialog, and says so when the album did not save it', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    await logIn(app)
+    await app.page.getByRole('tab', { name: 'Tovik社区' }).click()
+    await app.page.getByTestId('community-screen').getByRole('tab', { name: '视频教程' }).click()
+    const video = suite.demo.store.articles.filter((row) => row.tagId === 3 && row.video).at(-1)!
+    const card = app.page.getByTestId(`video-card-${video.id}`)
+    await card.waitFor()
+    const sharesBefore = video.shareCount
+    type Scope = {
+      __standIns: {
+        gallery: { answerNext(result: { isSuccess: boolean }): void; calls: string[] }
+      }
+    }
+    await app.page.evaluate(() => {
+      ;(globalThis as unknown as Scope).__standIns.gallery.answerNext({ isSuccess: false })
+    })
+    await card.getByRole('button', { name: '下载', exact: true }).click()
+    await app.page.getByTestId('toast-error').getByText('保存失败').waitFor()
+    await app.page.getByText('正在保存中··').waitFor({ state: 'detached' })
+    await waitUntil(() => video.shareCount === sharesBefore + 1)
+
+    // Without a chosen answer the web build's album hands the clip to the browser as a download.
+    const download = app.page.waitForEvent('download')
+    await card.getByRole('button', { name: '下载', exact: true }).click()
+    assert.match((await download).suggestedFilename(), /\.mp4$/)
+    await app.page.getByText('保存成功，请到相册查看').waitFor()
+    const calls = await app.page.evaluate(
+      () => (globalThis as unknown as Scope).__standIns.gallery.calls,
+    )
+    assert.deepEqual(calls, ['saveFile', 'saveFile'])
+    assert.deepEqual(app.pageErrors, [])
+    await app.page.context().close()
+  })
+
   void it('opens "/share" on the second tag when no tab is given', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await logIn(app)

@@ -12,7 +12,7 @@ import { PushSetup } from './pushSetup'
 import { RootApp } from './RootApp'
 import { AppHost, runRootApp } from './rootHost'
 import { StartupRefusal } from './StartupRefusal'
-import { exposePaymentStandIn } from './testHooks'
+import { exposeGalleryStandIn, exposePaymentStandIn } from './testHooks'
 
 /** The start-up steps, in the order they run; tests replace them to watch the order. */
 export interface StartupSteps {
@@ -64,6 +64,7 @@ function installTestHooks(): void {
   if (!testHooksEnabled()) return
   ;(globalThis as { __appRouter?: typeof AppRouter }).__appRouter = AppRouter
   exposePaymentStandIn()
+  exposeGalleryStandIn()
 }
 
 export async function main(): Promise<void> {
