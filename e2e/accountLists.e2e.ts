@@ -11,8 +11,14 @@ interface Paged {
   meta: { total: number; last_page: number }
 }
 
-/** Scrolls the list under the mouse until its footer reads "没有更多数据了!". */
-async function scrollToTheEnd(page: Page, footer = page.getByTestId('refresh-footer-text')) {
+/**
+ * Scrolls the list under the mouse until its footer reads "没有更多数据了!". The footer is the
+ * visible one: the frame below keeps its community lists, with footers of their own, built.
+ */
+async function scrollToTheEnd(
+  page: Page,
+  footer = page.getByTestId('refresh-footer-text').filter({ visible: true }),
+) {
   await page.mouse.move(180, 400)
   const deadline = Date.now() + 15_000
   while ((await footer.innerText()) !== '没有更多数据了!') {

@@ -25,12 +25,9 @@ void describe('web build', () => {
       await app.page.getByTestId('plain-page-props').last().innerText(),
       /"productId":42/,
     )
-    await pushRoute(app.page, '/address')
-    await app.page.getByText('AddressListScreen').waitFor()
-    assert.match(
-      await app.page.getByTestId('plain-page-props').last().innerText(),
-      /"chooseMode":false/,
-    )
+    // Without its argument the player gets the empty address, which it refuses to play.
+    await pushRoute(app.page, '/videoPlay')
+    await app.page.getByTestId('video-error').waitFor()
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()
   })
