@@ -255,53 +255,6 @@ export const mainPath: WalkStep[] = [
       ((await shows(walk, '每日签到')) || (await shows(walk, '暂 无 数 据'))),
   },
   {
-    name: 'shared community page',
-    act: async (walk) => {
-      if ((await currentRoute(walk)) !== '/share') await pushRoute(walk.app.page, '/share')
-    },
-    reached: async (walk) =>
-      (await currentRoute(walk)) === '/share' &&
-      (await walk.app.page.getByTestId('community-screen').last().isVisible()),
-  },
-  {
-    // The player's page stands whatever the server answers: the clip is not an API answer.
-    name: 'video player',
-    act: async (walk) => {
-      if ((await currentRoute(walk)) !== '/videoPlay') {
-        await pushRoute(walk.app.page, '/videoPlay', `${walk.apiUrl}/videos/guide.mp4`)
-      }
-    },
-    reached: async (walk) =>
-      (await currentRoute(walk)) === '/videoPlay' &&
-      (await walk.app.page.getByTestId('video-player-screen').isVisible()),
-  },
-  {
-    // A failed list keeps the header over an empty list and says so in a toast.
-    name: 'super-group page',
-    act: async (walk) => {
-      if ((await currentRoute(walk)) !== '/super') await pushRoute(walk.app.page, '/super')
-    },
-    reached: async (walk) =>
-      (await currentRoute(walk)) === '/super' &&
-      ((await shows(walk, '有梦想一起拼，越拼越富有')) || (await shows(walk, '暂 无 数 据'))),
-  },
-  {
-    name: 'super-group records',
-    act: (walk) => superTab(walk, '我参与的'),
-    reached: async (walk) =>
-      (await tabShown(walk, '我参与的', '我参与的')) &&
-      ((await walk.app.page.getByText('拼中次数：').first().isVisible()) ||
-        (await shows(walk, '暂 无 数 据'))),
-  },
-  {
-    name: 'gold bars',
-    act: (walk) => superTab(walk, '发财竹'),
-    reached: async (walk) =>
-      (await tabShown(walk, '发财竹', '待兑换发财竹')) &&
-      ((await walk.app.page.getByText('恭喜您！获得1根发财竹！').first().isVisible()) ||
-        (await shows(walk, '暂 无 数 据'))),
-  },
-  {
     name: 'my orders',
     act: async (walk) => {
       const route = await currentRoute(walk)
@@ -365,6 +318,53 @@ export const mainPath: WalkStep[] = [
     },
     reached: async (walk) =>
       (await currentRoute(walk)) === '/evaluateAdd' && (await shows(walk, '好货推荐')),
+  },
+  {
+    name: 'shared community page',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/share') await pushRoute(walk.app.page, '/share')
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/share' &&
+      (await walk.app.page.getByTestId('community-screen').last().isVisible()),
+  },
+  {
+    // The player's page stands whatever the server answers: the clip is not an API answer.
+    name: 'video player',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/videoPlay') {
+        await pushRoute(walk.app.page, '/videoPlay', `${walk.apiUrl}/videos/guide.mp4`)
+      }
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/videoPlay' &&
+      (await walk.app.page.getByTestId('video-player-screen').isVisible()),
+  },
+  {
+    // A failed list keeps the header over an empty list and says so in a toast.
+    name: 'super-group page',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) !== '/super') await pushRoute(walk.app.page, '/super')
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/super' &&
+      ((await shows(walk, '有梦想一起拼，越拼越富有')) || (await shows(walk, '暂 无 数 据'))),
+  },
+  {
+    name: 'super-group records',
+    act: (walk) => superTab(walk, '我参与的'),
+    reached: async (walk) =>
+      (await tabShown(walk, '我参与的', '我参与的')) &&
+      ((await walk.app.page.getByText('拼中次数：').first().isVisible()) ||
+        (await shows(walk, '暂 无 数 据'))),
+  },
+  {
+    name: 'gold bars',
+    act: (walk) => superTab(walk, '发财竹'),
+    reached: async (walk) =>
+      (await tabShown(walk, '发财竹', '待兑换发财竹')) &&
+      ((await walk.app.page.getByText('恭喜您！获得1根发财竹！').first().isVisible()) ||
+        (await shows(walk, '暂 无 数 据'))),
   },
   {
     name: 'customer service',
