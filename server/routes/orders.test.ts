@@ -243,3 +243,54 @@ describe('receipt, review and tracking', () => {
     expect(await count(status)).toBe(expected)
   })
 })
+
+describe('the payment provider’s notice of an order payment', () => {
+  async function unpaidOrder(): Promise<{ id: number; fields: URLSearchParams }> {
+    const sku = server.store.products[1]!.skus[0]!
+    const created = await requestDemo(server, 'POST', '/api/v1/orders/normal', {
+      token,
+      form: orderForm(1, sku.id, 2),
+    })
+    const id = (created.body as { id: number }).id
+    const pay = await requestDemo(server, 'POST', `/api/v1/pays/orders/${id}/alipay`, { token })
+    return { id, fields: new URLSearchParams((pay.body as { result: string }).result) }
+  }
+
+  const notice = (fields: Record<string, string>) =>
+    requestDemo(server, 'POST', '/demo/payments/orders/notify', {
+      form: new URLSearchParams(fields).toString(),
+    })
+
+  it('names its notice address in the order text and pays the order once', async () => {
+    const { id, fields } = await unpaidOrder()
+    expect(fields.get('notify_url')).toBe(`${server.url}/demo/payments/orders/notify`)
+    const paid = {
+      out_trade_no: fields.get('out_trade_no')!,
+      total_amount: fields.get('total_amount')!,
+      trade_status: 'TRADE_SUCCESS',
+    }
+    expect((await notice(paid)).status).toBe(204)
+    expect((await notice(paid)).status).toBe(204)
+    const order = server.store.orders.find((row) => row.id === id)!
+    expect([order.isPaid, order.paidMethod]).toEqual([true, 'alipay'])
+    expect(await count('undelivered')).toBe(5)
+    const again = await requestDemo(server, 'POST', `/api/v1/pays/orders/${id}/alipay`, { token })
+    expect(again.status).toBe(422)
+  })
+
+  it.each([
+    ['another trade status', { trade_status: 'WAIT_BUYER_PAY' }, 204],
+    ['another amount', { total_amount: '0.01' }, 422],
+    ['an unknown order', { out_trade_no: 'N0' }, 404],
+  ])('leaves the order unpaid for %s', async (_case, change, status) => {
+    const { id, fields } = await unpaidOrder()
+    const answer = await notice({
+      out_trade_no: fields.get('out_trade_no')!,
+      total_amount: fields.get('total_amount')!,
+      trade_status: 'TRADE_SUCCESS',
+      ...change,
+    })
+    expect(answer.status).toBe(status)
+    expect(server.store.orders.find((row) => row.id === id)!.isPaid).toBe(false)
+  })
+})

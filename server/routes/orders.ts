@@ -8,10 +8,14 @@ import { contextOf } from '../json/context'
 import { createdOrderJson, expressJson, orderJson } from '../json/orders'
 import { requireMember } from '../support/auth'
 import { type FieldErrors, forbidden, invalid, invalidField, notFound } from '../support/errors'
-import { money, serialNumber } from '../support/format'
+import { money, parseAmount, serialNumber } from '../support/format'
 import { bodyOf, type Fields, idParam, intOf, queryOf, textOf } from '../support/input'
+import { originOf } from '../support/origin'
 import { paginate } from '../support/paging'
 import { paymentOrderText } from '../support/payment'
+
+/** Where the payment provider reports completed order payments (off the API, as its notices are). */
+export const ORDER_PAYMENT_NOTIFY_PATH = '/demo/payments/orders/notify'
 
 /** The status filters of the order tabs and counts. */
 const filters: Record<string, (order: OrderRow) => boolean> = {
@@ -222,9 +226,33 @@ export function orderRoutes(app: FastifyInstance, store: DemoStore): void {
     const order = unpaidOrder(store, request, member)
     const product = store.products.find((row) => row.id === order.items[0]?.productId)
     return {
-      result: paymentOrderText(order.number, order.total, product?.title ?? 'Tovik拼订单'),
+      result: paymentOrderText(
+        order.number,
+        order.total,
+        product?.title ?? 'Tovik拼订单',
+        `${originOf(request)}${ORDER_PAYMENT_NOTIFY_PATH}`,
+      ),
       recharge_id: null,
     }
+  })
+
+  /**
+   * The payment provider's notice of a completed order payment; the payment SDK's stand-in sends
+   * it for every payment it reports done. The order is paid once.
+   */
+  app.post(ORDER_PAYMENT_NOTIFY_PATH, async (request, reply) => {
+    const body = bodyOf(request)
+    const number = textOf(body, 'out_trade_no')
+    const order = store.orders.find((row) => row.number === number)
+    if (!order) throw notFound('订单')
+    if (textOf(body, 'trade_status') !== 'TRADE_SUCCESS') return reply.code(204).send()
+    if (parseAmount(textOf(body, 'total_amount') ?? '') !== order.total) {
+      throw invalidField('total_amount', '支付金额与订单不符')
+    }
+    if (order.isPaid) return reply.code(204).send()
+    if (order.isClosed) throw invalidField('order', '订单已关闭')
+    markPaid(store, order, 'alipay')
+    return reply.code(204).send()
   })
 
   // Paying from the reward balance takes effect at once, so the balance drops with the answer.

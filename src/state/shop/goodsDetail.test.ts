@@ -90,12 +90,6 @@ describe('goods detail loading', () => {
       { id: 9 },
       (c: GoodsDetailController) => c.loadGroup(9, h.ui),
     ],
-    [
-      'a product without SKUs',
-      'GET /products/9',
-      { id: 9 },
-      (c: GoodsDetailController) => c.loadProduct(9, h.ui),
-    ],
   ])(
     'ends on the failure page for %s, holding what was loaded',
     async (_case, path, body, load) => {
@@ -107,6 +101,15 @@ describe('goods detail loading', () => {
       expect(detail.state.group.id ?? detail.state.product.id).toBe(9)
     },
   )
+
+  it('shows a product without SKUs, slides or pictures with nothing to choose', async () => {
+    h.server.route('GET /products/9', json({ id: 9, title: '散装核桃' }))
+    const detail = new GoodsDetailController()
+    await detail.loadProduct(9, h.ui)
+    expect(detail.state.pageState).toBe(PageState.refreshState)
+    expect(detail.state.product.title).toBe('散装核桃')
+    expect(detail.state.skuOptions).toEqual([])
+  })
 
   it('shows a failed load as the failure page with its error', async () => {
     h.server.route('GET /products/404', json({ message: 'No query results' }, 404))

@@ -100,9 +100,9 @@ export function totalPriceText(priceText: string | undefined, quantity: number):
   return total.isInteger() ? total.toFixed(1) : total.toString()
 }
 
+/** Goods without a SKU list have nothing to choose; their page still shows. */
 function optionsFor(skus: readonly ProductSku[] | undefined): SkuOption[] {
-  if (!skus) throw new Error('the product has no SKU list')
-  return skus.map((sku, index) => ({ sku, selected: index === 0 }))
+  return (skus ?? []).map((sku, index) => ({ sku, selected: index === 0 }))
 }
 
 export class GoodsDetailController extends Controller<GoodsDetailState> {
@@ -132,7 +132,7 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
     }
   }
 
-  /** Throws for a group without a product or a product without SKUs. */
+  /** Throws for a group without a product. */
   setSkuOptionsFromGroup(group: GroupBuy): void {
     if (!group.product) throw new Error('the group has no product')
     this.setState(copyWith(this.state, { skuOptions: optionsFor(group.product.skus) }))

@@ -90,7 +90,7 @@ describe('creating and paying an order', () => {
     expect(pay && lineOf(pay)).toMatch(/^POST \/pays\/orders\/\d+\/bonus$/)
     expect(rest.map(lineOf)).toEqual(COUNTS)
     expect(h.toasts).toEqual([{ kind: 'success', message: '付款成功' }])
-    expect(h.ui.calls).toEqual([{ op: 'popAndPush', name: '/home', arg: undefined }])
+    expect(h.ui.calls).toEqual([{ op: 'resetTo', name: '/home', arg: undefined }])
     const after = await MemberApi.create().fetchCurrentUser()
     expect(after.platform_bonus).not.toBe(before.platform_bonus)
   })
@@ -115,7 +115,7 @@ describe('creating and paying an order', () => {
     if (paid) {
       await until(() => h.server.lines().length === 5)
       expect(h.toasts).toEqual([{ kind: 'success', message: '付款成功' }])
-      expect(h.ui.calls).toEqual([{ op: 'popAndPush', name: '/home', arg: undefined }])
+      expect(h.ui.calls).toEqual([{ op: 'resetTo', name: '/home', arg: undefined }])
     } else {
       expect(lines).toHaveLength(2)
       expect(h.toasts).toEqual([{ kind: 'error', message: '取消支付' }])
@@ -204,6 +204,42 @@ describe('creating and paying an order', () => {
     expect(h.server.lines().filter((line) => line.startsWith('POST'))).toEqual([
       'POST /pays/orders/81/bonus',
     ])
+  })
+
+  it.each([
+    ['cancelled', { resultStatus: '6001', result: '', memo: '用户取消' }],
+    ['failed', new Error('sdk crashed')],
+  ])(
+    'pays the order whose payment was %s on the next tap, without a second order',
+    async (_case, answer) => {
+      const { addressId, skuId } = await addressAndSku()
+      await h.watchMember()
+      h.server.clear()
+      sdk.answerNext(answer)
+      const confirm = h.container.read(orderConfirmProvider)
+      await confirm.createOrderAndPay(addressId, skuId, '19.90', 1, 3, h.ui)
+      await confirm.createOrderAndPay(addressId, skuId, '19.90', 1, 3, h.ui)
+      await until(() => h.ui.calls.length === 1)
+      const posts = h.server.lines().filter((line) => line.startsWith('POST'))
+      expect(posts.filter((line) => line === 'POST /orders/normal')).toHaveLength(1)
+      const pays = posts.filter((line) => line.startsWith('POST /pays/'))
+      expect(pays).toHaveLength(2)
+      expect(pays[1]).toBe(pays[0])
+      expect(sdk.calls).toHaveLength(2)
+      expect(h.ui.calls).toEqual([{ op: 'resetTo', name: '/home', arg: undefined }])
+    },
+  )
+
+  it('creates a new order when the member changed the quantity after a cancel', async () => {
+    const { addressId, skuId } = await addressAndSku()
+    h.server.clear()
+    sdk.answerNext({ resultStatus: '6001', result: '', memo: '' })
+    const confirm = h.container.read(orderConfirmProvider)
+    await confirm.createOrderAndPay(addressId, skuId, '19.90', 1, 3, h.ui)
+    await confirm.createOrderAndPay(addressId, skuId, '39.80', 2, 3, h.ui)
+    await settle(20)
+    const creations = h.server.lines().filter((line) => line === 'POST /orders/normal')
+    expect(creations).toHaveLength(2)
   })
 
   it('marks the address as chosen for the watching page', () => {

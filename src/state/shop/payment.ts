@@ -72,6 +72,9 @@ export const OrderPaymentState = {
  * answers of the payment SDK are never logged.
  */
 export class OrderPaymentController extends Controller<OrderPaymentState> {
+  /** The order created for this page and not paid yet, with what it was made of. */
+  private unpaid: { id: number; addressId: number; skuId: number; quantity: number } | null = null
+
   constructor() {
     super(OrderPaymentState.initial())
   }
@@ -82,7 +85,9 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
 
   /**
    * The total text is only logged: the server prices the order. A failed creation shows nothing.
-   * A second tap while an order is being created and paid does nothing.
+   * A second tap while an order is being created and paid does nothing. An order created here
+   * whose payment failed or was cancelled is the one paid on the next tap for the same address,
+   * SKU and quantity, so the member never ends up with a second order.
    */
   createOrderAndPay(
     addressId: number,
@@ -94,13 +99,24 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
   ): Promise<void> {
     return runExclusive('createOrderAndPay', async () => {
       log.debug('create order', { addressId, skuId, totalText })
+      const unpaid = this.unpaid
       let orderId: number
-      try {
-        const created = await MemberApi.create().createOrder(addressId, skuId, quantity)
-        if (created.id === undefined) throw new Error('the created order has no id')
-        orderId = created.id
-      } catch {
-        return
+      if (
+        unpaid &&
+        unpaid.addressId === addressId &&
+        unpaid.skuId === skuId &&
+        unpaid.quantity === quantity
+      ) {
+        orderId = unpaid.id
+      } else {
+        try {
+          const created = await MemberApi.create().createOrder(addressId, skuId, quantity)
+          if (created.id === undefined) throw new Error('the created order has no id')
+          orderId = created.id
+        } catch {
+          return
+        }
+        this.unpaid = { id: orderId, addressId, skuId, quantity }
       }
       if (payMethod === PayMethod.alipay) await this.payByAlipay(orderId, context)
       else if (payMethod === PayMethod.bonus) await this.payByBonus(orderId, context)
@@ -146,11 +162,15 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
     })
   }
 
-  /** Only the order counts reload after a payment; the page gives way to the home frame. */
+  /**
+   * Only the order counts reload after a payment. The stack is reset to the home frame, so the
+   * paid goods page and its sheet are not left under a second frame.
+   */
   onPaid(context: UiContext): void {
+    this.unpaid = null
     void context.read(userInfoProvider).loadOrderCounts()
     showSuccessToast('付款成功')
-    void context.popAndPush('/home')
+    context.resetTo('/home')
   }
 }
 
