@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 
 import { launchBrowser } from '../../e2e/harness'
@@ -7,11 +8,13 @@ export interface Picture {
   readonly width: number
   readonly height: number
   readonly html: string
+  /** The file kind; PNG unless told. */
+  readonly format?: 'png' | 'webp'
 }
 
 export const imagesDir = path.resolve(__dirname, '..', '..', 'assets', 'images')
 
-/** Draws each picture's HTML in Chromium and saves it as a transparent PNG under assets/images. */
+/** Draws each picture's HTML in Chromium and saves it under assets/images as a transparent PNG (or WebP). */
 export async function renderPictures(pictures: readonly Picture[]): Promise<void> {
   const browser = await launchBrowser()
   try {
@@ -22,10 +25,27 @@ export async function renderPictures(pictures: readonly Picture[]): Promise<void
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${picture.html}</body></html>`,
       )
-      await page.screenshot({
-        path: path.join(imagesDir, `${picture.name}.png`),
-        omitBackground: true,
-      })
+      const png = await page.screenshot({ omitBackground: true })
+      const file = path.join(imagesDir, `${picture.name}.${picture.format ?? 'png'}`)
+      if (picture.format === 'webp') {
+        // Chromium re-encodes the drawn picture through a canvas, which writes WebP.
+        const dataUrl = await page.evaluate(
+          async (source) => {
+            const image = new Image()
+            image.src = source
+            await image.decode()
+            const canvas = document.createElement('canvas')
+            canvas.width = image.width
+            canvas.height = image.height
+            canvas.getContext('2d')?.drawImage(image, 0, 0)
+            return canvas.toDataURL('image/webp', 0.9)
+          },
+          `data:image/png;base64,${png.toString('base64')}`,
+        )
+        fs.writeFileSync(file, Buffer.from(dataUrl.split(',')[1] ?? '', 'base64'))
+      } else {
+        fs.writeFileSync(file, png)
+      }
       await page.close()
     }
   } finally {

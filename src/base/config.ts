@@ -85,6 +85,14 @@ export function ownerNotice(): string {
   )
 }
 
+/** Shown for a goods picture the server sent without an address. */
+export function placeholderPictureUrl(): string {
+  return setting(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL,
+    `${apiHost()}/images/placeholder.png`,
+  )
+}
+
 /** The sample goods picture of the fixed refund and super-group order pages. */
 export function sampleGoodsPictureUrl(): string {
   return setting(
