@@ -19,11 +19,12 @@ void describe('web build', () => {
   void it('reaches a page by route name with its argument', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.getByTestId('phone-login-screen').waitFor()
-    await pushRoute(app.page, '/goodsDetailNormal', 42)
-    await app.page.getByText('GoodsDetailScreen').waitFor()
+    // A route that stays a placeholder: no page of the app stands behind it.
+    await pushRoute(app.page, '/orderConfirmGroup', { id: 42 })
+    await app.page.getByText('TwoPersonOrderConfirmPage').waitFor()
     assert.match(
       await app.page.getByTestId('plain-page-props').last().innerText(),
-      /"productId":42/,
+      /"arg":\{"id":42\}/,
     )
     // Without its argument the player gets the empty address, which it refuses to play.
     await pushRoute(app.page, '/videoPlay')

@@ -230,8 +230,50 @@ export const mainPath: WalkStep[] = [
       }
     },
     reached: async (walk) =>
-      (await currentRoute(walk)) === '/goodsDetailNormal' &&
-      (await shows(walk, 'GoodsDetailScreen')),
+      (await currentRoute(walk)) === '/goodsDetailNormal' && (await shows(walk, '立即购买')),
+  },
+  {
+    name: 'variant sheet',
+    act: async (walk) => {
+      if (!(await walk.app.page.getByTestId('sku-sheet').isVisible())) {
+        await walk.app.page.getByRole('button', { name: '立即购买' }).click()
+      }
+    },
+    reached: (walk) => walk.app.page.getByTestId('sku-total').isVisible(),
+  },
+  {
+    // The page has no retry of its own: a member whose address or payment methods did not load
+    // goes back and on again, which loads them anew.
+    name: 'order confirmation',
+    act: async (walk) => {
+      const page = walk.app.page
+      if ((await currentRoute(walk)) === '/orderConfirm') {
+        await page.evaluate(() => (globalThis as PopScope).__appRouter?.pop())
+        return false
+      }
+      if (!(await page.getByTestId('sku-sheet').isVisible())) {
+        await page.getByRole('button', { name: '立即购买' }).click()
+      }
+      await page.getByRole('button', { name: '去支付' }).click()
+      return true
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/orderConfirm' &&
+      !(await shows(walk, '您还没有添加收货地址，点击去添加')) &&
+      (await shows(walk, '支付宝支付')),
+  },
+  {
+    // A failed creation or pay request shows nothing, and the member taps again; an order
+    // created on the way is the one paid.
+    name: 'payment',
+    act: async (walk) => {
+      if ((await currentRoute(walk)) === '/orderConfirm') {
+        await walk.app.page.getByRole('button', { name: '立即支付' }).click()
+      }
+    },
+    reached: async (walk) =>
+      (await currentRoute(walk)) === '/home' &&
+      (await walk.app.page.getByTestId('main-frame').isVisible()),
   },
   {
     name: 'sign-in page',
@@ -433,6 +475,8 @@ async function popRoute(walk: Walk): Promise<void> {
     (globalThis as unknown as { __appRouter: { pop(): void } }).__appRouter.pop(),
   )
 }
+
+type PopScope = { __appRouter?: { pop(): void } }
 
 /** What the page shows of failures right now, and what is wrong with how it shows them. */
 interface PageLook {

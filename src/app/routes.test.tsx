@@ -100,10 +100,10 @@ describe('AppRouter', () => {
 
     let opened: Promise<unknown> | undefined
     act(() => {
-      opened = AppRouter.push('/goodsDetail', 5)
+      opened = AppRouter.push('/evaluateAdd', 5)
     })
-    await waitFor(() => expect(screen.getByText('SuperGroupGoodsDetailScreen')).toBeTruthy())
-    expect(props()).toEqual({ groupId: 5 })
+    await waitFor(() => expect(screen.getByText('ReviewScreen')).toBeTruthy())
+    expect(props()).toEqual({ orderId: 5 })
 
     act(() => AppRouter.pop({ picked: 1 }))
     await expect(opened).resolves.toEqual({ picked: 1 })

@@ -116,7 +116,9 @@ export const routeTable = {
   '/orderConfirmGroup': def('TwoPersonOrderConfirmPage', 'any', 'required', (arg) => ({ arg })),
   '/orderConfirm': def('OrderConfirmScreen', 'record', 'required', (args) => ({ args })),
   '/orderPay': def('OrderPaymentScreen', 'record', 'required', (order) => ({ order })),
-  '/superOrderConfirm': def('SuperGroupOrderConfirmScreen', 'any', 'required'),
+  '/superOrderConfirm': def('SuperGroupOrderConfirmScreen', 'any', 'required', (order) => ({
+    order,
+  })),
   '/evaluateAdd': def('ReviewScreen', 'int', 'required', (orderId) => ({ orderId })),
   '/applyForRefund': def('RefundScreen', 'none', 'none'),
   '/activePointDetail': def('ActivePointsScreen', 'none', 'none'),

@@ -36,9 +36,19 @@ export const screenLoaders = {
   OrderDetailScreen: screen(() =>
     import('@/screens/shopping/orders/OrderDetailScreen').then((m) => m.OrderDetailScreen),
   ),
-  SuperGroupGoodsDetailScreen: plain('SuperGroupGoodsDetailScreen'),
-  TwoPersonGroupGoodsDetailScreen: plain('TwoPersonGroupGoodsDetailScreen'),
-  GoodsDetailScreen: plain('GoodsDetailScreen'),
+  SuperGroupGoodsDetailScreen: screen(() =>
+    import('@/screens/shopping/goodsDetail/SuperGroupGoodsDetailScreen').then(
+      (m) => m.SuperGroupGoodsDetailScreen,
+    ),
+  ),
+  TwoPersonGroupGoodsDetailScreen: screen(() =>
+    import('@/screens/shopping/goodsDetail/TwoPersonGroupGoodsDetailScreen').then(
+      (m) => m.TwoPersonGroupGoodsDetailScreen,
+    ),
+  ),
+  GoodsDetailScreen: screen(() =>
+    import('@/screens/shopping/goodsDetail/GoodsDetailScreen').then((m) => m.GoodsDetailScreen),
+  ),
   LogisticsScreen: screen(() =>
     import('@/screens/shopping/orders/LogisticsScreen').then((m) => m.LogisticsScreen),
   ),
@@ -83,9 +93,17 @@ export const screenLoaders = {
     import('@/screens/common/SuperGroupHelpScreen').then((m) => m.SuperGroupHelpScreen),
   ),
   TwoPersonOrderConfirmPage: plain('TwoPersonOrderConfirmPage'),
-  OrderConfirmScreen: plain('OrderConfirmScreen'),
-  OrderPaymentScreen: plain('OrderPaymentScreen'),
-  SuperGroupOrderConfirmScreen: plain('SuperGroupOrderConfirmScreen'),
+  OrderConfirmScreen: screen(() =>
+    import('@/screens/shopping/order/OrderConfirmScreen').then((m) => m.OrderConfirmScreen),
+  ),
+  OrderPaymentScreen: screen(() =>
+    import('@/screens/shopping/order/OrderPaymentScreen').then((m) => m.OrderPaymentScreen),
+  ),
+  SuperGroupOrderConfirmScreen: screen(() =>
+    import('@/screens/shopping/order/SuperGroupOrderConfirmScreen').then(
+      (m) => m.SuperGroupOrderConfirmScreen,
+    ),
+  ),
   ReviewScreen: screen(() =>
     import('@/screens/shopping/orders/ReviewScreen').then((m) => m.ReviewScreen),
   ),

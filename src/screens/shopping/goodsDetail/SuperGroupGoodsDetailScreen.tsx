@@ -1,0 +1,244 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { Image } from 'expo-image'
+import { useEffect, useRef, useState } from 'react'
+import { View } from 'react-native'
+
+import type { GroupBuy } from '@/records/groupBuy'
+import type { ScreenProps } from '@/screens/kit/screenProps'
+import { userInfoProvider } from '@/state/account/user'
+import { useContainer, useWatch } from '@/state/core/react'
+import { type UiContext, useUiContext } from '@/state/core/uiContext'
+import { superGroupDetailProvider } from '@/state/shop/goodsDetail'
+import { GradientPillButton } from '@/views/kit/buttons'
+import { Ink } from '@/views/kit/Ink'
+import { BodyText, CaptionText } from '@/views/kit/texts'
+import { openSheet } from '@/views/overlay/sheets'
+import { h, scaledStyles, w } from '@/views/scale'
+import { colors } from '@/views/theme'
+import { showErrorToast } from '@/views/toast/toast'
+
+import { detailImage } from '../detailImages'
+import { decreaseCount, hasPointsToJoin, increaseAutoJoinCount, type Step } from './countSteps'
+import { GoodsDetailFrame } from './GoodsDetailFrame'
+import {
+  DetailBottomBar,
+  DetailPictures,
+  PriceBanner,
+  ServiceRow,
+  Stepper,
+  TitleAndRecommendations,
+} from './sections'
+import { useCloseSheetOnLeave } from './useCloseSheetOnLeave'
+
+type Props = ScreenProps<'/goodsDetail', 'groupId'>
+
+const FEATURES = [
+  { icon: 'assets/images/icon_super_service_1.png', label: '参团奖' },
+  { icon: 'assets/images/icon_bamboo.webp', label: '发财竹' },
+  { icon: 'assets/images/icon_super_service_3.png', label: '贡献奖' },
+] as const
+
+/** One super-group campaign, and the sheet that joins it automatically with activity points. */
+export function SuperGroupGoodsDetailScreen({ groupId }: Props) {
+  const provider = superGroupDetailProvider(groupId)
+  const state = useWatch(provider)
+  const container = useContainer()
+  const context = useUiContext()
+  const [headerHeight] = useState(() => h(800))
+  // The count belongs to the page: it outlives the sheet, for as long as the page lives.
+  const autoJoinCount = useRef(10)
+  useCloseSheetOnLeave()
+
+  // Read at call time: the controller read while rendering may be dropped before the page shows.
+  const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
+  useEffect(loadGroup, []) // eslint-disable-line react-hooks/exhaustive-deps -- the first load only
+
+  const group = state.group
+  const product = group.product ?? {}
+  const openAutoJoinSheet = () => {
+    const initialCount = autoJoinCount.current
+    openSheet({
+      render: () => (
+        <AutoJoinSheet
+          group={group}
+          initialCount={initialCount}
+          onCountChange={(count) => {
+            autoJoinCount.current = count
+          }}
+          context={context}
+        />
+      ),
+    })
+  }
+
+  return (
+    <GoodsDetailFrame
+      pageState={state.pageState}
+      error={state.error}
+      onRetry={loadGroup}
+      headerHeight={headerHeight}
+      slides={product.slides}
+      sections={
+        <>
+          <PriceBanner variant="superGroup" product={product} group={group} />
+          <TitleAndRecommendations product={product} />
+          <ServiceRow
+            services={state.services.data ?? []}
+            heading="拼团须知"
+            sheetStyle="superGroup"
+          />
+          <FeatureRow onTap={() => void context.push('/bannerSuperHelp')} />
+        </>
+      }
+      pictures={<DetailPictures images={product.images} />}
+      bottomBar={
+        <DetailBottomBar
+          mainText="参与拼团"
+          onMain={openAutoJoinSheet}
+          onCustomer={() => void context.push('/customer')}
+        />
+      }
+    />
+  )
+}
+
+/** The three super-group rewards; a tap explains the super group. */
+function FeatureRow({ onTap }: { readonly onTap: () => void }) {
+  const styles = useStyles()
+  return (
+    <View style={styles.featureCard}>
+      <Ink onPress={onTap} radius={17} style={styles.featureRow} testID="feature-row">
+        {FEATURES.map((feature) => (
+          <View key={feature.label} style={styles.feature}>
+            <Image
+              source={detailImage(feature.icon)}
+              style={styles.featureIcon}
+              contentFit="contain"
+            />
+            <CaptionText color="#F02A28" style={styles.featureLabel}>
+              {feature.label}
+            </CaptionText>
+          </View>
+        ))}
+        <Ionicons name="chevron-forward" size={w(50)} color={colors.hint} />
+      </Ink>
+    </View>
+  )
+}
+
+function AutoJoinSheet({
+  group,
+  initialCount,
+  onCountChange,
+  context,
+}: {
+  readonly group: GroupBuy
+  readonly initialCount: number
+  readonly onCountChange: (count: number) => void
+  readonly context: UiContext
+}) {
+  const styles = useStyles()
+  const container = useContainer()
+  const points = useWatch(userInfoProvider).user.active_points ?? 0
+  const [count, setCount] = useState(initialCount)
+  const [joining, setJoining] = useState(false)
+
+  const apply = (step: Step) => {
+    if ('refusal' in step) {
+      showErrorToast(step.refusal)
+      return
+    }
+    onCountChange(step.count)
+    setCount(step.count)
+  }
+
+  const confirmAutoJoin = () => {
+    if (!hasPointsToJoin(points)) {
+      showLowActivePointsDialog(context)
+      return
+    }
+    const skuId = group.product?.skus?.[0]?.id
+    if (group.id === undefined || skuId === undefined || joining) return
+    setJoining(true)
+    void container
+      .read(superGroupDetailProvider(group.id))
+      .joinSuperGroup(group.id, count, skuId, context, group.title ?? 'null')
+      .finally(() => setJoining(false))
+  }
+
+  return (
+    <View style={styles.sheet} testID="auto-join-sheet">
+      <BodyText fontSize={40} fontWeight="600">
+        请设置自动参团次数
+      </BodyText>
+      <CaptionText color={colors.accent} textAlign="left" style={styles.gapTop10}>
+        特别提醒：选择自动参团后不可取消。
+      </CaptionText>
+      <BodyText style={[styles.gapTop10, styles.points]} testID="active-points">
+        {`可用活跃值  ${points}`}
+      </BodyText>
+      <View style={styles.countRow}>
+        <BodyText>连续自动参团</BodyText>
+        <Stepper
+          value={count}
+          onMinus={() => apply(decreaseCount(count))}
+          onPlus={() => apply(increaseAutoJoinCount(count, points))}
+          testID="auto-join-stepper"
+        />
+      </View>
+      <View style={styles.gap24} />
+      <View style={joining ? styles.busy : null} accessibilityState={{ busy: joining }}>
+        <GradientPillButton
+          text={joining ? '参团中...' : '立即参团'}
+          onPressed={confirmAutoJoin}
+          testID="auto-join-confirm"
+        />
+      </View>
+    </View>
+  )
+}
+
+function showLowActivePointsDialog(context: UiContext): void {
+  context.showDialog({
+    kind: 'confirm',
+    title: '提示',
+    content: '您的活跃值不足，您可以去签到或者邀请好友',
+    confirmText: '去签到',
+    dismissible: true,
+    onConfirm: () => {
+      context.closeDialog()
+      void context.push('/signIn')
+    },
+    onCancel: () => context.closeDialog(),
+  })
+}
+
+const useStyles = scaledStyles(() => ({
+  featureCard: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 17,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  featureRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingVertical: 10,
+  },
+  feature: { flex: 1, alignItems: 'center' },
+  featureIcon: { width: w(69), height: w(69) },
+  featureLabel: { marginTop: 20, marginBottom: 6 },
+  sheet: { padding: 15, alignItems: 'stretch' },
+  gapTop10: { marginTop: 10 },
+  points: { textAlign: 'right' },
+  countRow: {
+    marginTop: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  gap24: { height: 24 },
+  busy: { opacity: 0.6 },
+}))
