@@ -243,19 +243,21 @@ export const mainPath: WalkStep[] = [
   },
   {
     // The page has no retry of its own: a member whose address or payment methods did not load
-    // goes back and on again, which loads them anew.
+    // goes back and on again, which loads them anew, in one try.
     name: 'order confirmation',
     act: async (walk) => {
       const page = walk.app.page
       if ((await currentRoute(walk)) === '/orderConfirm') {
         await page.evaluate(() => (globalThis as PopScope).__appRouter?.pop())
-        return false
+        await page.waitForFunction(
+          () =>
+            (globalThis as RouterScope).__appRouter?.currentRouteName() === '/goodsDetailNormal',
+        )
       }
       if (!(await page.getByTestId('sku-sheet').isVisible())) {
         await page.getByRole('button', { name: '立即购买' }).click()
       }
       await page.getByRole('button', { name: '去支付' }).click()
-      return true
     },
     reached: async (walk) =>
       (await currentRoute(walk)) === '/orderConfirm' &&
