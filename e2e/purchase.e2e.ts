@@ -137,12 +137,12 @@ void describe('buying a product', () => {
     const second = addresses[1]
     assert.ok(second, 'the member has two addresses')
     await page.getByTestId('order-address').click()
-    await waitForRoute(page, '/address')
-    await page.evaluate((address) => {
-      ;(globalThis as unknown as { __appRouter: { pop(result: unknown): void } }).__appRouter.pop(
-        address,
-      )
-    }, second)
+    await page.getByTestId('address-list-page').waitFor()
+    await page
+      .getByTestId(`address-card-${String(second.id)}`)
+      .getByText(String(second.full_address))
+      .click()
+    await waitForRoute(page, '/orderConfirm')
     await page.getByText(String(second.address), { exact: true }).waitFor()
 
     await page.getByRole('button', { name: '奖励金支付' }).click()

@@ -100,10 +100,11 @@ describe('AppRouter', () => {
 
     let opened: Promise<unknown> | undefined
     act(() => {
-      opened = AppRouter.push('/evaluateAdd', 5)
+      // A route that stays a placeholder: no page of the app stands behind it.
+      opened = AppRouter.push('/orderConfirmGroup', { id: 5 })
     })
-    await waitFor(() => expect(screen.getByText('ReviewScreen')).toBeTruthy())
-    expect(props()).toEqual({ orderId: 5 })
+    await waitFor(() => expect(screen.getByText('TwoPersonOrderConfirmPage')).toBeTruthy())
+    expect(props()).toEqual({ arg: { id: 5 } })
 
     act(() => AppRouter.pop({ picked: 1 }))
     await expect(opened).resolves.toEqual({ picked: 1 })
