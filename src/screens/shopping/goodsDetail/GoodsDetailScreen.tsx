@@ -50,7 +50,7 @@ export function GoodsDetailScreen({ productId }: Props) {
   useCloseSheetOnLeave()
 
   const loadDetail = () => {
-    // Read at call time: the controller read while rendering may be dropped before the page shows.
+    // Read when called, so the operation reaches the controller the page watches now.
     void container.read(provider).loadProduct(productId, context)
     void container.read(goodsCommentsProvider(productId)).load(productId)
   }

@@ -49,7 +49,7 @@ export function SuperGroupGoodsDetailScreen({ groupId }: Props) {
   const autoJoinCount = useRef(10)
   useCloseSheetOnLeave()
 
-  // Read at call time: the controller read while rendering may be dropped before the page shows.
+  // Read when called, so the operation reaches the controller the page watches now.
   const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
   useEffect(loadGroup, []) // eslint-disable-line react-hooks/exhaustive-deps -- the first load only
 

@@ -34,7 +34,7 @@ export function OrderPayMethodSelector({
   const container = useContainer()
   const context = useUiContext()
   useEffect(() => {
-    // Read at call time: the controller read while rendering may be dropped before the page shows.
+    // Read when called, so the operation reaches the controller the page watches now.
     void container.read(payMethodProvider).load(context)
   }, [container, context])
 
