@@ -94,7 +94,18 @@ async function orders(token: string): Promise<{ total: number; latest: Order[] }
 /** From the goods page of the ginger, three of "2斤" to the order confirmation. */
 async function chooseThreeGinger(page: Page): Promise<void> {
   await pushRoute(page, '/goodsDetailNormal', GINGER)
-  await page.getByTestId('goods-detail-bar').waitFor()
+  const bar = page.getByTestId('goods-detail-bar')
+  await bar.waitFor()
+  // Clear over the pictures, white once the pictures have scrolled away.
+  const barColour = () => bar.evaluate((element) => getComputedStyle(element).backgroundColor)
+  assert.equal(await barColour(), 'rgba(255, 255, 255, 0)')
+  await page.mouse.move(180, 400)
+  await page.mouse.wheel(0, 1500)
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="goods-detail-bar"]')!)
+        .backgroundColor === 'rgb(255, 255, 255)',
+  )
   await page.getByRole('button', { name: '立即购买' }).click()
   const sheet = page.getByTestId('sku-sheet')
   await sheet.waitFor()

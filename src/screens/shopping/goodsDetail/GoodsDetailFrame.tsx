@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { type ReactNode, useContext, useState } from 'react'
+import { type ReactNode, useContext, useState, useSyncExternalStore } from 'react'
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -56,14 +56,12 @@ export function GoodsDetailFrame({
   bottomBar,
 }: GoodsDetailFrameProps) {
   const styles = useStyles()
-  const [offset, setOffset] = useState(0)
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setOffset(event.nativeEvent.contentOffset.y)
+  const [offset] = useState(() => new ScrollOffset())
   return (
     <View style={styles.page} testID="goods-detail">
       <PageStateView pageState={pageState} error={error} onRetry={onRetry}>
         <View style={styles.body}>
-          <ScrollView style={styles.body} onScroll={onScroll} scrollEventThrottle={16}>
+          <ScrollView style={styles.body} onScroll={offset.onScroll} scrollEventThrottle={16}>
             <SlideHeader slides={slides ?? []} height={headerHeight} />
             {sections}
             <DetailTitleBar />
@@ -75,6 +73,24 @@ export function GoodsDetailFrame({
       </PageStateView>
     </View>
   )
+}
+
+/** The scroll position, held outside React state so that only the bar redraws as it changes. */
+class ScrollOffset {
+  private value = 0
+  private readonly listeners = new Set<() => void>()
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  readonly get = (): number => this.value
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.value = event.nativeEvent.contentOffset.y
+    for (const listener of [...this.listeners]) listener()
+  }
 }
 
 function SlideHeader({
@@ -104,15 +120,16 @@ function HeaderBar({
   offset,
   expandedHeight,
 }: {
-  readonly offset: number
+  readonly offset: ScrollOffset
   readonly expandedHeight: number
 }) {
   const styles = useStyles()
+  const scrolled = useSyncExternalStore(offset.subscribe, offset.get, offset.get)
   const context = useUiContext()
   const insets = useContext(SafeAreaInsetsContext)
   const top = insets?.top ?? 0
   const toolbarHeight = h(DETAIL_TOOLBAR_HEIGHT)
-  const shrink = Math.min(Math.max(offset, 0), expandedHeight)
+  const shrink = Math.min(Math.max(scrolled, 0), expandedHeight)
   const shades = headerColors(shrink, expandedHeight, toolbarHeight + top)
   return (
     <View
