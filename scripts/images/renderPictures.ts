@@ -10,11 +10,13 @@ export interface Picture {
   readonly html: string
   /** The file kind; PNG unless told. */
   readonly format?: 'png' | 'webp'
+  /** Where the file goes; assets/images unless told. */
+  readonly dir?: string
 }
 
 export const imagesDir = path.resolve(__dirname, '..', '..', 'assets', 'images')
 
-/** Draws each picture's HTML in Chromium and saves it under assets/images as a transparent PNG (or WebP). */
+/** Draws each picture's HTML in Chromium and saves it as a transparent PNG (or WebP). */
 export async function renderPictures(pictures: readonly Picture[]): Promise<void> {
   const browser = await launchBrowser()
   try {
@@ -26,7 +28,7 @@ export async function renderPictures(pictures: readonly Picture[]): Promise<void
         `<html><body style="margin:0;background:transparent">${picture.html}</body></html>`,
       )
       const png = await page.screenshot({ omitBackground: true })
-      const file = path.join(imagesDir, `${picture.name}.${picture.format ?? 'png'}`)
+      const file = path.join(picture.dir ?? imagesDir, `${picture.name}.${picture.format ?? 'png'}`)
       if (picture.format === 'webp') {
         // Chromium re-encodes the drawn picture through a canvas, which writes WebP.
         const dataUrl = await page.evaluate(

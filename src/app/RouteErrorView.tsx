@@ -1,24 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Component, type ReactNode } from 'react'
-import { ScrollView, StyleSheet, Text } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { log } from '@/base/logger'
+import { useOptionalNavigation } from '@/views/navigation'
+import { colors } from '@/views/theme/colors'
 
-/** What a page shows when it fails to build: the failure, in place of the page, and nothing else. */
-export function RouteErrorView({ error }: { error: Error }) {
+/**
+ * What a page shows when it fails to build: the failure in place of the page, a back arrow while
+ * there is a page to go back to, and a retry that builds the page again (a screen whose chunk did
+ * not arrive is fetched again). The rest of the app goes on working.
+ */
+export function RouteErrorView({ error, onRetry }: { error: Error; onRetry?: () => void }) {
+  const navigation = useOptionalNavigation()
+  const canGoBack = navigation?.canGoBack() ?? false
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="route-error">
-      <Text style={styles.title} allowFontScaling={false}>
-        页面出错了
-      </Text>
-      <Text style={styles.message} allowFontScaling={false}>
-        {error.message}
-      </Text>
-    </ScrollView>
+    <View style={styles.page} testID="route-error">
+      <View style={styles.bar}>
+        {canGoBack ? (
+          <Pressable
+            onPress={() => navigation?.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={styles.back}
+            testID="route-error-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title} allowFontScaling={false}>
+          页面出错了
+        </Text>
+        <Text style={styles.message} allowFontScaling={false}>
+          {error.message}
+        </Text>
+        {onRetry ? (
+          <Pressable
+            onPress={onRetry}
+            accessibilityRole="button"
+            style={styles.retry}
+            testID="route-error-retry"
+          >
+            <Text style={styles.retryText} allowFontScaling={false}>
+              重新加载
+            </Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
   )
 }
 
 export class RouteErrorBoundary extends Component<
-  { children: ReactNode },
+  { children: ReactNode; onRetry?: () => void },
   { error: Error | null }
 > {
   state: { error: Error | null } = { error: null }
@@ -32,12 +68,29 @@ export class RouteErrorBoundary extends Component<
   }
 
   render() {
-    return this.state.error ? <RouteErrorView error={this.state.error} /> : this.props.children
+    return this.state.error ? (
+      <RouteErrorView error={this.state.error} onRetry={this.props.onRetry} />
+    ) : (
+      this.props.children
+    )
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, padding: 16, backgroundColor: '#FFEBEE' },
+  page: { flex: 1, backgroundColor: '#FFEBEE' },
+  bar: { height: 56, justifyContent: 'center' },
+  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 1, padding: 16 },
   title: { fontSize: 18, fontWeight: '600', color: '#B71C1C', marginBottom: 8 },
   message: { fontSize: 14, color: '#B71C1C' },
+  retry: {
+    marginTop: 24,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#B71C1C',
+  },
+  retryText: { fontSize: 14, color: '#B71C1C' },
 })

@@ -1,4 +1,4 @@
-import { type ComponentType, type FunctionComponent, Suspense, useEffect } from 'react'
+import { type ComponentType, type FunctionComponent, Suspense, useEffect, useState } from 'react'
 
 import type { RouteParams } from './appRouter'
 import { PageFallback } from './PageFallback'
@@ -29,16 +29,24 @@ export function routePage(name: RouteName): FunctionComponent<PageProps> {
   if (!page) {
     const route = routeTable[name]
     // The table has checked each builder against its screen's props; here they are only passed on.
-    const Screen = lazyScreen(screenLoaders[route.screen] as ScreenLoader<object>)
+    const loader = screenLoaders[route.screen] as ScreenLoader<object>
+    // One lazy screen for every opening of the route; a retry replaces it, since a lazy component
+    // keeps the failure of its first load for good.
+    let Screen = lazyScreen(loader)
     const onBuild = route.onBuild as ((arg: unknown) => void) | undefined
     const Page = ({ route: { params } }: PageProps) => {
+      const [attempt, setAttempt] = useState(0)
+      const retry = () => {
+        Screen = lazyScreen(loader)
+        setAttempt((n) => n + 1)
+      }
       // Once per build of the page, even when the page itself fails to build.
       useEffect(() => {
         onBuild?.(params?.arg)
         // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [])
       return (
-        <RouteErrorBoundary>
+        <RouteErrorBoundary key={attempt} onRetry={retry}>
           <Suspense fallback={<PageFallback />}>
             <BuiltPage name={name} arg={params?.arg} Screen={Screen} />
           </Suspense>

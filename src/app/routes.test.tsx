@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 
 import { clearImageDiskCache } from '@/views/image/imageCache'
 
@@ -6,6 +6,21 @@ import { AppRouter, navigationRef } from './appRouter'
 import { RootApp } from './RootApp'
 import { routePage } from './RoutePage'
 import { buildRouteProps, routeTable, splitWebViewArg, UnknownRouteError } from './routes'
+
+let mockChunkFailures = 0
+// The farmer page's chunk fails to arrive as often as a test asks, then loads.
+jest.mock('@/screens/shopping/channel/FarmerChannelScreen', () => {
+  if (mockChunkFailures > 0) {
+    mockChunkFailures -= 1
+    throw new Error('Loading chunk failed')
+  }
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native')
+  return {
+    FarmerChannelScreen: ({ channelId }: { channelId: number }) => (
+      <Text>{`farmer ${channelId}`}</Text>
+    ),
+  }
+})
 
 jest.mock('@/views/image/imageCache', () => ({
   clearImageDiskCache: jest.fn(async () => undefined),
@@ -69,6 +84,23 @@ describe('route pages', () => {
     render(<Page route={{ params: { arg: 'seven' } }} />)
     expect(screen.getByTestId('route-error')).toBeTruthy()
     expect(screen.queryByTestId('plain-page')).toBeNull()
+  })
+
+  it('loads a screen whose chunk failed again from the error view, without a reload', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    mockChunkFailures = 2
+    const Page = routePage('/farmer')
+    render(<Page route={{ params: { arg: 3 } }} />)
+    expect(await screen.findByText('页面出错了')).toBeTruthy()
+    expect(screen.getByText('Loading chunk failed')).toBeTruthy()
+
+    // The first retry fails too, and still offers the next one.
+    fireEvent.press(screen.getByTestId('route-error-retry'))
+    await waitFor(() => expect(mockChunkFailures).toBe(0))
+    expect(await screen.findByText('页面出错了')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('route-error-retry'))
+    expect(await screen.findByText('farmer 3')).toBeTruthy()
+    expect(screen.queryByTestId('route-error')).toBeNull()
   })
 
   it('clears old cached pictures on every build of "/home"', () => {

@@ -78,8 +78,14 @@ export const screenLoaders = {
   MessagesScreen: screen(() =>
     import('@/screens/account/MessagesScreen').then((m) => m.MessagesScreen),
   ),
-  TwoPersonGroupChannelScreen: plain('TwoPersonGroupChannelScreen'),
-  ChannelGroupsScreen: plain('ChannelGroupsScreen'),
+  TwoPersonGroupChannelScreen: screen(() =>
+    import('@/screens/shopping/channel/TwoPersonGroupChannelScreen').then(
+      (m) => m.TwoPersonGroupChannelScreen,
+    ),
+  ),
+  ChannelGroupsScreen: screen(() =>
+    import('@/screens/shopping/channel/ChannelGroupsScreen').then((m) => m.ChannelGroupsScreen),
+  ),
   MemberCentreScreen: screen(() =>
     import('@/screens/account/MemberCentreScreen').then((m) => m.MemberCentreScreen),
   ),
@@ -113,8 +119,12 @@ export const screenLoaders = {
   ActivePointsScreen: screen(() =>
     import('@/screens/wallet/ActivePointsScreen').then((m) => m.ActivePointsScreen),
   ),
-  SaleChannelScreen: plain('SaleChannelScreen'),
-  FarmerChannelScreen: plain('FarmerChannelScreen'),
+  SaleChannelScreen: screen(() =>
+    import('@/screens/shopping/channel/SaleChannelScreen').then((m) => m.SaleChannelScreen),
+  ),
+  FarmerChannelScreen: screen(() =>
+    import('@/screens/shopping/channel/FarmerChannelScreen').then((m) => m.FarmerChannelScreen),
+  ),
   CustomerServiceScreen: screen(() =>
     import('@/screens/account/CustomerServiceScreen').then((m) => m.CustomerServiceScreen),
   ),

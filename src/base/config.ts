@@ -101,6 +101,27 @@ export function sampleGoodsPictureUrl(): string {
   )
 }
 
+/** The organisation named on the first line of the farmer channel's header. */
+export function farmerOrganisation(): string {
+  return setting(process.env.EXPO_PUBLIC_FARMER_ORGANISATION, '吉林省乡村振兴帮扶中心')
+}
+
+/** The header picture of the two-person group pages. */
+export function groupChannelPictureUrl(): string {
+  return setting(
+    process.env.EXPO_PUBLIC_GROUP_CHANNEL_PICTURE_URL,
+    `${apiHost()}/images/group-top.png`,
+  )
+}
+
+/** The picture of the placeholder goods card and of the home sale card before its goods come. */
+export function placeholderGoodsPictureUrl(): string {
+  return setting(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_GOODS_PICTURE_URL,
+    `${apiHost()}/images/goods-placeholder.png`,
+  )
+}
+
 /** Lets the browser tests drive navigation by route name; never set for members' builds. */
 export function testHooksEnabled(): boolean {
   return process.env.EXPO_PUBLIC_TEST_HOOKS === '1'

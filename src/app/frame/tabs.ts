@@ -6,7 +6,7 @@ export const tabLoaders: {
   readonly CommunityScreen: ScreenLoader<{ initialTabIndex: number }>
   readonly MineScreen: ScreenLoader<object>
 } = {
-  HomeTab: plain('HomeTab'),
+  HomeTab: screen(() => import('@/screens/shopping/home/HomeTab').then((m) => m.HomeTab)),
   CommunityScreen: screen(() =>
     import('@/screens/community/CommunityScreen').then((m) => m.CommunityScreen),
   ),

@@ -45,7 +45,7 @@ describe('home controller', () => {
     expect(home.state.pageState).toBe(PageState.refreshState)
   })
 
-  it('shows the page once slides arrive, even none, and ignores failed loads', async () => {
+  it('shows the page once slides arrive, even none; a failed category load leaves one tab', async () => {
     h.server.route('GET /slides/home_top', json({ data: [] }), { once: true })
     h.server.route('GET /categories', json({}, 500))
     const home = h.container.read(homeProvider)
@@ -53,12 +53,24 @@ describe('home controller', () => {
     await settle()
     expect(home.state.tabs).toEqual([RECOMMENDED_TAB])
     expect(h.toasts).toEqual([])
+  })
 
-    h.server.route('GET /slides/home_top', json({}, 500))
-    const other = new HomeController()
-    await other.loadSlides()
-    expect(other.state.pageState).toBe(PageState.initializedState)
-    expect(other.state.slides.data).toEqual([])
+  it('shows the failure page when the slides fail, and its retry loads what is missing', async () => {
+    h.server.route('GET /slides/home_top', json({}, 500), { once: true })
+    const home = new HomeController()
+    await Promise.all([home.loadSlides(), home.loadCategories()])
+    expect(home.state.pageState).toBe(PageState.errorState)
+    expect(home.state.slides.data).toEqual([])
+    const tabs = home.state.tabs.length
+    expect(tabs).toBeGreaterThan(1)
+    h.server.clear()
+
+    await home.reload()
+    expect(home.state.pageState).toBe(PageState.refreshState)
+    expect(home.state.slides.data?.length).toBeGreaterThan(0)
+    // The categories came the first time: asking again would add their tabs twice.
+    expect(h.server.lines()).toEqual(['GET /slides/home_top'])
+    expect(home.state.tabs).toHaveLength(tabs)
   })
 
   it('reads the menu file with the sale channel, the super group and the farmer channel at 1 to 3', async () => {
@@ -136,32 +148,42 @@ describe('category goods', () => {
 })
 
 describe('channel goods', () => {
-  it('asks for page 1 again on every load and keeps the visible pair', async () => {
+  it('pages on like every other list and keeps the visible pair', async () => {
+    h.server.route('GET /products/list', json(page([{ id: 1 }, { id: 2 }], 1, 2)), { once: true })
+    h.server.route('GET /products/list', json(page([{ id: 3 }], 2, 2)), { once: true })
     const channel = h.container.read(channelGoodsProvider(2))
     const stop = h.container.watch(channelGoodsProvider(2), () => {})
     await until(() => channel.state.pageState !== PageState.initializedState)
+    expect(channel.state.pageState).toBe(PageState.refreshState)
     const pair = { data: channel.state.goods.data?.slice(0, 2) ?? [] }
     channel.setState({ ...channel.state, visiblePair: pair })
-    await channel.load(2)
+    await channel.load(2, { isRefresh: false })
     expect(h.server.lines()).toEqual([
       'GET /products/list?page=1&filter%5Bchannel_id%5D=2',
-      'GET /products/list?page=1&filter%5Bchannel_id%5D=2',
+      'GET /products/list?page=2&filter%5Bchannel_id%5D=2',
     ])
+    expect(channel.state.goods.data?.map((item) => item.id)).toEqual([1, 2, 3])
+    expect(channel.state.pageState).toBe(PageState.noMoreDataState)
     expect(channel.state.visiblePair).toBe(pair)
-    expect(channel.state.page).toBe(1)
     stop()
   })
 
-  it('marks an empty first page and keeps the goods shown; ignores a failure', async () => {
-    h.server.route('GET /products/list', json(page([{ id: 8 }], 1, 1)), { once: true })
-    const channel = h.container.read(channelGoodsProvider(3))
-    await until(() => channel.state.pageState === PageState.noMoreDataState)
-    h.server.route('GET /products/list', json(page([])), { once: true })
-    await channel.load(3)
-    expect(channel.state.pageState).toBe(PageState.emptyDataState)
-    expect(channel.state.goods.data?.map((item) => item.id)).toEqual([8])
-
+  it('shows the failure page for a failed first load only; later failures keep the goods', async () => {
     h.server.route('GET /products/list', json({}, 500), { once: true })
+    const channel = h.container.read(channelGoodsProvider(3))
+    await until(() => channel.state.pageState === PageState.errorState)
+    expect(h.toasts).toEqual([])
+
+    h.server.route('GET /products/list', json(page([{ id: 8 }], 1, 3)), { once: true })
+    await channel.load(3)
+    expect(channel.state.pageState).toBe(PageState.refreshState)
+    h.server.route('GET /products/list', json({}, 500), { once: true })
+    await channel.load(3, { isRefresh: false })
+    expect(channel.state.pageState).toBe(PageState.refreshState)
+    expect(channel.state.goods.data?.map((item) => item.id)).toEqual([8])
+    expect(channel.state.page).toBe(1)
+
+    h.server.route('GET /products/list', json(page([])), { once: true })
     await channel.load(3)
     expect(channel.state.pageState).toBe(PageState.emptyDataState)
     expect(h.toasts).toEqual([])

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
+import type { ApiError } from '@/api/errors'
 import { PublicApi } from '@/api/publicApi'
 import { log } from '@/base/logger'
 import type { Category, HomeSlideList, ProductListResult } from '@/records/catalogue'
@@ -11,7 +12,7 @@ import {
   keepAlive,
   keepAliveFamily,
   loadPaged,
-  loadSinglePage,
+  reportFailure,
   type UiContext,
 } from '@/state/core'
 
@@ -27,6 +28,7 @@ export interface HomeState {
   readonly menu: readonly HomeMenuItem[]
   readonly tabs: readonly Category[]
   readonly pageState: PageState
+  readonly error?: ApiError
 }
 
 export const HomeState = {
@@ -43,24 +45,39 @@ export class HomeController extends Controller<HomeState> {
     super(HomeState.initial())
   }
 
+  private categoriesLoaded = false
+
+  /**
+   * The page shows once the slides are there; a failed request shows the failure page, whose
+   * retry (`reload`) asks again, so the page never stays on its loading animation.
+   */
   async loadSlides(): Promise<void> {
     try {
       const slides = await PublicApi.create().fetchHomeSlides()
       this.setState(copyWith(this.state, { slides, pageState: PageState.refreshState }))
-    } catch {
-      // Ignored: the page keeps what it shows.
+    } catch (failure) {
+      reportFailure(this, failure, 'errorState')
     }
   }
 
-  /** Appends the top-level categories to the tabs held; the provider calls it once per run. */
+  /** Appends the top-level categories to the tabs held, once per run. */
   async loadCategories(): Promise<void> {
+    if (this.categoriesLoaded) return
     try {
       const answer = await PublicApi.create().fetchCategories()
+      if (this.categoriesLoaded) return
       const topLevel = (answer.data ?? []).filter((category) => category.parent_id === 0)
+      this.categoriesLoaded = true
       this.setState(copyWith(this.state, { tabs: [...this.state.tabs, ...topLevel] }))
     } catch {
       // Ignored: the tabs stay as they are.
     }
+  }
+
+  /** The failure page's retry: the slides again, and the categories if they never came. */
+  async reload(): Promise<void> {
+    this.setState(copyWith(this.state, { pageState: PageState.busyState }))
+    await Promise.all([this.loadSlides(), this.loadCategories()])
   }
 
   /** A file that cannot be read, or has no `data` list, fails the completion. */
@@ -138,6 +155,7 @@ export interface ChannelGoodsState {
   readonly visiblePair: ProductListResult
   readonly page: number
   readonly pageState: PageState
+  readonly error?: ApiError
 }
 
 export const ChannelGoodsState = {
@@ -154,13 +172,28 @@ export class ChannelGoodsController extends Controller<ChannelGoodsState> {
     super(ChannelGoodsState.initial())
   }
 
-  /** Only ever the first page: the channel pages call it for refresh and load-more alike. */
-  load(channelId: number): Promise<void> {
-    return loadSinglePage(this, {
+  /**
+   * Pages like every other list: a refresh asks for page 1, a load-more for the next page. A
+   * failure while nothing is shown yet shows the failure page (whose retry loads again); a later
+   * failure keeps the goods shown.
+   */
+  load(channelId: number, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return loadPaged(this, {
       listKey: 'goods',
-      failureStyle: 'ignored',
+      isRefresh,
+      failureStyle: (error) => {
+        if ((this.state.goods.data ?? []).length > 0) return
+        this.setState(copyWith(this.state, { pageState: PageState.errorState, error }))
+      },
       request: (page) => PublicApi.create().fetchChannelProducts(page, channelId),
     })
+  }
+
+  /** Puts the goods at 2 × pairIndex and 2 × pairIndex + 1 on the home page's sale card. */
+  showPair(pairIndex: number): void {
+    const goods = this.state.goods.data ?? []
+    const pair = goods.slice(2 * pairIndex, 2 * pairIndex + 2)
+    this.setState(copyWith(this.state, { visiblePair: { data: pair } }))
   }
 }
 

@@ -1,0 +1,88 @@
+import { type ReactElement, useEffect } from 'react'
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native'
+import { View } from 'react-native'
+
+import type { PagedList } from '@/screens/kit/usePagedList'
+import { useUiContext } from '@/state/core/uiContext'
+import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingBar'
+import { PageStateView } from '@/views/pageState/PageStateView'
+import { RefreshListView } from '@/views/refresh/RefreshListView'
+import { h, scaledStyles } from '@/views/scale'
+
+/** The bar of every channel header: 140 design units of the screen height. */
+export const CHANNEL_BAR_HEIGHT = 140
+
+export interface CollapsingListPageProps<S> {
+  readonly list: PagedList<S>
+  readonly background: string
+  readonly title: string
+  /** The whole header at rest, logical pixels. */
+  readonly expandedHeight: number
+  /** The picture content of the header, `expandedHeight` high. */
+  readonly picture: ReactElement
+  readonly withSecondIcon?: boolean
+  /** The page's first load, run as it opens (the provider may have started one too). */
+  readonly onOpen: () => Promise<unknown>
+  /** The rows under the header: a list given the header and the scroll handler. */
+  readonly renderList: (
+    header: ReactElement,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+  ) => ReactElement
+  readonly testID?: string
+}
+
+/**
+ * A paged list under a collapsing picture header: the page-state view around the refresh list,
+ * the picture scrolling away as the first thing in the list, the bar pinned over it.
+ */
+export function CollapsingListPage<S>({
+  list,
+  background,
+  title,
+  expandedHeight,
+  picture,
+  withSecondIcon,
+  onOpen,
+  renderList,
+  testID,
+}: CollapsingListPageProps<S>) {
+  const styles = useStyles()
+  const ui = useUiContext()
+  const offset = useCollapseOffset()
+
+  useEffect(() => {
+    void onOpen()
+    // Once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+      <PageStateView {...list.pageStateProps}>
+        <View style={styles.page}>
+          <RefreshListView
+            controller={list.refreshController}
+            onRefresh={list.onRefresh}
+            onLoading={list.onLoading}
+            enablePullDown
+            enablePullUp
+          >
+            {renderList(<View style={{ height: expandedHeight }}>{picture}</View>, offset.onScroll)}
+          </RefreshListView>
+          <CollapsingBar
+            offset={offset}
+            title={title}
+            barHeight={h(CHANNEL_BAR_HEIGHT)}
+            expandedHeight={expandedHeight}
+            onBack={() => ui.pop()}
+            withSecondIcon={withSecondIcon}
+          />
+        </View>
+      </PageStateView>
+    </View>
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1 },
+}))

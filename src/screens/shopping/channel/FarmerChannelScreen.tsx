@@ -1,0 +1,91 @@
+import { Image } from 'expo-image'
+import { useCallback } from 'react'
+import { View } from 'react-native'
+
+import { farmerOrganisation } from '@/base/config'
+import type { ScreenProps } from '@/screens/kit/screenProps'
+import { usePagedList } from '@/screens/kit/usePagedList'
+import { ProductGridList } from '@/screens/shopping/goods/GoodsLists'
+import { shopImages } from '@/screens/shopping/shopImages'
+import { useContainer } from '@/state/core/react'
+import { type ChannelGoodsController, channelGoodsProvider } from '@/state/shop/home'
+import { BodyText } from '@/views/kit/texts'
+import { scaledStyles, w } from '@/views/scale'
+import { colors } from '@/views/theme/colors'
+
+import { CollapsingListPage } from './CollapsingListPage'
+
+type Props = ScreenProps<'/farmer', 'channelId'>
+
+const EXPANDED_HEIGHT = 1313
+
+/** The four lines over the farmer header's band. */
+export function farmerLines(organisation: string): string {
+  return [
+    organisation,
+    '商品均来自吉林省贫困地区',
+    '第一书记强烈推荐，收入全部补贴贫农',
+    '原始生产，绿色健康',
+  ].join('\r\n')
+}
+
+/** Route "/farmer": the farmer channel's goods, two to a row, under the farmland header. */
+export function FarmerChannelScreen({ channelId = 0 }: Props) {
+  const styles = useStyles()
+  const container = useContainer()
+  const provider = channelGoodsProvider(channelId)
+  const load = useCallback(
+    (controller: ChannelGoodsController, isRefresh: boolean) =>
+      controller.load(channelId, { isRefresh }),
+    [channelId],
+  )
+  const list = usePagedList(provider, load, { withoutErrorObject: true })
+  return (
+    <CollapsingListPage
+      list={list}
+      background="#9BBE4A"
+      title="扶贫助农"
+      expandedHeight={w(EXPANDED_HEIGHT)}
+      onOpen={() => container.read(provider).load(channelId)}
+      picture={
+        <View style={styles.header}>
+          <Image
+            source={shopImages['assets/images/bg_farmer_top.png']}
+            style={styles.picture}
+            contentFit="cover"
+          />
+          <View style={styles.band}>
+            <Image
+              source={shopImages['assets/images/bg_farmer_top_text.png']}
+              style={styles.bandPicture}
+              contentFit="fill"
+            />
+            <BodyText maxLines={4} color={colors.white} style={styles.lines}>
+              {farmerLines(farmerOrganisation())}
+            </BodyText>
+          </View>
+        </View>
+      }
+      renderList={(header, onScroll) => (
+        <ProductGridList items={list.state.goods.data ?? []} header={header} onScroll={onScroll} />
+      )}
+      testID="farmer-channel"
+    />
+  )
+}
+
+const useStyles = scaledStyles(() => ({
+  header: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: w(1080) },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(317),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandPicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  lines: { textAlign: 'center' },
+}))

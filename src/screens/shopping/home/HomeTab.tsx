@@ -1,0 +1,252 @@
+import { Image } from 'expo-image'
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react'
+import { Pressable, ScrollView, Text, View } from 'react-native'
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
+
+import { log } from '@/base/logger'
+import type { Category } from '@/records/catalogue'
+import { listenForWeChatBinding, requestWeChatBinding } from '@/state/account/settings'
+import { userInfoProvider } from '@/state/account/user'
+import { reportUncaught } from '@/state/core/controller'
+import { useContainer, useController, useWatch } from '@/state/core/react'
+import { useUiContext } from '@/state/core/uiContext'
+import { channelGoodsProvider, homeProvider } from '@/state/shop/home'
+import { PageStateView } from '@/views/pageState/PageStateView'
+import { scaledStyles, sp, w } from '@/views/scale'
+import { colors } from '@/views/theme/colors'
+
+import { shopImages } from '../shopImages'
+import {
+  ChannelBlock,
+  FARMER_CHANNEL_ID,
+  HomeBanner,
+  MenuGrid,
+  SALE_CHANNEL_ID,
+  SloganRow,
+} from './HomeBlocks'
+import { HomeCategoryGoodsList } from './HomeCategoryGoodsList'
+import { SalePairTicker } from './salePairs'
+
+/** The height of the home header's row, without the status bar. */
+const HEADER_HEIGHT = 60
+const TAB_BAR_HEIGHT = 48
+
+/**
+ * The first page of the home frame: header, banner, slogans, menu and channel block above a
+ * pinned bar of goods categories, each category an endless goods grid kept while the tab lives.
+ * A member without WeChat bound is asked once in the page's life to bind it.
+ */
+export function HomeTab() {
+  const styles = useStyles()
+  const ui = useUiContext()
+  const container = useContainer()
+  const homeController = useController(homeProvider)
+  const home = useWatch(homeProvider)
+  const [selected, setSelected] = useState(0)
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
+  const [pairs] = useState(
+    () => new SalePairTicker(() => container.read(channelGoodsProvider(SALE_CHANNEL_ID))),
+  )
+
+  useEffect(() => {
+    homeController.loadMenu(ui).catch(reportUncaught)
+    const stopListening = listenForWeChatBinding(ui)
+    return () => {
+      pairs.stop()
+      stopListening()
+    }
+  }, [homeController, ui, pairs])
+
+  const showNotOpenDialog = useCallback(() => {
+    const close = () => ui.closeDialog()
+    ui.showDialog({
+      kind: 'confirm',
+      title: '提示',
+      content: '暂未开放，敬请期待！',
+      confirmText: '确认',
+      onConfirm: close,
+      onCancel: close,
+    })
+  }, [ui])
+
+  const onMenuTap = useCallback(
+    (position: number) => {
+      if (position === 1) void ui.push('/nine', SALE_CHANNEL_ID)
+      else if (position === 2) void ui.push('/super')
+      else if (position === 3) void ui.push('/farmer', FARMER_CHANNEL_ID)
+      else showNotOpenDialog()
+    },
+    [ui, showNotOpenDialog],
+  )
+
+  const tabs = home.tabs
+  const current = Math.min(selected, tabs.length - 1)
+  const select = useCallback((index: number) => {
+    setSelected(index)
+    setVisited((before) => (before.has(index) ? before : new Set([...before, index])))
+  }, [])
+
+  const blocks = useMemo(
+    () => (
+      <View>
+        <HomeBanner slides={home.slides.data ?? []} />
+        <SloganRow />
+        <MenuGrid menu={home.menu} onTapAt={onMenuTap} />
+        <ChannelBlock pairs={pairs} onNotOpen={showNotOpenDialog} />
+      </View>
+    ),
+    [home.slides, home.menu, onMenuTap, showNotOpenDialog, pairs],
+  )
+  const tabBar = useMemo(
+    () => <CategoryTabBar tabs={tabs} selected={current} onSelect={select} />,
+    [tabs, current, select],
+  )
+
+  return (
+    <View style={styles.page} testID="home-tab">
+      <HomeHeader />
+      <PageStateView
+        pageState={home.pageState}
+        error={home.error ?? null}
+        onRetry={() => homeController.reload()}
+      >
+        <View style={styles.pages}>
+          {tabs.map((tab, index) =>
+            visited.has(index) ? (
+              <View
+                key={tab.id ?? index}
+                style={index === current ? styles.shown : styles.hidden}
+                pointerEvents={index === current ? 'auto' : 'none'}
+                accessibilityElementsHidden={index !== current}
+              >
+                <HomeCategoryGoodsList categoryId={tab.id ?? 0} header={blocks} tabBar={tabBar} />
+              </View>
+            ) : null,
+          )}
+        </View>
+      </PageStateView>
+    </View>
+  )
+}
+
+/**
+ * Logo, sign-in and invite shortcuts. The first time the member's record says WeChat is not bound
+ * (a record not loaded yet does not count) it asks WeChat once for the binding.
+ */
+function HomeHeader() {
+  const styles = useStyles()
+  const ui = useUiContext()
+  const insets = useContext(SafeAreaInsetsContext)
+  const bound = useWatch(userInfoProvider).user.is_wechat_bound
+  const askWeChatBind = useRef(true)
+  const asking = useRef(false)
+
+  useEffect(() => {
+    log.debug(`bind===${String(bound)}`)
+    if (bound !== false || !askWeChatBind.current || asking.current) return
+    log.debug(`home===========${String(bound)}`)
+    asking.current = true
+    requestWeChatBinding()
+      .then((accepted) => {
+        if (accepted) askWeChatBind.current = false
+      })
+      .catch(reportUncaught)
+      .finally(() => {
+        asking.current = false
+      })
+  }, [bound])
+
+  return (
+    <View style={[styles.header, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.headerRow}>
+        <Image
+          source={shopImages['assets/images/logo_home.png']}
+          style={styles.logo}
+          tintColor={colors.accent}
+          contentFit="contain"
+        />
+        <View style={styles.flex} />
+        <Pressable
+          onPress={() => void ui.push('/signIn')}
+          accessibilityRole="button"
+          accessibilityLabel="签到"
+          style={styles.signIn}
+        >
+          <Image source={shopImages['assets/images/icon_signin.png']} style={styles.shortcut} />
+        </Pressable>
+        <Pressable
+          onPress={() => void ui.push('/share')}
+          accessibilityRole="button"
+          accessibilityLabel="邀请"
+          style={styles.invite}
+        >
+          <Image source={shopImages['assets/images/icon_invite.png']} style={styles.shortcut} />
+        </Pressable>
+      </View>
+    </View>
+  )
+}
+
+/** The category labels, scrolling sideways; the selected one is dark, the others grey. */
+function CategoryTabBar({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  readonly tabs: readonly Category[]
+  readonly selected: number
+  readonly onSelect: (index: number) => void
+}) {
+  const styles = useStyles()
+  return (
+    <View style={styles.tabBar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+        {tabs.map((tab, index) => (
+          <Pressable
+            key={tab.id ?? index}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selected }}
+            style={styles.tab}
+          >
+            <Text
+              allowFontScaling={false}
+              style={[
+                styles.tabText,
+                { fontSize: sp(40), color: index === selected ? colors.text : colors.hint },
+              ]}
+            >
+              {tab.name ?? 'null'}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  )
+}
+
+const hiddenPage = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  header: { backgroundColor: colors.pageGrey },
+  headerRow: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingLeft: w(12),
+    paddingBottom: 4,
+  },
+  logo: { height: w(92), width: w(184) },
+  flex: { flex: 1 },
+  signIn: { marginLeft: w(35) },
+  invite: { marginHorizontal: w(35) },
+  shortcut: { width: w(69), height: w(69) },
+  pages: { flex: 1 },
+  // A hidden category page stays laid out, so its list keeps its place.
+  shown: { ...hiddenPage, opacity: 1, zIndex: 1 },
+  hidden: { ...hiddenPage, opacity: 0, zIndex: 0 },
+  tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: colors.pageGrey, justifyContent: 'flex-end' },
+  tab: { paddingHorizontal: w(30), paddingBottom: 10 },
+  tabText: { fontWeight: '700' },
+}))
