@@ -9,13 +9,10 @@ import { channelGroupListProvider, type SuperGroupListController } from '@/state
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { h } from '@/views/scale'
 
-import { CollapsingListPage } from './CollapsingListPage'
+import { CollapsingListPage, GROUP_HEADER_HEIGHT } from './CollapsingListPage'
 
 /** Neither is read: the route always passes true and "super". */
 type Props = { readonly showBack: boolean; readonly groupType: string }
-
-/** The header of both "二人团" pages: 600 design units of the screen height. */
-export const GROUP_HEADER_HEIGHT = 600
 
 const load = (controller: SuperGroupListController, isRefresh: boolean) =>
   controller.load(isRefresh)

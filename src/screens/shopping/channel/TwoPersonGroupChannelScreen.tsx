@@ -12,8 +12,7 @@ import { useContainer } from '@/state/core/react'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { h } from '@/views/scale'
 
-import { GROUP_HEADER_HEIGHT } from './ChannelGroupsScreen'
-import { CollapsingListPage } from './CollapsingListPage'
+import { CollapsingListPage, GROUP_HEADER_HEIGHT } from './CollapsingListPage'
 
 const load = (controller: RechargeRecordsController, isRefresh: boolean) =>
   controller.load({ isRefresh })

@@ -117,7 +117,7 @@ export function HomeTab() {
                 key={tab.id ?? index}
                 style={index === current ? styles.shown : styles.hidden}
                 pointerEvents={index === current ? 'auto' : 'none'}
-                accessibilityElementsHidden={index !== current}
+                aria-hidden={index !== current}
               >
                 <HomeCategoryGoodsList categoryId={tab.id ?? 0} header={blocks} tabBar={tabBar} />
               </View>
