@@ -21,6 +21,12 @@ jest.mock('@/screens/community/CommunityScreen', () => {
   }
 })
 
+// The frame is under test here, not the home tab: a stand-in keeps its loads off the test.
+jest.mock('@/screens/shopping/home/HomeTab', () => {
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native')
+  return { HomeTab: () => <Text>HomeTab</Text> }
+})
+
 /** The props texts of every plain page on screen, hidden tabs included. */
 function plainPropsTexts(): string[] {
   return screen
