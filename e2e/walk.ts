@@ -105,6 +105,35 @@ async function superTab(walk: Walk, label: string): Promise<boolean> {
     .catch(() => false)
 }
 
+/**
+ * A channel page opened from the home tab: reached once its first goods show, then left by its
+ * back arrow's way (a pop) back to the home frame.
+ */
+function channelSteps(name: string, route: string, channelId: number, card: string): WalkStep[] {
+  const page = route === '/nine' ? 'sale-channel' : 'farmer-channel'
+  return [
+    {
+      name,
+      act: async (walk) => {
+        if ((await currentRoute(walk)) !== route) await pushRoute(walk.app.page, route, channelId)
+      },
+      reached: async (walk) =>
+        (await currentRoute(walk)) === route &&
+        (await walk.app.page.getByTestId(page).getByTestId(card).first().isVisible()),
+    },
+    {
+      name: `back from the ${name}`,
+      act: async (walk) => {
+        if ((await currentRoute(walk)) !== route) return
+        await walk.app.page.evaluate(() =>
+          (globalThis as { __appRouter?: { pop(): void } }).__appRouter?.pop(),
+        )
+      },
+      reached: async (walk) => (await currentRoute(walk)) === '/home',
+    },
+  ]
+}
+
 /** Member requests the walk sends itself give up as the app's do under test. */
 export const WALK_REQUEST_TIMEOUT_MS = 3000
 
@@ -140,8 +169,12 @@ export const mainPath: WalkStep[] = [
   {
     name: 'home tab',
     act: (walk) => tab(walk, '首页'),
-    reached: (walk) => tabShown(walk, '首页', 'HomeTab'),
+    reached: async (walk) =>
+      (await tabShown(walk, '首页', '精选推荐')) &&
+      (await walk.app.page.getByTestId('product-card').first().isVisible()),
   },
+  ...channelSteps('sale channel', '/nine', 2, 'sale-card'),
+  ...channelSteps('farmer channel', '/farmer', 3, 'product-card'),
   {
     name: 'community tab',
     act: (walk) => tab(walk, 'Tovik社区'),

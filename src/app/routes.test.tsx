@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import type * as ReactNative from 'react-native'
 
 import { clearImageDiskCache } from '@/views/image/imageCache'
 
@@ -14,7 +15,7 @@ jest.mock('@/screens/shopping/channel/FarmerChannelScreen', () => {
     mockChunkFailures -= 1
     throw new Error('Loading chunk failed')
   }
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native')
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native')
   return {
     FarmerChannelScreen: ({ channelId }: { channelId: number }) => (
       <Text>{`farmer ${channelId}`}</Text>

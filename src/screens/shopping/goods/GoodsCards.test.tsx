@@ -5,7 +5,7 @@ import type { ProductListItem } from '@/records/catalogue'
 import type { GroupBuySummary } from '@/records/groupBuy'
 import { ProviderContainer } from '@/state/core/container'
 import { UiContextContext } from '@/state/core/uiContext'
-import { fakeUiContext } from '@/state/testing/fakeUiContext'
+import { fakeUiContext } from '@/testing/fakeUiContext'
 
 import { cardPrices, GroupGoodsCard, ProductCard, SaleProductCard } from './GoodsCards'
 

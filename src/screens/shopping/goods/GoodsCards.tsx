@@ -6,7 +6,8 @@ import type { GroupBuySummary } from '@/records/groupBuy'
 import { useUiContext } from '@/state/core/uiContext'
 import { formatMoney } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
-import { buildCard, buildTappableCard, wrapInkWell } from '@/views/kit/layout'
+import { Ink } from '@/views/kit/Ink'
+import { buildCard, buildTappableCard } from '@/views/kit/layout'
 import { BodyText, CaptionText, TitleText } from '@/views/kit/texts'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
@@ -94,7 +95,7 @@ export function ProductCard({
   const onTap = useOpen('/goodsDetailNormal', item.id)
   const prices = cardPrices.product(item)
   return buildCard(
-    wrapInkWell(
+    <Ink onPress={onTap} radius={w(PRODUCT_RADIUS)}>
       <View testID="product-card">
         <NetworkImageView
           url={item.cover_uri}
@@ -119,10 +120,8 @@ export function ProductCard({
             <StruckPrice text={prices.market} />
           </View>
         </View>
-      </View>,
-      onTap,
-      { radius: w(PRODUCT_RADIUS) },
-    ),
+      </View>
+    </Ink>,
     { radius: w(PRODUCT_RADIUS), width },
   )
 }
@@ -132,46 +131,47 @@ export function SaleProductCard({ item }: { readonly item: ProductListItem }) {
   const styles = useStyles()
   const onTap = useOpen('/goodsDetailNormal', item.id)
   const prices = cardPrices.sale(item)
-  return wrapInkWell(
-    <View style={styles.saleBox} testID="sale-card">
-      <View style={styles.saleCard}>
-        <View style={styles.salePictureSpace} />
-        <View style={styles.saleColumn}>
-          <View>
-            <TagRow visible={false} />
-            <BodyText fontWeight="600">{item.title ?? ''}</BodyText>
-          </View>
-          <View>
-            <StruckPrice text={prices.market} />
-            <View style={styles.saleBuyRow}>
-              <View style={styles.priceRow}>
-                <TitleText color={RED} fontSize={37}>
-                  ¥
-                </TitleText>
-                <TitleText color={RED} testID="sale-card-price">
-                  {asSent(item.price_lowest)}
-                </TitleText>
-                <View style={styles.gap10} />
-              </View>
-              <View style={styles.buyButton}>
-                <CaptionText color={colors.deepOrange}>立刻抢购</CaptionText>
-              </View>
+  return (
+    <Ink onPress={onTap}>
+      <View style={styles.saleBox} testID="sale-card">
+        <View style={styles.saleCard}>
+          <View style={styles.salePictureSpace} />
+          <View style={styles.saleColumn}>
+            <View>
+              <TagRow visible={false} />
+              <BodyText fontWeight="600">{item.title ?? ''}</BodyText>
             </View>
-            <View style={styles.gap10} />
+            <View>
+              <StruckPrice text={prices.market} />
+              <View style={styles.saleBuyRow}>
+                <View style={styles.priceRow}>
+                  <TitleText color={RED} fontSize={37}>
+                    ¥
+                  </TitleText>
+                  <TitleText color={RED} testID="sale-card-price">
+                    {asSent(item.price_lowest)}
+                  </TitleText>
+                  <View style={styles.gap10} />
+                </View>
+                <View style={styles.buyButton}>
+                  <CaptionText color={colors.deepOrange}>立刻抢购</CaptionText>
+                </View>
+              </View>
+              <View style={styles.gap10} />
+            </View>
           </View>
         </View>
+        <View style={styles.salePicture}>
+          <NetworkImageView
+            url={item.cover_uri}
+            width={w(360)}
+            height={w(360)}
+            radius={w(10)}
+            fadeIn={false}
+          />
+        </View>
       </View>
-      <View style={styles.salePicture}>
-        <NetworkImageView
-          url={item.cover_uri}
-          width={w(360)}
-          height={w(360)}
-          radius={w(10)}
-          fadeIn={false}
-        />
-      </View>
-    </View>,
-    onTap,
+    </Ink>
   )
 }
 
