@@ -1,5 +1,5 @@
 import { Image } from 'expo-image'
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react'
 import { Pressable, ScrollView, Text, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
@@ -26,6 +26,7 @@ import {
 } from './HomeBlocks'
 import { HomeCategoryGoodsList } from './HomeCategoryGoodsList'
 import { SalePairTicker } from './salePairs'
+import { WeChatBindAsker } from './weChatAsk'
 
 /** The height of the home header's row, without the status bar. */
 const HEADER_HEIGHT = 60
@@ -138,23 +139,13 @@ function HomeHeader() {
   const ui = useUiContext()
   const insets = useContext(SafeAreaInsetsContext)
   const bound = useWatch(userInfoProvider).user.is_wechat_bound
-  const askWeChatBind = useRef(true)
-  const asking = useRef(false)
+  const [asker] = useState(() => new WeChatBindAsker(requestWeChatBinding))
 
   useEffect(() => {
     log.debug(`bind===${String(bound)}`)
-    if (bound !== false || !askWeChatBind.current || asking.current) return
-    log.debug(`home===========${String(bound)}`)
-    asking.current = true
-    requestWeChatBinding()
-      .then((accepted) => {
-        if (accepted) askWeChatBind.current = false
-      })
-      .catch(reportUncaught)
-      .finally(() => {
-        asking.current = false
-      })
-  }, [bound])
+    if (bound === false) log.debug(`home===========${String(bound)}`)
+    asker.seen(bound).catch(reportUncaught)
+  }, [bound, asker])
 
   return (
     <View style={[styles.header, { paddingTop: insets?.top ?? 0 }]}>
