@@ -15,11 +15,14 @@ export function testRoutes(): Record<string, TestPage> {
   if (!routes) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { ViewFixturesScreen } = require('@/views/__fixtures__/ViewFixturesScreen')
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ShopFixturesScreen } = require('@/screens/shopping/__fixtures__/ShopFixturesScreen')
+    const fixtureOf = (arg: unknown) => (typeof arg === 'string' ? arg : undefined)
     const Fixtures: TestPage = ({ route }) =>
-      createElement(ViewFixturesScreen, {
-        fixture: typeof route.params?.arg === 'string' ? route.params.arg : undefined,
-      })
-    routes = { '/__viewFixtures': Fixtures }
+      createElement(ViewFixturesScreen, { fixture: fixtureOf(route.params?.arg) })
+    const ShopFixtures: TestPage = ({ route }) =>
+      createElement(ShopFixturesScreen, { fixture: fixtureOf(route.params?.arg) })
+    routes = { '/__viewFixtures': Fixtures, '/__shopFixtures': ShopFixtures }
   }
   return routes
 }
