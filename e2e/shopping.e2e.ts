@@ -174,6 +174,25 @@ void describe('home tab and channel pages', () => {
     await page.context().close()
   })
 
+  void it('shows "暂 无 数 据" in place of header and list for an empty channel', async () => {
+    const { page, pageErrors } = await openSignedIn(suite)
+    const empty = { data: [], links: {}, meta: { current_page: 1, last_page: 1, total: 0 } }
+    await page.route(
+      (url: URL) => url.pathname.endsWith('/products/list') && url.search.includes('channel_id'),
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify(empty),
+        }),
+    )
+    await pushRoute(page, '/farmer', 3)
+    await page.getByTestId('farmer-channel').getByText('暂 无 数 据').waitFor()
+    assert.equal(await page.getByTestId('farmer-channel').getByTestId('collapsing-bar').count(), 0)
+    assert.deepEqual(pageErrors, [])
+    await page.context().close()
+  })
+
   void it('shows the route error view for a page whose chunk did not arrive, and loads it on retry', async () => {
     const { page, pageErrors } = await openSignedIn(suite)
     const chunk = '**/SaleChannelScreen-*.js'
