@@ -19,7 +19,7 @@ const rowsUpTo = (page: number) => Array.from({ length: page * PAGE_SIZE }, (_, 
 
 function Row({ index }: { index: number }) {
   return (
-    <View style={styles.row} testID="bench-row">
+    <View style={styles.row}>
       <Text allowFontScaling={false} style={styles.rowText}>{`第 ${index + 1} 行`}</Text>
     </View>
   )
