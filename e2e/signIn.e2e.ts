@@ -142,7 +142,7 @@ void describe('sign-in and activity points', () => {
     await pushRoute(page, '/activePointDetail')
     await page.getByText('活跃值明细').waitFor()
     await page.getByText('每日签到').first().waitFor()
-    // The frame below keeps its community lists, with footers of their own, built but hidden.
+    // The frame below keeps its home and community lists, with footers of their own, built but hidden.
     const footer = page.getByTestId('refresh-footer-text').filter({ visible: true })
     await page.mouse.move(180, 400)
     for (

@@ -23,6 +23,8 @@ export interface NetworkImageViewProps {
   /** Corner radius, logical pixels. */
   readonly radius?: number
   readonly testID?: string
+  /** What the picture shows; none (an empty "alt" on the web) for a picture its card names. */
+  readonly accessibilityLabel?: string
 }
 
 export const FADE_IN_MS = 2200
@@ -64,6 +66,7 @@ export function NetworkImageView({
   fadeIn = true,
   radius = 0,
   testID = 'network-image',
+  accessibilityLabel = '',
 }: NetworkImageViewProps) {
   // The phase belongs to one address: a new address starts loading again.
   const [loaded, setLoaded] = useState<{ url: typeof url; phase: Phase }>({ url, phase: 'loading' })
@@ -114,6 +117,7 @@ export function NetworkImageView({
     <View style={box} testID={testID}>
       {phase === 'loading' ? (
         <Image
+          accessibilityLabel=""
           source={viewImages[placeholder]}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -122,6 +126,7 @@ export function NetworkImageView({
       ) : null}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID={`${testID}-fade`}>
         <Image
+          accessibilityLabel={accessibilityLabel}
           source={{ uri: url }}
           contentFit="cover"
           contentPosition="center"

@@ -50,12 +50,14 @@ export function FarmerChannelScreen({ channelId = 0 }: Props) {
       picture={
         <View style={styles.header}>
           <Image
+            accessibilityLabel=""
             source={shopImages['assets/images/bg_farmer_top.png']}
             style={styles.picture}
             contentFit="cover"
           />
           <View style={styles.band}>
             <Image
+              accessibilityLabel=""
               source={shopImages['assets/images/bg_farmer_top_text.png']}
               style={styles.bandPicture}
               contentFit="fill"

@@ -42,12 +42,14 @@ export function SaleChannelScreen({ channelId = 0 }: Props) {
       picture={
         <View style={styles.header}>
           <Image
+            accessibilityLabel=""
             source={shopImages['assets/images/bg_nine_top.png']}
             style={styles.picture}
             contentFit="cover"
           />
           <View style={styles.centre}>
             <Image
+              accessibilityLabel=""
               source={shopImages['assets/images/text_nine_top.png']}
               style={styles.words}
               contentFit="contain"

@@ -27,6 +27,7 @@ export const FARMER_CHANNEL_ID = 3
 function Picture({ name, height, ratio }: { name: ShopImageName; height: number; ratio: number }) {
   return (
     <Image
+      accessibilityLabel=""
       source={shopImages[name]}
       style={{ height: w(height), width: w(height) * ratio }}
       contentFit="contain"
@@ -88,7 +89,12 @@ export function MenuGrid({
           style={styles.menuCell}
           testID={`home-menu-${position}`}
         >
-          <Image source={shopImage(entry.imageUrl)} style={styles.menuIcon} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={shopImage(entry.imageUrl)}
+            style={styles.menuIcon}
+            contentFit="contain"
+          />
           <CaptionText fontSize={32} color={colors.text} style={styles.menuTitle}>
             {entry.title ?? 'null'}
           </CaptionText>
@@ -134,13 +140,14 @@ export function ChannelBlock({
         testID="home-super"
       >
         <Image
+          accessibilityLabel=""
           source={shopImages['assets/images/bg_home_super.png']}
           style={styles.superPicture}
           contentFit="cover"
         />
       </Pressable>
       <View style={styles.cardsHalf}>
-        <Ink onPress={onNotOpen} radius={w(8)} testID="home-offer">
+        <Ink onPress={onNotOpen} radius={w(8)} accessibilityLabel="限时优惠" testID="home-offer">
           <LinearGradient colors={[colors.white, '#F59595']} style={styles.smallCard}>
             <Picture name="assets/images/text_xianshiyouhui.png" height={40} ratio={187 / 40} />
             <View style={styles.gap5} />
@@ -153,6 +160,7 @@ export function ChannelBlock({
         <Ink
           onPress={() => void ui.push('/nine', SALE_CHANNEL_ID)}
           radius={w(8)}
+          accessibilityLabel="特卖专区"
           testID="home-sale"
         >
           <LinearGradient colors={[colors.white, '#FAC089']} style={styles.smallCard}>

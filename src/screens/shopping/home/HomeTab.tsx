@@ -151,6 +151,7 @@ function HomeHeader() {
     <View style={[styles.header, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.headerRow}>
         <Image
+          accessibilityLabel="Tovik"
           source={shopImages['assets/images/logo_home.png']}
           style={styles.logo}
           tintColor={colors.accent}
@@ -163,7 +164,11 @@ function HomeHeader() {
           accessibilityLabel="签到"
           style={styles.signIn}
         >
-          <Image source={shopImages['assets/images/icon_signin.png']} style={styles.shortcut} />
+          <Image
+            accessibilityLabel=""
+            source={shopImages['assets/images/icon_signin.png']}
+            style={styles.shortcut}
+          />
         </Pressable>
         <Pressable
           onPress={() => void ui.push('/share')}
@@ -171,7 +176,11 @@ function HomeHeader() {
           accessibilityLabel="邀请"
           style={styles.invite}
         >
-          <Image source={shopImages['assets/images/icon_invite.png']} style={styles.shortcut} />
+          <Image
+            accessibilityLabel=""
+            source={shopImages['assets/images/icon_invite.png']}
+            style={styles.shortcut}
+          />
         </Pressable>
       </View>
     </View>
