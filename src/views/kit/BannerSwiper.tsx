@@ -60,6 +60,7 @@ export function BannerSwiper<T>({
     return (
       <View style={box} testID="banner-swiper-empty">
         <Image
+          accessibilityLabel=""
           source={viewImages['assets/images/home.png']}
           style={styles.fill}
           contentFit="cover"
