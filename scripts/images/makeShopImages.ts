@@ -35,11 +35,11 @@ const pictures: Picture[] = [
     name: 'logo_home',
     width: 184,
     height: 92,
-    // Drawn white: the home header tints it with the accent colour.
+    // In the accent colour itself: a tinted picture would bring an unnamed filter graphic on the web.
     html: line(
       184,
       92,
-      `<div style="display:flex;align-items:center;gap:10px"><div style="width:72px;height:72px;border-radius:20px;border:8px solid #fff;box-sizing:border-box;display:flex;align-items:center;justify-content:center;font:800 40px sans-serif;color:#fff">T</div>${words('Tovik', 40, '#fff', 'letter-spacing:0')}</div>`,
+      `<div style="display:flex;align-items:center;gap:10px"><div style="width:72px;height:72px;border-radius:20px;border:8px solid ${accent};box-sizing:border-box;display:flex;align-items:center;justify-content:center;font:800 40px sans-serif;color:${accent}">T</div>${words('Tovik', 40, accent, 'letter-spacing:0')}</div>`,
     ),
   },
   { name: 'icon_signin', width: 69, height: 69, html: shortcut('签', '#FFB347', '#FF6A00') },

@@ -154,7 +154,6 @@ function HomeHeader() {
           accessibilityLabel="Tovik"
           source={shopImages['assets/images/logo_home.png']}
           style={styles.logo}
-          tintColor={colors.accent}
           contentFit="contain"
         />
         <View style={styles.flex} />
