@@ -2,12 +2,6 @@
 import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
 import { SecureStore, SettingsKeys } from '@/base/settings'
-import {
-  isAnswerToLastAuth,
-  listenWeChatDistinct,
-  requestWeChatAuth,
-  WECHAT_USERINFO_SCOPE,
-} from '@/platform/wechat'
 import { Controller, keepAlive, toastFailure, type UiContext } from '@/state/core'
 import { showSuccessToast } from '@/views/toast/toast'
 
@@ -42,16 +36,7 @@ export class SettingsController extends Controller<SettingsState> {
     context.resetTo('/loginPhone')
   }
 
-  /** Codes sent for binding, so that one answer heard by several pages binds once. */
-  private readonly sentCodes = new Set<string>()
-
-  /**
-   * Binds WeChat with an authorisation code. A code already sent (by this page or another one
-   * listening to the same answer) is not sent again: a code is good for one use only.
-   */
   async bindWeChat(code: string, context: UiContext): Promise<void> {
-    if (this.sentCodes.has(code)) return
-    this.sentCodes.add(code)
     try {
       await MemberApi.create().bindWeChat(code)
       showSuccessToast('绑定成功！')
@@ -60,25 +45,6 @@ export class SettingsController extends Controller<SettingsState> {
       toastFailure(failure)
     }
   }
-}
-
-/**
- * Asks WeChat for an authorisation that binds it to the member, with a fresh state value kept as
- * the one of the app's last request; resolves with whether WeChat accepted the request.
- */
-export function requestWeChatBinding(): Promise<boolean> {
-  return requestWeChatAuth(WECHAT_USERINFO_SCOPE)
-}
-
-/**
- * Listens to WeChat's answers for a page and binds the code of an answer to the app's last
- * authorisation request (an answer equal to the one before it is dropped). Returns the way to stop.
- */
-export function listenForWeChatBinding(context: UiContext): () => void {
-  return listenWeChatDistinct((response) => {
-    if (!isAnswerToLastAuth(response)) return
-    void context.read(settingsProvider).bindWeChat(response.code, context)
-  })
 }
 
 export const settingsProvider = memberScoped(

@@ -1,5 +1,4 @@
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { lastWeChatAuthState, setWechat, StandInWeChat } from '@/platform/wechat'
 import { PageState } from '@/records/pageState'
 import { fakeUiContext } from '@/testing/fakeUiContext'
 import { hold, routedHarness, settle } from '@/testing/harness'
@@ -9,7 +8,7 @@ import { failure, json, paged } from '@/testing/routedServer'
 import { checkInProvider } from './checkIn'
 import { loginProvider, LoginState } from './login'
 import { memberLevelsProvider, MemberLevelsState } from './memberLevels'
-import { listenForWeChatBinding, requestWeChatBinding, settingsProvider } from './settings'
+import { settingsProvider } from './settings'
 import { teamListProvider } from './team'
 import { profileEditProvider, userInfoProvider, UserInfoState } from './user'
 
@@ -191,33 +190,6 @@ describe('SettingsController', () => {
     expect(messages('success')).toEqual(['绑定成功！'])
     expect(messages('error')).toEqual(['该微信已绑定其他账号'])
     stop()
-  })
-  it('binds one WeChat answer once, however many pages listen, and never resends its code', async () => {
-    h.server.route('POST /auth/wechat/bind', json({}))
-    h.server.route('GET /users/show', json({ id: 1, is_wechat_bound: true }))
-    const standIn = new StandInWeChat()
-    standIn.autoAnswer = false
-    setWechat(standIn)
-    const context = fakeUiContext(h.container)
-    // The home tab and the settings page both listen while both are open.
-    const stops = [listenForWeChatBinding(context), listenForWeChatBinding(context)]
-    await requestWeChatBinding()
-    const state = lastWeChatAuthState() ?? ''
-    standIn.emit({ kind: 'auth', errCode: 0, state, code: 'wx-once' })
-    await settle()
-    // The same code once more (a second delivery), another request's answer, one without a code.
-    standIn.emit({ kind: 'share', errCode: 0 })
-    standIn.emit({ kind: 'auth', errCode: 0, state, code: 'wx-once' })
-    standIn.emit({ kind: 'auth', errCode: 0, state: 'other', code: 'wx-other' })
-    standIn.emit({ kind: 'auth', errCode: -2, state })
-    await settle()
-
-    expect(h.server.lines().filter((l) => l === 'POST /auth/wechat/bind')).toHaveLength(1)
-    expect(h.server.bodyOf('POST /auth/wechat/bind')).toEqual({ code: 'wx-once' })
-    expect(standIn.calls.filter((call) => call.op === 'sendAuth')).toEqual([
-      { op: 'sendAuth', request: { scope: 'snsapi_userinfo', state } },
-    ])
-    stops.forEach((stop) => stop())
   })
 })
 

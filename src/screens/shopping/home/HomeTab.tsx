@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { log } from '@/base/logger'
 import type { Category } from '@/records/catalogue'
-import { listenForWeChatBinding, requestWeChatBinding } from '@/state/account/settings'
 import { userInfoProvider } from '@/state/account/user'
+import { requestWeChatAuthorisation, weChatBindingProvider } from '@/state/account/wechatBinding'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer, useController, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
@@ -42,6 +42,7 @@ export function HomeTab() {
   const ui = useUiContext()
   const container = useContainer()
   const homeController = useController(homeProvider)
+  const binding = useController(weChatBindingProvider)
   const home = useWatch(homeProvider)
   const [selected, setSelected] = useState(0)
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
@@ -51,12 +52,13 @@ export function HomeTab() {
 
   useEffect(() => {
     homeController.loadMenu(ui).catch(reportUncaught)
-    const stopListening = listenForWeChatBinding(ui)
+    // Bound once however many pages listen: the binding controller keeps the codes sent.
+    const stopListening = binding.listen(ui)
     return () => {
       pairs.stop()
       stopListening()
     }
-  }, [homeController, ui, pairs])
+  }, [homeController, binding, ui, pairs])
 
   const showNotOpenDialog = useCallback(() => {
     const close = () => ui.closeDialog()
@@ -139,7 +141,7 @@ function HomeHeader() {
   const ui = useUiContext()
   const insets = useContext(SafeAreaInsetsContext)
   const bound = useWatch(userInfoProvider).user.is_wechat_bound
-  const [asker] = useState(() => new WeChatBindAsker(requestWeChatBinding))
+  const [asker] = useState(() => new WeChatBindAsker(requestWeChatAuthorisation))
 
   useEffect(() => {
     log.debug(`bind===${String(bound)}`)
