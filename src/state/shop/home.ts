@@ -114,10 +114,18 @@ export class CategoryGoodsController extends Controller<CategoryGoodsState> {
     super(CategoryGoodsState.initial())
   }
 
+  /**
+   * The home grids offer no pull-down and no failure page, so after a failed first page the
+   * member's pull-up is the only way on: it asks for the first page again, not for page 2.
+   */
+  private firstPageMissing(isRefresh: boolean): boolean {
+    return isRefresh || (this.state.goods.data ?? []).length === 0
+  }
+
   loadRecommended({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
     return loadPaged(this, {
       listKey: 'goods',
-      isRefresh,
+      isRefresh: this.firstPageMissing(isRefresh),
       label: 'pagecom===',
       failureStyle: 'toast',
       request: (page) => PublicApi.create().fetchRecommendedProducts(page, 1),
@@ -130,7 +138,7 @@ export class CategoryGoodsController extends Controller<CategoryGoodsState> {
   ): Promise<void> {
     return loadPaged(this, {
       listKey: 'goods',
-      isRefresh,
+      isRefresh: this.firstPageMissing(isRefresh),
       failureStyle: 'toast',
       request: (page) => PublicApi.create().fetchCategoryProducts(page, categoryId),
     })
