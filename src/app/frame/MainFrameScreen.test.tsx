@@ -21,8 +21,14 @@ jest.mock('@/screens/community/CommunityScreen', () => {
   }
 })
 
-// The frame is under test here, not the home tab: a stand-in keeps its loads off the test.
+let mockHomeChunkFailures = 0
+// The frame is under test here, not the home tab: a stand-in keeps its loads off the test. Its
+// chunk fails to arrive as often as a test asks.
 jest.mock('@/screens/shopping/home/HomeTab', () => {
+  if (mockHomeChunkFailures > 0) {
+    mockHomeChunkFailures -= 1
+    throw new Error('Loading chunk HomeTab failed')
+  }
   const { Text } = jest.requireActual<typeof ReactNative>('react-native')
   return { HomeTab: () => <Text>HomeTab</Text> }
 })
@@ -57,6 +63,20 @@ function visibleTab(): string {
 describe('MainFrameScreen', () => {
   beforeAll(async () => {
     await SettingsStore.open()
+  })
+
+  // First: once the home tab's chunk has arrived, the loader keeps it for the run.
+  it('shows a tab whose chunk failed as failed, keeps the other tabs, and loads it on retry', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    mockHomeChunkFailures = 1
+    await openFrame()
+    expect(await screen.findByText('页面出错了')).toBeTruthy()
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }))
+    expect(visibleTab()).toBe('我的')
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }))
+    fireEvent.press(screen.getByTestId('route-error-retry'))
+    expect(await screen.findByText('HomeTab')).toBeTruthy()
+    expect(screen.queryByText('页面出错了')).toBeNull()
   })
 
   it.each([

@@ -14,6 +14,7 @@ import { colors } from '@/views/theme/colors'
 import { initToastOverlay } from '@/views/toast/toast'
 
 import { PageFallback } from '../PageFallback'
+import { RouteErrorBoundary } from '../RouteErrorView'
 import { lazyScreen } from '../screenLoader'
 import { BackPressGuard } from './backPressGuard'
 import { tabLoaders } from './tabs'
@@ -52,10 +53,23 @@ function makeTabPages() {
   }
 }
 
+type TabName = keyof typeof tabLoaders
+
 let tabPages: ReturnType<typeof makeTabPages> | null = null
 function pages() {
   tabPages ??= makeTabPages()
   return tabPages
+}
+
+/** A lazy page keeps the failure of its first load for good: a retry needs a new one. */
+function renewTabPage(name: TabName): void {
+  const current = pages()
+  tabPages = {
+    HomeTab: name === 'HomeTab' ? lazyScreen(tabLoaders.HomeTab) : current.HomeTab,
+    CommunityScreen:
+      name === 'CommunityScreen' ? lazyScreen(tabLoaders.CommunityScreen) : current.CommunityScreen,
+    MineScreen: name === 'MineScreen' ? lazyScreen(tabLoaders.MineScreen) : current.MineScreen,
+  }
 }
 
 /** Route "/home": the three pages under the bottom bar, all kept built while hidden. */
@@ -65,6 +79,16 @@ export function MainFrameScreen({ openMine }: Props) {
   const navigation = useNavigation()
   const [currentIndex, setCurrentIndex] = useState(openMine ? 2 : 0)
   const [communityFirstTab] = useState(openMine ? 1 : 0)
+  // Bumped by a tab's retry, so that tab is built again from a newly loaded page.
+  const [attempts, setAttempts] = useState<Record<TabName, number>>({
+    HomeTab: 0,
+    CommunityScreen: 0,
+    MineScreen: 0,
+  })
+  const retryTab = (name: TabName) => {
+    renewTabPage(name)
+    setAttempts((before) => ({ ...before, [name]: before[name] + 1 }))
+  }
   const guard = useRef<BackPressGuard | null>(null)
   guard.current ??= new BackPressGuard(() => appExit.exitApp())
 
@@ -101,19 +125,28 @@ export function MainFrameScreen({ openMine }: Props) {
     <View style={styles.page} testID="main-frame">
       <View style={styles.body}>
         <View style={[styles.layer, currentIndex !== 0 && styles.hidden]}>
-          <Suspense fallback={<PageFallback />}>
-            <HomeTab />
-          </Suspense>
+          <RouteErrorBoundary key={attempts.HomeTab} onRetry={() => retryTab('HomeTab')}>
+            <Suspense fallback={<PageFallback />}>
+              <HomeTab />
+            </Suspense>
+          </RouteErrorBoundary>
         </View>
         <View style={[styles.layer, currentIndex !== 1 && styles.hidden]}>
-          <Suspense fallback={<PageFallback />}>
-            <CommunityScreen initialTabIndex={communityFirstTab} />
-          </Suspense>
+          <RouteErrorBoundary
+            key={attempts.CommunityScreen}
+            onRetry={() => retryTab('CommunityScreen')}
+          >
+            <Suspense fallback={<PageFallback />}>
+              <CommunityScreen initialTabIndex={communityFirstTab} />
+            </Suspense>
+          </RouteErrorBoundary>
         </View>
         <View style={[styles.layer, currentIndex !== 2 && styles.hidden]}>
-          <Suspense fallback={<PageFallback />}>
-            <MineScreen />
-          </Suspense>
+          <RouteErrorBoundary key={attempts.MineScreen} onRetry={() => retryTab('MineScreen')}>
+            <Suspense fallback={<PageFallback />}>
+              <MineScreen />
+            </Suspense>
+          </RouteErrorBoundary>
         </View>
       </View>
       <View style={styles.bar} role="tablist">
