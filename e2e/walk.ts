@@ -106,8 +106,8 @@ async function superTab(walk: Walk, label: string): Promise<boolean> {
 }
 
 /**
- * A channel page opened from the home tab: reached once its first goods show, then left by its
- * back arrow's way (a pop) back to the home frame.
+ * A channel page (opened from the home tab's menu): reached once its first goods show, then left
+ * by its back arrow's way, a pop to the page below.
  */
 function channelSteps(name: string, route: string, channelId: number, card: string): WalkStep[] {
   const page = route === '/nine' ? 'sale-channel' : 'farmer-channel'
@@ -129,7 +129,10 @@ function channelSteps(name: string, route: string, channelId: number, card: stri
           (globalThis as { __appRouter?: { pop(): void } }).__appRouter?.pop(),
         )
       },
-      reached: async (walk) => (await currentRoute(walk)) === '/home',
+      reached: async (walk) => {
+        const current = await currentRoute(walk)
+        return current !== null && current !== route
+      },
     },
   ]
 }
@@ -172,8 +175,6 @@ export const mainPath: WalkStep[] = [
     // The category bar shows once the home page has its slides (a failed goods page is a toast).
     reached: (walk) => tabShown(walk, '首页', '精选推荐'),
   },
-  ...channelSteps('sale channel', '/nine', 2, 'sale-card'),
-  ...channelSteps('farmer channel', '/farmer', 3, 'product-card'),
   {
     name: 'community tab',
     act: (walk) => tab(walk, 'Tovik社区'),
@@ -476,6 +477,9 @@ export const mainPath: WalkStep[] = [
       (await currentRoute(walk)) === '/loginPhone' &&
       (await walk.app.page.getByTestId('phone-login-screen').isVisible()),
   },
+  // The channel goods are public: the pages open after the logout as well, from the login page.
+  ...channelSteps('sale channel', '/nine', 2, 'sale-card'),
+  ...channelSteps('farmer channel', '/farmer', 3, 'product-card'),
 ]
 
 /** A delivered order of the demo member, on the first page of "全部". */
