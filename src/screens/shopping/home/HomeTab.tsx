@@ -108,11 +108,8 @@ export function HomeTab() {
   return (
     <View style={styles.page} testID="home-tab">
       <HomeHeader />
-      <PageStateView
-        pageState={home.pageState}
-        error={home.error ?? null}
-        onRetry={() => homeController.reload()}
-      >
+      {/* Given no error object: any failure of the slides offers "刷新", never a login. */}
+      <PageStateView pageState={home.pageState} onRetry={() => homeController.reload()}>
         <View style={styles.pages}>
           {tabs.map((tab, index) =>
             visited.has(index) ? (
