@@ -1,4 +1,4 @@
-import { plain, screen, type ScreenLoader } from '../screenLoader'
+import { screen, type ScreenLoader } from '../screenLoader'
 
 /** The frame's three pages, built with the frame and kept while it lives. */
 export const tabLoaders: {
