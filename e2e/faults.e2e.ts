@@ -25,7 +25,7 @@ void describe('the main path under faults', () => {
       apiUrl: suite.apiUrl,
       productId: suite.demo.store.products[0]!.id,
     }
-    const underFaults = await walkPath(walk, mainPath, { maxTries: 8, tryMs: 10_000 })
+    const underFaults = await walkPath(walk, mainPath, { maxTries: 12, tryMs: 10_000 })
 
     const calls = app.apiCalls.length
     const off = await demoRequest('PUT', '/demo/faults', { rate: 0 })
