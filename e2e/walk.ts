@@ -613,7 +613,11 @@ export async function walkPath(
       tries[step.name] = attempt
       const before = attempt === 1 ? null : await check(step)
       if (before?.retryOffered) {
-        await walk.app.page.getByTestId('status-view-button').first().click()
+        await walk.app.page
+          .getByTestId('status-view-button')
+          .filter({ visible: true })
+          .first()
+          .click()
       } else if ((await step.act(walk)) === false) {
         await new Promise((resolve) => setTimeout(resolve, POLL_MS))
         continue
