@@ -56,3 +56,7 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' })
   return { __esModule: true, default: WebView, WebView }
 })
+
+// Icon fonts count as loaded, as they are once the app runs; otherwise each icon re-renders after
+// a test's last act() when its font arrives, and React warns about an update outside act.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))

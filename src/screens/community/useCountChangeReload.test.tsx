@@ -37,12 +37,12 @@ describe('article tabs after a count change', () => {
     // A change made before the tabs open is not theirs to reload for.
     await actions.increaseViewCount(1)
     const tabs = openTabs([1, 3])
-    await until(() => listLoads().length === 2)
-    await settle(50)
+    await act(() => until(() => listLoads().length === 2))
+    await act(() => settle(50))
     h.server.clear()
 
     await act(() => actions.increaseViewCount(24))
-    await until(() => listLoads().length === 2)
+    await act(() => until(() => listLoads().length === 2))
     await act(async () => {
       await actions.loadPoster(1)
       tabs.forEach((tab) => tab.rerender({}))
@@ -54,7 +54,7 @@ describe('article tabs after a count change', () => {
     ])
 
     await act(() => actions.increaseShareCount(24))
-    await until(() => listLoads().length === 4)
+    await act(() => until(() => listLoads().length === 4))
     await act(() => settle(50))
     expect(listLoads()).toHaveLength(4)
     tabs.forEach((tab) => tab.unmount())

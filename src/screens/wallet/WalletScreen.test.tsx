@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { ProviderScope } from '@/state/core/react'
@@ -20,7 +20,7 @@ async function showWallet(user: Record<string, unknown>) {
       </UiContextContext.Provider>
     </ProviderScope>,
   )
-  await settle()
+  await act(() => settle())
 }
 
 describe('WalletScreen', () => {
