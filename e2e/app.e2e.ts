@@ -19,13 +19,8 @@ void describe('web build', () => {
   void it('reaches a page by route name with its argument', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.getByTestId('phone-login-screen').waitFor()
-    // A route that stays a placeholder: no page of the app stands behind it.
-    await pushRoute(app.page, '/orderConfirmGroup', { id: 42 })
-    await app.page.getByText('TwoPersonOrderConfirmPage').waitFor()
-    assert.match(
-      await app.page.getByTestId('plain-page-props').last().innerText(),
-      /"arg":\{"id":42\}/,
-    )
+    await pushRoute(app.page, '/orderConfirmGroup', { id: 42, title: '二人团 苹果' })
+    await app.page.getByTestId('two-person-order-confirm').getByText('二人团 苹果').waitFor()
     // Without its argument the player gets the empty address, which it refuses to play.
     await pushRoute(app.page, '/videoPlay')
     await app.page.getByTestId('video-error').waitFor()

@@ -111,9 +111,6 @@ void describe('home tab and channel pages', () => {
 
     await grid.getByTestId('product-card').first().click()
     await waitForRoute(page, '/goodsDetailNormal')
-    // Until the goods page is built, its stand-in shows the id it was given.
-    const stand = page.getByTestId('plain-page-props').filter({ hasText: /"productId"/ })
-    if ((await stand.count()) > 0) assert.match(await stand.innerText(), /"productId":\d+/)
     assert.deepEqual(pageErrors, [])
     await page.context().close()
   })

@@ -27,10 +27,6 @@ jest.mock('@/views/image/imageCache', () => ({
   clearImageDiskCache: jest.fn(async () => undefined),
 }))
 
-function props(): unknown {
-  return JSON.parse(screen.getByTestId('plain-page-props').props.children as string)
-}
-
 describe('route table', () => {
   it('holds the 45 routes in their stored order', () => {
     const names = Object.keys(routeTable)
@@ -84,7 +80,7 @@ describe('route pages', () => {
     const Page = routePage('/goodsDetail')
     render(<Page route={{ params: { arg: 'seven' } }} />)
     expect(screen.getByTestId('route-error')).toBeTruthy()
-    expect(screen.queryByTestId('plain-page')).toBeNull()
+    expect(screen.queryByTestId('page-loading')).toBeNull()
   })
 
   it('loads a screen whose chunk failed again from the error view, without a reload', async () => {
@@ -133,11 +129,10 @@ describe('AppRouter', () => {
 
     let opened: Promise<unknown> | undefined
     act(() => {
-      // A route that stays a placeholder: no page of the app stands behind it.
-      opened = AppRouter.push('/orderConfirmGroup', { id: 5 })
+      opened = AppRouter.push('/orderConfirmGroup', { id: 5, title: '二人团 苹果' })
     })
-    await waitFor(() => expect(screen.getByText('TwoPersonOrderConfirmPage')).toBeTruthy())
-    expect(props()).toEqual({ arg: { id: 5 } })
+    await waitFor(() => expect(screen.getByTestId('two-person-order-confirm')).toBeTruthy())
+    expect(screen.getByText('二人团 苹果')).toBeTruthy()
 
     act(() => AppRouter.pop({ picked: 1 }))
     await expect(opened).resolves.toEqual({ picked: 1 })

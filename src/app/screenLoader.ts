@@ -1,6 +1,4 @@
-import { type ComponentType, createElement, lazy } from 'react'
-
-import { PlainPage } from './PlainPage'
+import { type ComponentType, lazy } from 'react'
 
 /**
  * A screen loaded on first use. The `import()` behind it is a split point of the web build, so each
@@ -29,14 +27,6 @@ export function screen<P>(load: () => Promise<ComponentType<P>>): ScreenLoader<P
 /** A screen that is part of the first download, such as the start screen. */
 export function eager<P>(component: ComponentType<P>): ScreenLoader<P> {
   return { load: () => Promise.resolve(component), component }
-}
-
-/** Stands for a screen not built yet: it shows its name and the props it was given. */
-export function plain<P extends object = Record<string, unknown>>(name: string): ScreenLoader<P> {
-  const Page = (props: P) =>
-    createElement(PlainPage, { screen: name, props: props as Record<string, unknown> })
-  Page.displayName = name
-  return { load: () => Promise.resolve(Page) }
 }
 
 /** The props a loader's screen takes. */

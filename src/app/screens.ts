@@ -1,6 +1,6 @@
 import { PhoneLoginScreen } from '@/screens/account/PhoneLoginScreen'
 
-import { eager, plain, screen } from './screenLoader'
+import { eager, screen } from './screenLoader'
 import { StartPageRoot } from './StartPageRoot'
 
 /**
@@ -98,7 +98,11 @@ export const screenLoaders = {
   SuperGroupHelpScreen: screen(() =>
     import('@/screens/common/SuperGroupHelpScreen').then((m) => m.SuperGroupHelpScreen),
   ),
-  TwoPersonOrderConfirmPage: plain('TwoPersonOrderConfirmPage'),
+  TwoPersonOrderConfirmPage: screen(() =>
+    import('@/screens/shopping/order/TwoPersonOrderConfirmPage').then(
+      (m) => m.TwoPersonOrderConfirmPage,
+    ),
+  ),
   OrderConfirmScreen: screen(() =>
     import('@/screens/shopping/order/OrderConfirmScreen').then((m) => m.OrderConfirmScreen),
   ),
