@@ -28,6 +28,41 @@ function monthText(date: Date): string {
 
 const header = (page: Page) => page.getByTestId('calendar-month')
 
+/**
+ * Waits until the header reads `month`, the month page in view is that month's, and both stay so
+ * once the scrolling is over.
+ */
+async function settlesOn(page: Page, month: string): Promise<void> {
+  const read = () =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll('[data-testid^="calendar-page-"]')].find(
+        (element) => Math.abs(element.getBoundingClientRect().left) < 2,
+      )
+      return {
+        header: document.querySelector('[data-testid="calendar-month"]')?.textContent ?? '',
+        inView: shown?.getAttribute('data-testid')?.replace('calendar-page-', '') ?? '',
+      }
+    })
+  await page
+    .waitForFunction(
+      ([text]) => {
+        const shown = [...document.querySelectorAll('[data-testid^="calendar-page-"]')].find(
+          (element) => Math.abs(element.getBoundingClientRect().left) < 2,
+        )
+        return (
+          document.querySelector('[data-testid="calendar-month"]')?.textContent === text &&
+          shown?.getAttribute('data-testid') === `calendar-page-${text}`
+        )
+      },
+      [month] as const,
+      { timeout: 10_000 },
+    )
+    .catch(async () => assert.deepEqual(await read(), { header: month, inView: month }))
+  // A scroll still running would move the grid on and leave the header behind.
+  await page.waitForTimeout(400)
+  assert.deepEqual(await read(), { header: month, inView: month })
+}
+
 void describe('sign-in and activity points', () => {
   const suite = browserSuite()
 
@@ -106,26 +141,70 @@ void describe('sign-in and activity points', () => {
     await pushRoute(page, '/signIn')
     const now = new Date()
     await header(page).waitFor()
-    const expectMonth = async (offset: number) => {
-      const month = monthText(new Date(now.getFullYear(), now.getMonth() + offset, 1))
-      await page.waitForFunction(
-        ([text]) => document.querySelector('[data-testid="calendar-month"]')?.textContent === text,
-        [month] as const,
-      )
-      await page.getByTestId(`calendar-page-${month}`).waitFor()
-    }
-    // Six steps forward reach the window's last page, which slides it; the seventh goes on.
+    const expectMonth = async (offset: number) =>
+      settlesOn(page, monthText(new Date(now.getFullYear(), now.getMonth() + offset, 1)))
+    // Six steps forward reach the window's last page, which slides it; the seventh goes on. No
+    // pause between taps beyond the header's answer: a slide must not leave the header behind.
     for (let step = 1; step <= 7; step += 1) {
       await page.getByRole('button', { name: '下个月' }).click()
       await expectMonth(step)
-      await page.waitForTimeout(150)
     }
     for (let step = 6; step >= -7; step -= 1) {
       await page.getByRole('button', { name: '上个月' }).click()
       await expectMonth(step)
-      await page.waitForTimeout(150)
     }
     assert.equal(await page.locator('[data-testid^="calendar-page-"]').count(), 12)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('keeps the header on the month in view after quick taps at both ends', async () => {
+    const app = await openAsMember(suite)
+    const { page } = app
+    await pushRoute(page, '/signIn')
+    const now = new Date()
+    await header(page).waitFor()
+    const taps = async (name: string, count: number) => {
+      for (let tap = 0; tap < count; tap += 1) {
+        await page.getByRole('button', { name }).click({ delay: 0 })
+        await page.waitForTimeout(40)
+      }
+    }
+    let offset = 0
+    // Three quick taps at a time: the second burst crosses the window's last page, the back
+    // bursts its first.
+    for (const [name, count, delta] of [
+      ['下个月', 3, 1],
+      ['下个月', 3, 1],
+      ['下个月', 3, 1],
+      ['上个月', 3, -1],
+      ['上个月', 3, -1],
+      ['上个月', 3, -1],
+      ['上个月', 3, -1],
+      ['上个月', 3, -1],
+      ['上个月', 3, -1],
+    ] as const) {
+      await taps(name, count)
+      offset += count * delta
+      await settlesOn(page, monthText(new Date(now.getFullYear(), now.getMonth() + offset, 1)))
+    }
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('keeps the header on the month in view after swipes past the window', async () => {
+    const app = await openAsMember(suite)
+    const { page } = app
+    await pushRoute(page, '/signIn')
+    const now = new Date()
+    await header(page).waitFor()
+    const scroller = page.getByTestId('calendar-scroll')
+    for (let swipe = 1; swipe <= 7; swipe += 1) {
+      await scroller.evaluate((element) =>
+        element.scrollBy({ left: element.clientWidth, behavior: 'instant' }),
+      )
+      await settlesOn(page, monthText(new Date(now.getFullYear(), now.getMonth() + swipe, 1)))
+    }
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })

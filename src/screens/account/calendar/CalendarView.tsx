@@ -60,12 +60,18 @@ export function CalendarView({ config, margin, onMonthChange, onCreated }: Calen
     return made
   })
   const [months, setMonths] = useState<readonly CalendarMonth[]>(() => [...pager.months])
-  const [index, setIndex] = useState(pager.currentIndex)
+  // The header follows the page the scroll view shows, not the pager's index: the index runs ahead
+  // of an arrow's animation and is moved without an event when the window slides.
+  const [page, setPage] = useState(pager.currentIndex)
+  const inView = useRef(pager.currentIndex)
+  const reported = useRef(pager.currentIndex)
+  // Where the arrows are heading while an animation runs, so quick taps add up instead of
+  // restarting from a page the animation has not reached.
+  const target = useRef<number | null>(null)
 
   useEffect(() => {
     const stopMonths = pager.monthsUpdates.listen((next) => setMonths([...next]))
     const stopIndex = pager.indexUpdates.listen((next) => {
-      setIndex(next)
       const month = pager.months[next]
       if (month) onMonthChange?.(month)
     })
@@ -83,29 +89,52 @@ export function CalendarView({ config, margin, onMonthChange, onCreated }: Calen
 
   useEffect(() => pager.replaceConfig(config), [config, pager])
 
+  const lastPage = months.length - 1
+  const scrollToPage = (index: number, animated: boolean) => {
+    scrollRef.current?.scrollTo({ x: Math.min(Math.max(index, 0), lastPage) * width, animated })
+  }
+
   useLayoutEffect(() => {
     const jump = scroller.takePendingJump()
-    if (jump !== null) scrollRef.current?.scrollTo({ x: jump * width, animated: false })
+    if (jump === null) return
+    scrollToPage(jump, false)
   })
 
-  const onLayout = () => {
-    scrollRef.current?.scrollTo({ x: pager.currentIndex * width, animated: false })
-  }
+  const onLayout = () => scrollToPage(target.current ?? inView.current, false)
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x
-    const inView = Math.round(x / width)
-    if (inView !== pager.currentIndex && inView >= 0 && inView < months.length) {
-      pager.setCurrentIndex(inView)
+    const shown = Math.min(Math.max(Math.round(x / width), 0), lastPage)
+    if (shown !== reported.current) {
+      reported.current = shown
+      pager.setCurrentIndex(shown)
     }
     scroller.update(x, width)
+    const jump = scroller.pendingJump
+    if (jump !== null) {
+      // The window slid by a month under the page in view, and the goal slides with it.
+      if (target.current !== null) target.current += jump - shown
+      inView.current = jump
+    } else {
+      inView.current = shown
+      if (target.current !== null && Number.isInteger(scroller.position)) {
+        // At rest short of the goal: a slide cut the arrows' animation short, so go on in the new
+        // window (the browser's snapping drops an animation started with the jump itself).
+        if (target.current === shown) target.current = null
+        else scrollToPage(target.current, true)
+      }
+    }
+    setPage(inView.current)
   }
 
   const step = (delta: number) => {
-    scrollRef.current?.scrollTo({ x: pager.step(delta) * width, animated: true })
+    const next = (target.current ?? inView.current) + delta
+    target.current = next
+    pager.aimAt(Math.min(Math.max(next, 0), lastPage))
+    scrollToPage(next, true)
   }
 
-  const header = months[index]
+  const header = months[page]
   return (
     <View testID="calendar">
       <View style={[styles.band, { width, paddingLeft: margin.left, paddingRight: margin.right }]}>
@@ -155,6 +184,7 @@ export function CalendarView({ config, margin, onMonthChange, onCreated }: Calen
           scrollEventThrottle={16}
           onScroll={onScroll}
           onLayout={onLayout}
+          testID="calendar-scroll"
         >
           {months.map((month, page) => {
             const model = pager.models[page]

@@ -188,9 +188,8 @@ export class CalendarPager {
   }
 
   /** The page a month arrow moves to; the page view reports the change once it gets there. */
-  step(delta: number): number {
-    this.currentIndex += delta
-    return this.currentIndex
+  aimAt(index: number): void {
+    this.currentIndex = index
   }
 
   setCurrentIndex(index: number): void {
@@ -241,6 +240,11 @@ export class ScrollPosition implements PageScroller {
   jumpToPage(index: number): void {
     this.pending = index
     this.position = index
+  }
+
+  /** The page a jump has been asked for and not yet made, if any. */
+  get pendingJump(): number | null {
+    return this.pending
   }
 
   takePendingJump(): number | null {
