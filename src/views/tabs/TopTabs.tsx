@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native'
 
+import { KeptPage } from '@/views/kit/KeptPage'
 import { sp } from '@/views/scale'
 
 export interface TopTabBarProps {
@@ -124,13 +125,13 @@ export function KeptTabPages({ count, currentIndex, renderPage, onSwipe }: KeptT
     <View style={styles.pages} {...swipe.panHandlers}>
       {Array.from({ length: count }, (_, index) =>
         shown.has(index) || index === currentIndex ? (
-          <View
+          <KeptPage
             key={index}
+            hidden={index !== currentIndex}
             style={[styles.page, index === currentIndex ? null : styles.hidden]}
-            aria-hidden={index !== currentIndex}
           >
             {renderPage(index)}
-          </View>
+          </KeptPage>
         ) : null,
       )}
     </View>

@@ -11,6 +11,7 @@ import { reportUncaught } from '@/state/core/controller'
 import { useContainer, useController, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { channelGoodsProvider, homeProvider } from '@/state/shop/home'
+import { KeptPage } from '@/views/kit/KeptPage'
 import { PageStateView } from '@/views/pageState/PageStateView'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
@@ -113,14 +114,13 @@ export function HomeTab() {
         <View style={styles.pages}>
           {tabs.map((tab, index) =>
             visited.has(index) ? (
-              <View
+              <KeptPage
                 key={tab.id ?? index}
+                hidden={index !== current}
                 style={index === current ? styles.shown : styles.hidden}
-                pointerEvents={index === current ? 'auto' : 'none'}
-                aria-hidden={index !== current}
               >
                 <HomeCategoryGoodsList categoryId={tab.id ?? 0} header={blocks} tabBar={tabBar} />
-              </View>
+              </KeptPage>
             ) : null,
           )}
         </View>

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react'
+import { Platform, type StyleProp, View, type ViewStyle } from 'react-native'
+
+export interface KeptPageProps {
+  /** Whether another page is in view over this one. */
+  readonly hidden: boolean
+  readonly style?: StyleProp<ViewStyle>
+  readonly testID?: string
+  readonly children: ReactNode
+}
+
+/**
+ * A page kept built under the one in view, with its state and scroll position, but out of reach:
+ * screen readers skip it and neither a tap nor the keyboard's Tab lands in it. A page kept laid out
+ * (to keep its scroll position) is still in the document, so on the web it is made inert as well.
+ */
+export function KeptPage({ hidden, style, testID, children }: KeptPageProps) {
+  const inert = Platform.OS === 'web' && hidden ? ({ inert: true } as object) : null
+  return (
+    <View
+      style={style}
+      testID={testID}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      {...inert}
+    >
+      {children}
+    </View>
+  )
+}
