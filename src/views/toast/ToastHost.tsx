@@ -26,21 +26,29 @@ export function ToastHost() {
     return () => clearTimeout(timer)
   }, [toast])
 
-  if (!toast) return null
+  // The live region stays mounted, empty between toasts, so that screen readers announce each
+  // toast as it appears.
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View
-        key={toast.id}
-        testID={`toast-${toast.kind}`}
-        style={[
-          styles.toast,
-          { backgroundColor: toast.kind === 'error' ? colors.errorRed : colors.successGreen },
-        ]}
-      >
-        <Text allowFontScaling={false} style={styles.text}>
-          {toast.message}
-        </Text>
-      </View>
+    <View
+      pointerEvents="none"
+      style={styles.layer}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      {toast ? (
+        <View
+          key={toast.id}
+          testID={`toast-${toast.kind}`}
+          style={[
+            styles.toast,
+            { backgroundColor: toast.kind === 'error' ? colors.errorRed : colors.successGreen },
+          ]}
+        >
+          <Text allowFontScaling={false} style={styles.text}>
+            {toast.message}
+          </Text>
+        </View>
+      ) : null}
     </View>
   )
 }
