@@ -9,6 +9,7 @@ import { notificationTypesProvider } from '@/state/account/notification'
 import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
+import { KeptPage } from '@/views/kit/KeptPage'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 import { initToastOverlay } from '@/views/toast/toast'
@@ -124,14 +125,20 @@ export function MainFrameScreen({ openMine }: Props) {
   return (
     <View style={styles.page} testID="main-frame">
       <View style={styles.body}>
-        <View style={[styles.layer, currentIndex !== 0 && styles.hidden]}>
+        <KeptPage
+          hidden={currentIndex !== 0}
+          style={[styles.layer, currentIndex !== 0 && styles.hidden]}
+        >
           <RouteErrorBoundary key={attempts.HomeTab} onRetry={() => retryTab('HomeTab')}>
             <Suspense fallback={<PageFallback />}>
               <HomeTab />
             </Suspense>
           </RouteErrorBoundary>
-        </View>
-        <View style={[styles.layer, currentIndex !== 1 && styles.hidden]}>
+        </KeptPage>
+        <KeptPage
+          hidden={currentIndex !== 1}
+          style={[styles.layer, currentIndex !== 1 && styles.hidden]}
+        >
           <RouteErrorBoundary
             key={attempts.CommunityScreen}
             onRetry={() => retryTab('CommunityScreen')}
@@ -140,14 +147,17 @@ export function MainFrameScreen({ openMine }: Props) {
               <CommunityScreen initialTabIndex={communityFirstTab} />
             </Suspense>
           </RouteErrorBoundary>
-        </View>
-        <View style={[styles.layer, currentIndex !== 2 && styles.hidden]}>
+        </KeptPage>
+        <KeptPage
+          hidden={currentIndex !== 2}
+          style={[styles.layer, currentIndex !== 2 && styles.hidden]}
+        >
           <RouteErrorBoundary key={attempts.MineScreen} onRetry={() => retryTab('MineScreen')}>
             <Suspense fallback={<PageFallback />}>
               <MineScreen />
             </Suspense>
           </RouteErrorBoundary>
-        </View>
+        </KeptPage>
       </View>
       <View style={styles.bar} role="tablist">
         {TABS.map((tab, index) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import { Platform, type StyleProp, View, type ViewStyle } from 'react-native'
 
 export interface KeptPageProps {
@@ -13,19 +13,25 @@ export interface KeptPageProps {
  * A page kept built under the one in view, with its state and scroll position, but out of reach:
  * screen readers skip it and neither a tap nor the keyboard's Tab lands in it. A page kept laid out
  * (to keep its scroll position) is still in the document, so on the web it is made inert as well.
+ *
+ * While it stays hidden its owner's renders pass it by: a tab tap draws the page that leaves and
+ * the page that comes, not every page kept. What a hidden page watches still redraws it.
  */
-export function KeptPage({ hidden, style, testID, children }: KeptPageProps) {
-  const inert = Platform.OS === 'web' && hidden ? ({ inert: true } as object) : null
-  return (
-    <View
-      style={style}
-      testID={testID}
-      pointerEvents={hidden ? 'none' : 'auto'}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      {...inert}
-    >
-      {children}
-    </View>
-  )
-}
+export const KeptPage = memo(
+  function KeptPage({ hidden, style, testID, children }: KeptPageProps) {
+    const inert = Platform.OS === 'web' && hidden ? ({ inert: true } as object) : null
+    return (
+      <View
+        style={style}
+        testID={testID}
+        pointerEvents={hidden ? 'none' : 'auto'}
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        {...inert}
+      >
+        {children}
+      </View>
+    )
+  },
+  (before, after) => before.hidden && after.hidden,
+)
