@@ -412,6 +412,13 @@ void describe('my orders', () => {
     await page.getByRole('button', { name: '提交评价' }).click()
     await page.getByText('订单已评价').waitFor()
     assert.equal(await routeName(page), '/evaluateAdd')
+
+    // The limit of 200 counts characters as the member sees them, an emoji as one.
+    const text = page.getByTestId('review-text')
+    await text.fill('😀'.repeat(120))
+    assert.equal(Array.from(await text.inputValue()).length, 120)
+    await text.fill('好'.repeat(150) + '😀'.repeat(60))
+    assert.equal(await text.inputValue(), '好'.repeat(150) + '😀'.repeat(50))
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })

@@ -1,5 +1,12 @@
 import {
-DateFormat, formatDate, formatMoney, isPhoneNumber,   memberLevelName, parseDateTime } from './format'
+  DateFormat,
+  formatDate,
+  formatMoney,
+  isPhoneNumber,
+  memberLevelName,
+  parseDateTime,
+  takeCharacters,
+} from './format'
 
 describe('formatMoney', () => {
   it.each([
@@ -98,5 +105,20 @@ describe('memberLevelName', () => {
     [undefined, ''],
   ])('names %p as %p', (grade, name) => {
     expect(memberLevelName(grade)).toBe(name)
+  })
+})
+
+describe('takeCharacters', () => {
+  const emoji = '😀'
+  const family = '👨‍👩‍👧'
+  it.each([
+    ['a short text stays whole', '好评', 200, '好评'],
+    ['Chinese text is cut at the limit', '一二三四五', 3, '一二三'],
+    ['120 emoji under a limit of 200 stay whole', emoji.repeat(120), 200, emoji.repeat(120)],
+    ['emoji count one each', emoji.repeat(5), 3, emoji.repeat(3)],
+    ['a joined emoji counts as one', `${family}${family}好`, 2, `${family}${family}`],
+    ['an empty text', '', 200, ''],
+  ])('%s', (_, text, max, expected) => {
+    expect(takeCharacters(text, max)).toBe(expected)
   })
 })

@@ -179,3 +179,20 @@ const MEMBER_LEVEL_NAMES: Readonly<Record<string, string>> = {
 export function memberLevelName(grade?: string | null): string {
   return (grade && Object.hasOwn(MEMBER_LEVEL_NAMES, grade) && MEMBER_LEVEL_NAMES[grade]) || ''
 }
+
+const graphemes =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
+    : null
+
+/**
+ * The first `max` characters of `text`, counted as a member sees them: an emoji or a letter with
+ * its accents is one, not the two or more UTF-16 units a text field's own limit would count.
+ * Without the platform's grapheme segmenter, code points are counted.
+ */
+export function takeCharacters(text: string, max: number): string {
+  const characters = graphemes
+    ? Array.from(graphemes.segment(text), (part) => part.segment)
+    : Array.from(text)
+  return characters.length <= max ? text : characters.slice(0, max).join('')
+}

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/screens/kit/screenProps'
 import { useContainer, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { orderActionsProvider, reviewChoiceProvider } from '@/state/shop/order'
+import { takeCharacters } from '@/views/format'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { LineDivider, RatingChoiceChip } from '@/views/kit/rows'
@@ -72,10 +73,11 @@ export function ReviewScreen({ orderId }: Props) {
           <TextInput
             allowFontScaling={false}
             value={text}
-            onChangeText={setText}
+            // The limit counts characters as the member sees them; the field's own would count
+            // UTF-16 units, two for most emoji.
+            onChangeText={(typed) => setText(takeCharacters(typed, REVIEW_MAX_LENGTH))}
             multiline
             numberOfLines={4}
-            maxLength={REVIEW_MAX_LENGTH}
             placeholder={HINT}
             placeholderTextColor={colors.hint}
             textAlignVertical="top"
