@@ -9,6 +9,7 @@ import { notificationTypesProvider } from '@/state/account/notification'
 import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
+import { useSystemInsets } from '@/views/kit/insets'
 import { KeptPage } from '@/views/kit/KeptPage'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
@@ -44,6 +45,7 @@ const TABS = [
 ] as const
 
 const SELECTED = colors.accent
+const BAR_HEIGHT = 56
 const UNSELECTED = '#9E9E9E'
 
 function makeTabPages() {
@@ -76,6 +78,7 @@ function renewTabPage(name: TabName): void {
 /** Route "/home": the three pages under the bottom bar, all kept built while hidden. */
 export function MainFrameScreen({ openMine }: Props) {
   const styles = useStyles()
+  const insets = useSystemInsets()
   const container = useContainer()
   const navigation = useNavigation()
   const [currentIndex, setCurrentIndex] = useState(openMine ? 2 : 0)
@@ -159,7 +162,10 @@ export function MainFrameScreen({ openMine }: Props) {
           </RouteErrorBoundary>
         </KeptPage>
       </View>
-      <View style={styles.bar} role="tablist">
+      <View
+        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        role="tablist"
+      >
         {TABS.map((tab, index) => {
           const selected = index === currentIndex
           return (
@@ -199,7 +205,7 @@ const useStyles = scaledStyles(() => ({
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    height: 56,
+    height: BAR_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
     backgroundColor: colors.white,
