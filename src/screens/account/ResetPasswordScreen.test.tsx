@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native'
 
 import { changePhoneCodeProvider, resetPasswordProvider } from '@/state/account/login'
+import type { Outcome } from '@/state/core/outcome'
 
 import { ChangePhoneScreen } from './ChangePhoneScreen'
 import {
@@ -46,7 +47,9 @@ describe('ResetPasswordScreen', () => {
       { success: false, error: { kind: 'ValidationError', message: '验证码错误' } as const },
     ]
     const reset = jest.spyOn(controller, 'resetPassword').mockImplementation(async () => {
-      controller.setState({ ...controller.state, ...outcomes.shift() })
+      const next = outcomes.shift()
+      controller.setState({ ...controller.state, ...next })
+      return { ok: next?.success === true, error: next?.error } as Outcome
     })
     const first = renderScreen(h, <ResetPasswordScreen isChange />)
     fill(' 13800138000', 'newpass', '1234')
