@@ -100,4 +100,11 @@ describe('ChangePhoneScreen', () => {
     tap('确认修改')
     expect(h.context.calls).toEqual([{ op: 'pop', result: undefined }])
   })
+
+  it('closes the page once for a double tap on "确认修改"', () => {
+    renderScreen(h, <ChangePhoneScreen phone="13800138000" code="" />)
+    tap('确认修改')
+    tap('确认修改')
+    expect(h.context.calls).toEqual([{ op: 'pop', result: undefined }])
+  })
 })

@@ -60,10 +60,13 @@ export class RechargeController extends Controller<RechargeState> {
     }
   }
 
-  /** The amount at `index` becomes the chosen one. */
+  /** The amount at `index` becomes the chosen one; an index outside the amounts changes nothing. */
   select(index: number): void {
-    const selected = (this.state.items.data ?? []).map((_, position) => position === index)
-    this.setState(copyWith(this.state, { selected }))
+    const items = this.state.items.data ?? []
+    if (index < 0 || index >= items.length) return
+    this.setState(
+      copyWith(this.state, { selected: items.map((_, position) => position === index) }),
+    )
   }
 
   /**
