@@ -86,19 +86,21 @@ export class UserInfoController extends Controller<UserInfoState> {
    * Meanwhile every page shows the member it had. True once a load arrived.
    */
   async reloadQuietly(): Promise<boolean> {
-    for (const pause of [...QUIET_RETRY_PAUSES_MS, undefined]) {
+    for (let tries = 0; ; tries += 1) {
       try {
         await this.fetchUser()
         return true
       } catch {
-        if (pause === undefined || this.isDisposed) return false
+        const pause = QUIET_RETRY_PAUSES_MS[tries]
+        if (pause === undefined) return false
         await new Promise((resolve) => setTimeout(resolve, pause))
+        // A member page closed meanwhile: nobody shows the balance any more.
+        if (this.isDisposed) return false
       }
     }
-    return false
   }
 
-  private async fetchUser(): Promise<UserProfile> {
+  private async fetchUser(): Promise<void> {
     const user = await MemberApi.create().fetchCurrentUser()
     this.setState(UserInfoState.copyWith(this.state, { user }))
     void SettingsStore.putString(SettingsKeys.platformCoin, user.platform_coins ?? '')
@@ -106,7 +108,6 @@ export class UserInfoController extends Controller<UserInfoState> {
     void SettingsStore.putBool(SettingsKeys.isBindAlipay, user.is_alipay_bound ?? false)
     void SettingsStore.putBool(SettingsKeys.isBindWeixin, user.is_wechat_bound ?? false)
     void SettingsStore.putInt(SettingsKeys.userId, user.id ?? 0)
-    return user
   }
 
   toggleShowId(): void {
