@@ -308,6 +308,23 @@ void describe('forms that send once', () => {
     await page.context().close()
   })
 
+  void it('signs in once for a double tap on "点击签到", showing the sign-in busy meanwhile', async () => {
+    const app = await openSignedIn(suite, memberOf(10))
+    const { page } = app
+    await pushRoute(page, '/signIn')
+    const button = page.getByText('点击签到')
+    await button.waitFor()
+    const held = await holdRequests(page, 'POST', '/user/checkins')
+
+    await tapTwiceWhileHeld(button, held)
+    await successToast(page, '签到成功')
+    await page.getByText('今日已签到').waitFor()
+
+    assert.equal(held.count, 1)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
   void it('closes only the phone change page for a double tap on "确认修改"', async () => {
     const member = memberOf(9)
     const app = await openSignedIn(suite, member)
