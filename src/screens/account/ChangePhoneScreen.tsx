@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { useState } from 'react'
+import { useRef } from 'react'
 import { ScrollView, View } from 'react-native'
 
 import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
 import { CODE_HINT, PHONE_HINT } from '@/screens/account/formChecks'
+import { ANY_PHONE, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { changePhoneCodeProvider } from '@/state/account/login'
-import { useController, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -25,15 +25,18 @@ const ICON_ORANGE = '#FF7A00'
  * (the server judges it); "确认修改" only closes the page, since no phone change is sent.
  */
 export function ChangePhoneScreen({ phone: firstPhone, code: firstCode }: Props) {
-  const state = useWatch(changePhoneCodeProvider)
-  const codes = useController(changePhoneCodeProvider)
+  const { phone, setPhone, code, setCode, codeButton } = usePhoneCodeForm(
+    changePhoneCodeProvider,
+    ANY_PHONE,
+    { phone: firstPhone, code: firstCode },
+  )
   const context = useUiContext()
-  const [phone, setPhone] = useState(firstPhone)
-  const [code, setCode] = useState(firstCode)
-
-  const requestCode = () => {
-    if (codes.state.counting) return
-    void codes.sendCode(phone)
+  // A second tap while the page leaves would close the page below it too.
+  const closed = useRef(false)
+  const close = () => {
+    if (closed.current) return
+    closed.current = true
+    context.pop()
   }
 
   const styles = useStyles()
@@ -56,17 +59,11 @@ export function ChangePhoneScreen({ phone: firstPhone, code: firstCode }: Props)
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"
-            trailing={
-              <SmsCodeButton
-                text={state.codeButtonText}
-                counting={state.counting}
-                onPressed={requestCode}
-              />
-            }
+            trailing={<SmsCodeButton {...codeButton} />}
           />
         </View>
         <View style={styles.gap} />
-        <GradientPillButton text="确认修改" onPressed={() => context.pop()} />
+        <GradientPillButton text="确认修改" onPressed={close} />
       </ScrollView>
     </View>
   )

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { loginProvider, LoginState } from '@/state/account/login'
 import { requestWeChatAuthorisation } from '@/state/account/wechatBinding'
+import type { Outcome } from '@/state/core/outcome'
 
 import { PASSWORD_FAILED, PASSWORD_HINT, PHONE_FAILED, PHONE_HINT } from './formChecks'
 import { LoginScreen } from './LoginScreen'
@@ -21,6 +22,7 @@ function spyLogin(succeeds: boolean) {
   const controller = h.container.read(loginProvider)
   return jest.spyOn(controller, 'login').mockImplementation(async () => {
     controller.setState(LoginState.of(succeeds))
+    return { ok: succeeds } as Outcome
   })
 }
 

@@ -51,8 +51,7 @@ export function PhoneLoginScreen() {
       showErrorToast(failure)
       return
     }
-    await login.login(phone, password)
-    if (login.state.isLogin) context.resetTo('/home')
+    if ((await login.login(phone, password)).ok) context.resetTo('/home')
   }
 
   const styles = useStyles()

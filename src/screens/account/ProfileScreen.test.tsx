@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import type { UserProfile } from '@/records/user'
 import { profileEditProvider, UserInfoController } from '@/state/account/user'
+import type { Outcome } from '@/state/core/outcome'
 
 import { ProfileScreen } from './ProfileScreen'
 import { renderScreen, screenHarness, tap } from './screenTesting'
@@ -20,11 +21,11 @@ function setUp(outcomes: { success: boolean; message?: string }[]) {
   const controller = h.container.read(profileEditProvider)
   const updateName = jest.spyOn(controller, 'updateName').mockImplementation(async () => {
     const next = outcomes.shift() ?? { success: true }
-    controller.setState({
-      ...controller.state,
-      success: next.success,
-      error: next.message ? { kind: 'ValidationError', message: next.message } : undefined,
-    })
+    const error = next.message
+      ? { kind: 'ValidationError' as const, message: next.message }
+      : undefined
+    controller.setState({ ...controller.state, success: next.success, error })
+    return { ok: next.success, error } as Outcome
   })
   // The member controller loads as it is made, so its loads are stood in for before that.
   const loadUser = jest.spyOn(UserInfoController.prototype, 'loadUser').mockResolvedValue()

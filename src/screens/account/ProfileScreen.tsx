@@ -4,8 +4,8 @@ import { Keyboard, ScrollView, TextInput, View } from 'react-native'
 import { log } from '@/base/logger'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { copyText } from '@/state/account/customerService'
-import { profileEditProvider, userInfoProvider } from '@/state/account/user'
-import { useController, useWatch } from '@/state/core/react'
+import { profileEditProvider, RENAME, userInfoProvider } from '@/state/account/user'
+import { useController, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { memberLevelName } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
@@ -28,6 +28,7 @@ export function ProfileScreen({ user }: Props) {
   useWatch(profileEditProvider)
   const profile = useController(profileEditProvider)
   const context = useUiContext()
+  const saving = useRunning(RENAME)
   const [nickname, setNickname] = useState(user.name ?? '')
   const field = useRef<TextInput>(null)
 
@@ -38,11 +39,10 @@ export function ProfileScreen({ user }: Props) {
       return
     }
     if (nickname === user.name) return
-    await profile.updateName(nickname)
-    const after = profile.state
-    log.debug(`success ${String(after.success)}`)
-    if (!after.success) {
-      showErrorToast(after.error?.message)
+    const outcome = await profile.updateName(nickname)
+    log.debug(`success ${String(outcome.ok)}`)
+    if (!outcome.ok) {
+      showErrorToast(outcome.error?.message)
       return
     }
     showSuccessToast('更新成功')
@@ -125,7 +125,7 @@ export function ProfileScreen({ user }: Props) {
         />
         <LineDivider />
         <View style={styles.save}>
-          <GradientPillButton text="保存" onPressed={() => void save()} />
+          <GradientPillButton text="保存" onPressed={() => void save()} busy={saving} />
         </View>
       </ScrollView>
     </View>

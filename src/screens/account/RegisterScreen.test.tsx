@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { registerProvider, type RegisterState } from '@/state/account/login'
+import type { Outcome } from '@/state/core/outcome'
 
 import {
   CODE_FAILED,
@@ -45,6 +46,7 @@ function spyRegister(outcome: Partial<RegisterState>) {
   const controller = h.container.read(registerProvider)
   return jest.spyOn(controller, 'register').mockImplementation(async () => {
     controller.setState({ ...controller.state, ...outcome })
+    return { ok: outcome.registered === true, error: outcome.error } as Outcome
   })
 }
 

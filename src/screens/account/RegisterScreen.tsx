@@ -18,10 +18,10 @@ import {
   PASSWORD_HINT,
   PHONE_FAILED,
   PHONE_HINT,
-  PHONE_PATTERN,
 } from '@/screens/account/formChecks'
-import { registerProvider } from '@/state/account/login'
-import { useController, useWatch } from '@/state/core/react'
+import { PHONE_AS_TYPED, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
+import { REGISTER, registerProvider } from '@/state/account/login'
+import { useController, useRunning } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -36,24 +36,16 @@ export const AGREEMENT_NOT_TICKED = '请先阅读并同意相关相关协议'
  * closes after the registration, and the member signs in on the page below.
  */
 export function RegisterScreen() {
-  const state = useWatch(registerProvider)
   const register = useController(registerProvider)
+  const { phone, setPhone, code, setCode, codeButton } = usePhoneCodeForm(
+    registerProvider,
+    PHONE_AS_TYPED,
+  )
+  const registering = useRunning(REGISTER)
   const context = useUiContext()
-  const [phone, setPhone] = useState('')
-  const [code, setCode] = useState('')
   const [password, setPassword] = useState('')
   const [inviteCode, setInviteCode] = useState('')
   const [agreed, setAgreed] = useState(false)
-
-  // The code request takes the phone exactly as typed: a trailing blank is refused here.
-  const requestCode = () => {
-    if (register.state.counting) return
-    if (!PHONE_PATTERN.test(phone)) {
-      showErrorToast(PHONE_FAILED)
-      return
-    }
-    void register.sendCode(phone)
-  }
 
   const submit = async () => {
     const failure = firstFailure([
@@ -68,10 +60,9 @@ export function RegisterScreen() {
       return
     }
     // The account's name is the phone number itself.
-    await register.register(inviteCode, phone, password, phone, code)
-    const after = register.state
-    if (!after.registered) {
-      showErrorToast(after.error?.message)
+    const outcome = await register.register(inviteCode, phone, password, phone, code)
+    if (!outcome.ok) {
+      showErrorToast(outcome.error?.message)
       return
     }
     showSuccessToast('恭喜！注册成功')
@@ -97,13 +88,7 @@ export function RegisterScreen() {
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"
-            trailing={
-              <SmsCodeButton
-                text={state.codeButtonText}
-                counting={state.counting}
-                onPressed={requestCode}
-              />
-            }
+            trailing={<SmsCodeButton {...codeButton} />}
           />
           <AccountField
             icon={accountImages.password}
@@ -130,7 +115,7 @@ export function RegisterScreen() {
             void context.push('/webView', `隐私协议,${privacyPolicyUrl()}`)
           }
         />
-        <GradientPillButton text="注册" onPressed={() => void submit()} />
+        <GradientPillButton text="注册" onPressed={() => void submit()} busy={registering} />
       </ScrollView>
     </View>
   )

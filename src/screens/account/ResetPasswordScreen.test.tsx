@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native'
 
 import { changePhoneCodeProvider, resetPasswordProvider } from '@/state/account/login'
+import type { Outcome } from '@/state/core/outcome'
 
 import { ChangePhoneScreen } from './ChangePhoneScreen'
 import {
@@ -46,7 +47,9 @@ describe('ResetPasswordScreen', () => {
       { success: false, error: { kind: 'ValidationError', message: '验证码错误' } as const },
     ]
     const reset = jest.spyOn(controller, 'resetPassword').mockImplementation(async () => {
-      controller.setState({ ...controller.state, ...outcomes.shift() })
+      const next = outcomes.shift()
+      controller.setState({ ...controller.state, ...next })
+      return { ok: next?.success === true, error: next?.error } as Outcome
     })
     const first = renderScreen(h, <ResetPasswordScreen isChange />)
     fill(' 13800138000', 'newpass', '1234')
@@ -94,6 +97,13 @@ describe('ChangePhoneScreen', () => {
     tap('获取验证码')
     expect(sendCode).toHaveBeenCalledWith('')
     expect(h.toasts).toEqual([])
+    tap('确认修改')
+    expect(h.context.calls).toEqual([{ op: 'pop', result: undefined }])
+  })
+
+  it('closes the page once for a double tap on "确认修改"', () => {
+    renderScreen(h, <ChangePhoneScreen phone="13800138000" code="" />)
+    tap('确认修改')
     tap('确认修改')
     expect(h.context.calls).toEqual([{ op: 'pop', result: undefined }])
   })

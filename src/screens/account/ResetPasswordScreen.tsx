@@ -15,9 +15,10 @@ import {
   PHONE_FAILED,
   PHONE_HINT,
 } from '@/screens/account/formChecks'
+import { PHONE_WITHOUT_BLANKS, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { resetPasswordProvider } from '@/state/account/login'
-import { useController, useWatch } from '@/state/core/react'
+import { RESET_PASSWORD, resetPasswordProvider } from '@/state/account/login'
+import { useController, useRunning } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -33,22 +34,14 @@ type Props = ScreenProps<'/changePassword', 'isChange'>
  * outlives the page, so a second visit shows the one still running.
  */
 export function ResetPasswordScreen({ isChange }: Props) {
-  const state = useWatch(resetPasswordProvider)
   const reset = useController(resetPasswordProvider)
+  const { phone, setPhone, code, setCode, codeButton } = usePhoneCodeForm(
+    resetPasswordProvider,
+    PHONE_WITHOUT_BLANKS,
+  )
+  const resetting = useRunning(RESET_PASSWORD)
   const context = useUiContext()
-  const [phone, setPhone] = useState('')
-  const [code, setCode] = useState('')
   const [password, setPassword] = useState('')
-
-  // Here the phone is checked first, so an invalid one is named even during a countdown.
-  const requestCode = () => {
-    if (!isPhone(phone)) {
-      showErrorToast(PHONE_FAILED)
-      return
-    }
-    if (reset.state.counting) return
-    void reset.sendCode(phone)
-  }
 
   const submit = async () => {
     Keyboard.dismiss()
@@ -61,10 +54,9 @@ export function ResetPasswordScreen({ isChange }: Props) {
       showErrorToast(failure)
       return
     }
-    await reset.resetPassword(password, phone, code)
-    const after = reset.state
-    if (!after.success) {
-      showErrorToast(after.error?.message)
+    const outcome = await reset.resetPassword(password, phone, code)
+    if (!outcome.ok) {
+      showErrorToast(outcome.error?.message)
       return
     }
     showSuccessToast('修改成功')
@@ -90,13 +82,7 @@ export function ResetPasswordScreen({ isChange }: Props) {
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"
-            trailing={
-              <SmsCodeButton
-                text={state.codeButtonText}
-                counting={state.counting}
-                onPressed={requestCode}
-              />
-            }
+            trailing={<SmsCodeButton {...codeButton} />}
           />
           <AccountField
             icon={accountImages.password}
@@ -107,7 +93,7 @@ export function ResetPasswordScreen({ isChange }: Props) {
           />
         </View>
         <View style={styles.gap} />
-        <GradientPillButton text="确认修改" onPressed={() => void submit()} />
+        <GradientPillButton text="确认修改" onPressed={() => void submit()} busy={resetting} />
       </ScrollView>
     </View>
   )

@@ -3,9 +3,9 @@ import { useEffect } from 'react'
 import { ScrollView, View } from 'react-native'
 
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { settingsProvider } from '@/state/account/settings'
+import { LOGOUT, settingsProvider } from '@/state/account/settings'
 import { weChatBindingProvider } from '@/state/account/wechatBinding'
-import { useController, useWatch } from '@/state/core/react'
+import { useController, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import type { DialogRequest } from '@/views/dialogs/dialogRequest'
 import { GradientPillButton } from '@/views/kit/buttons'
@@ -27,6 +27,7 @@ export function SettingsScreen({ user }: Props) {
   const settings = useController(settingsProvider)
   const binding = useController(weChatBindingProvider)
   const context = useUiContext()
+  const loggingOut = useRunning(LOGOUT)
   useEffect(() => binding.listen(context), [binding, context])
 
   const confirmLogout = () => {
@@ -75,7 +76,7 @@ export function SettingsScreen({ user }: Props) {
         <LineDivider />
         <TappableRow title="关于我们" onTap={() => void context.push('/aboutUs')} />
         <View style={styles.logout}>
-          <GradientPillButton text="退出登录" onPressed={confirmLogout} />
+          <GradientPillButton text="退出登录" onPressed={confirmLogout} busy={loggingOut} />
         </View>
       </ScrollView>
     </View>

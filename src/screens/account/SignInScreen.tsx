@@ -1,9 +1,9 @@
 import { useMemo } from 'react'
 import { ScrollView, Text, View } from 'react-native'
 
-import { checkInProvider } from '@/state/account/checkIn'
+import { CHECK_IN, checkInProvider } from '@/state/account/checkIn'
 import { userInfoProvider } from '@/state/account/user'
-import { useController, useWatch } from '@/state/core/react'
+import { useController, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { buildTappableCard } from '@/views/kit/layout'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -24,6 +24,7 @@ export function SignInScreen() {
   const { user } = useWatch(userInfoProvider)
   const checkIn = useController(checkInProvider)
   const ui = useUiContext()
+  const signing = useRunning(CHECK_IN)
   const styles = useStyles()
 
   const signed = justSigned || isSignedToday(user)
@@ -43,7 +44,7 @@ export function SignInScreen() {
       <PageTitleBar title="签到" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.firstGap} />
-        <View style={styles.button}>
+        <View style={[styles.button, signing && styles.busy]} aria-busy={signing}>
           {buildTappableCard(
             <Text style={styles.buttonText} allowFontScaling={false}>
               {signed ? '今日已签到' : '点击签到'}
@@ -67,5 +68,6 @@ const useStyles = scaledStyles(() => ({
   firstGap: { height: w(32) },
   gap: { height: w(15) },
   button: { alignSelf: 'stretch' as const },
+  busy: { opacity: 0.6 },
   buttonText: { fontSize: sp(40), color: colors.text, textAlign: 'center' as const },
 }))

@@ -1,10 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { useState } from 'react'
 import { ScrollView, View } from 'react-native'
 
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { type RechargeController, rechargeProvider } from '@/state/account/wallet'
-import { useController, useWatch } from '@/state/core/react'
+import {
+  RECHARGE,
+  type RechargeController,
+  rechargeProvider,
+  RechargeState,
+} from '@/state/account/wallet'
+import { useController, useRunning, useWatch } from '@/state/core/react'
 import { type UiContext, useUiContext } from '@/state/core/uiContext'
 import { formatMoney } from '@/views/format'
 import { GradientPillButton } from '@/views/kit/buttons'
@@ -29,19 +33,10 @@ export function RechargeScreen({ balance }: Props) {
   const state = useWatch(rechargeProvider)
   const controller = useController(rechargeProvider)
   const context = useUiContext()
-  const [selectedIndex, setSelectedIndex] = useState(0)
   const styles = useStyles()
 
   const items = state.items.data ?? []
-  const chosen = items[selectedIndex]?.item
-
-  const selectItem = (index: number) => {
-    const selected = [...controller.state.selected]
-    selected[selectedIndex] = false
-    selected[index] = true
-    controller.setState({ ...controller.state, selected })
-    setSelectedIndex(index)
-  }
+  const chosen = RechargeState.chosen(state)
 
   const confirm = () => {
     // Nothing to pay before the amounts have loaded.
@@ -85,7 +80,7 @@ export function RechargeScreen({ balance }: Props) {
                 key={index}
                 text={`${entry.item ?? 'null'}元`}
                 selected={state.selected[index] === true}
-                onTap={() => selectItem(index)}
+                onTap={() => controller.select(index)}
               />
             ))}
           </View>
@@ -151,6 +146,7 @@ function PaySheet({
   readonly context: UiContext
 }) {
   const styles = useStyles()
+  const paying = useRunning(RECHARGE)
   return (
     <View style={styles.sheet} testID="recharge-sheet">
       <BodyText fontSize={40} fontWeight="600" style={styles.sheetTitle}>
@@ -162,6 +158,7 @@ function PaySheet({
       <GradientPillButton
         text={`${amount}元 / 确认支付`}
         onPressed={() => void controller.pay(amount, context)}
+        busy={paying}
       />
     </View>
   )

@@ -3,8 +3,8 @@ import { ScrollView, Text, TextInput, View } from 'react-native'
 
 import { log } from '@/base/logger'
 import { userInfoProvider } from '@/state/account/user'
-import { plainAmount, withdrawalProvider } from '@/state/account/wallet'
-import { useController, useWatch } from '@/state/core/react'
+import { plainAmount, WITHDRAWAL, withdrawalProvider } from '@/state/account/wallet'
+import { useController, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { formatMoney } from '@/views/format'
 import { ColoredSmallButton, GradientPillButton } from '@/views/kit/buttons'
@@ -27,6 +27,7 @@ export function WithdrawalScreen() {
   const { fee, feeRatePercent } = useWatch(withdrawalProvider)
   const controller = useController(withdrawalProvider)
   const context = useUiContext()
+  const requesting = useRunning(WITHDRAWAL)
   const [amount, setAmount] = useState('')
   const method = useRef(ALIPAY_VALUE)
   const styles = useStyles()
@@ -105,7 +106,7 @@ export function WithdrawalScreen() {
           <RuleLine number="2" text="每日17:00后申请提现次日可到账。" />
         </View>
         <View style={styles.gap24} />
-        <GradientPillButton text="确认提现" onPressed={submit} />
+        <GradientPillButton text="确认提现" onPressed={submit} busy={requesting} />
         <View style={styles.gap24} />
       </ScrollView>
     </View>

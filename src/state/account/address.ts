@@ -5,6 +5,7 @@ import { SettingsKeys, SettingsStore } from '@/base/settings'
 import type { AddressListResult } from '@/records/address'
 import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
+import { runExclusive } from '@/state/core/exclusive'
 import { showSuccessToast } from '@/views/toast/toast'
 
 export interface AddressListState {
@@ -106,9 +107,17 @@ interface AddressFields {
   readonly address: string
 }
 
+/** The key of a running address save, by which the save button shows it busy. */
+export const SAVE_ADDRESS = 'saveAddress'
+
 export class AddressEditController extends Controller<AddressEditState> {
   constructor() {
     super(AddressEditState.initial(SettingsStore.getBool(SettingsKeys.addressNeedDefault)))
+  }
+
+  /** The default switch; an edited address starts it from its own flag. */
+  setDefault(isDefault: boolean): void {
+    this.setState(AddressEditState.withDefault(this.state, isDefault))
   }
 
   addAddress(
@@ -147,8 +156,15 @@ export class AddressEditController extends Controller<AddressEditState> {
     )
   }
 
-  /** Adds the address, or updates the one with `id`; both then reload the list and close. */
+  /**
+   * Adds the address, or updates the one with `id`; both then reload the list and close. A second
+   * tap while one is sent does nothing, so one tap saves once and closes one page.
+   */
   private async saveAddress(context: UiContext, fields: AddressFields, id?: number): Promise<void> {
+    await runExclusive(SAVE_ADDRESS, () => this.sendAddress(context, fields, id))
+  }
+
+  private async sendAddress(context: UiContext, fields: AddressFields, id?: number): Promise<void> {
     const { contactName, contactPhone, province, city, district, address } = fields
     const isDefault = this.state.isDefault ? 1 : 0
     try {

@@ -3,6 +3,7 @@ import { MemberApi } from '@/api/memberApi'
 import type { CheckInListResult } from '@/records/notification'
 import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
+import { runExclusive } from '@/state/core/exclusive'
 import { showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
@@ -26,9 +27,10 @@ export const CheckInState = {
   },
 }
 
-export class CheckInController extends Controller<CheckInState> {
-  private checkingIn = false
+/** The key of a running sign-in, by which its button shows it busy. */
+export const CHECK_IN = 'checkIn'
 
+export class CheckInController extends Controller<CheckInState> {
   constructor() {
     super(CheckInState.initial())
   }
@@ -44,19 +46,17 @@ export class CheckInController extends Controller<CheckInState> {
 
   /** A second tap while the first sign-in runs does nothing: a day is signed once. */
   async checkIn(context: UiContext): Promise<void> {
-    if (this.checkingIn) return
-    this.checkingIn = true
-    try {
-      await MemberApi.create().checkIn()
-      void context.read(userInfoProvider).loadUser()
-      this.setState(CheckInState.copyWith(this.state, { justSigned: true }))
-      showSuccessToast('签到成功')
-      void this.loadCheckIns()
-    } catch (failure) {
-      reportFailure(this, failure, 'toast')
-    } finally {
-      this.checkingIn = false
-    }
+    await runExclusive(CHECK_IN, async () => {
+      try {
+        await MemberApi.create().checkIn()
+        void context.read(userInfoProvider).loadUser()
+        this.setState(CheckInState.copyWith(this.state, { justSigned: true }))
+        showSuccessToast('签到成功')
+        void this.loadCheckIns()
+      } catch (failure) {
+        reportFailure(this, failure, 'toast')
+      }
+    })
   }
 }
 

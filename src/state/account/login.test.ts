@@ -1,7 +1,7 @@
 import { MemberApi } from '@/api/memberApi'
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records/pageState'
-import { Controller, keepAlive } from '@/state/core'
+import { Controller, keepAlive, type Outcome } from '@/state/core'
 import { hold, routedHarness, settle } from '@/testing/harness'
 import { refusedAddress } from '@/testing/recordingServer'
 import { failure, json } from '@/testing/routedServer'
@@ -308,4 +308,71 @@ describe('ResetPasswordController', () => {
       password: 'new-pass',
     })
   })
+})
+
+describe('the password forms send once', () => {
+  it.each([
+    ['a registration', 'POST /users', json({ id: 9 })],
+    ['a password reset', 'PATCH /reset/password', json({})],
+  ] as const)(
+    'a second call of %s while the first runs sends nothing and resolves without an error',
+    async (_, line, reply) => {
+      h.server.route(line, reply)
+      const send = (): Promise<Outcome> =>
+        line === 'POST /users'
+          ? hold(h.container, registerProvider).register(
+              '',
+              '小李',
+              'abc123',
+              '13800138001',
+              '1234',
+            )
+          : h.container.read(resetPasswordProvider).resetPassword('new-pass', '13800138000', '1234')
+
+      const outcomes = await Promise.all([send(), send()])
+
+      expect(outcomes).toEqual([{ ok: true }, { ok: false }])
+      expect(h.server.lines()).toEqual([line])
+    },
+  )
+
+  it.each([
+    ['a refused registration', 'POST /users', '验证码错误'],
+    ['a refused reset', 'PATCH /reset/password', '验证码已失效，请重新获取'],
+  ] as const)('%s resolves to its error', async (_, line, message) => {
+    h.server.route(line, failure(message))
+    const outcome =
+      line === 'POST /users'
+        ? await hold(h.container, registerProvider).register(
+            '',
+            '小李',
+            'abc123',
+            '13800138001',
+            '0',
+          )
+        : await h.container
+            .read(resetPasswordProvider)
+            .resetPassword('new-pass', '13800138000', '0')
+    expect(outcome).toMatchObject({ ok: false, error: { message } })
+  })
+})
+
+describe('the remembered password after a reset', () => {
+  it.each([
+    ['the login phone typed with blanks', ' 13800138000 ', '13800138000', 'new-pass'],
+    ['the reset phone typed with blanks', '13800138000', ' 13800138000', 'new-pass'],
+    ['no remembered phone', '', '13800138000', 'new-pass'],
+    ['another member remembered', '13900139000', '13800138000', 'old-pass'],
+  ])(
+    'with %s (%p remembered, %p typed) the password kept is %p',
+    async (_, remembered, typed, password) => {
+      h.server.route('PATCH /reset/password', json({}))
+      void SettingsStore.putString(SettingsKeys.nameKey, remembered)
+      await SecureStore.putString(SettingsKeys.passwordKey, 'old-pass')
+
+      await h.container.read(resetPasswordProvider).resetPassword('new-pass', typed, '1234')
+
+      expect(SecureStore.getString(SettingsKeys.passwordKey)).toBe(password)
+    },
+  )
 })

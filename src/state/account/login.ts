@@ -12,9 +12,14 @@ import {
   autoDispose,
   Controller,
   copyWith,
+  DROPPED,
+  failed,
   keepAlive,
+  type Outcome,
   type ProviderRef,
   reportFailure,
+  runExclusive,
+  SUCCEEDED,
 } from '@/state/core'
 import { showErrorToast } from '@/views/toast/toast'
 
@@ -71,7 +76,7 @@ export class LoginController extends Controller<LoginState> {
    * token, phone and password are saved before the push id is reported, so that request carries
    * the new token.
    */
-  async login(phone: string, password: string): Promise<void> {
+  async login(phone: string, password: string): Promise<Outcome> {
     const registerId = SettingsStore.getString(SettingsKeys.registerId)
     try {
       const token = await PublicApi.create().login(phone, password)
@@ -92,9 +97,11 @@ export class LoginController extends Controller<LoginState> {
         .registerPushId(registerId, platformText())
         .catch(() => undefined)
       this.setState(LoginState.of(true))
+      return SUCCEEDED
     } catch (failure) {
       showErrorToast(loginFailureMessage(failure))
       this.setState(LoginState.of(false))
+      return failed(HttpClientFactory.toApiError(failure))
     }
   }
 }
@@ -104,7 +111,7 @@ export const loginProvider = memberScoped(
   (controller) => controller.setState(LoginState.initial()),
 )
 
-interface CodeState {
+export interface CodeState {
   readonly codeButtonText: string
   readonly counting: boolean
   readonly pageState: PageState
@@ -118,7 +125,7 @@ const COUNTDOWN_SECONDS = 60
  * The SMS-code button shared by registration and password reset: a code request starts a full
  * minute's countdown at once, and a failed request does not stop it.
  */
-abstract class SmsCodeController<S extends CodeState> extends Controller<S> {
+export abstract class SmsCodeController<S extends CodeState> extends Controller<S> {
   private countdown: ReturnType<typeof setInterval> | null = null
   private remainingSeconds = COUNTDOWN_SECONDS
   // Undefined after an answer without a key; the endpoint's argument check then refuses the
@@ -192,35 +199,45 @@ export const RegisterState = {
   }),
 }
 
+/** The keys of a running registration and password reset, by which their buttons show them busy. */
+export const REGISTER = 'register'
+export const RESET_PASSWORD = 'resetPassword'
+
 export class RegisterController extends SmsCodeController<RegisterState> {
   constructor() {
     super(RegisterState.initial(), 'register_account')
   }
 
+  /** A second tap while one is sent does nothing, so one tap registers once. */
   async register(
     inviteCode: string,
     name: string,
     password: string,
     phone: string,
     code: string,
-  ): Promise<void> {
-    try {
-      await PublicApi.create().register(
-        phone,
-        this.smsKey as string,
-        code,
-        name,
-        password,
-        inviteCode,
-        1,
-      )
-      this.setState(copyWith(this.state, { registered: true }))
-    } catch (failure) {
-      reportFailure(this, failure, (error) => {
-        this.setState(copyWith(this.state, { pageState: PageState.errorState, error }))
-        showErrorToast(error.message)
-      })
-    }
+  ): Promise<Outcome> {
+    const outcome = await runExclusive(REGISTER, async () => {
+      try {
+        await PublicApi.create().register(
+          phone,
+          this.smsKey as string,
+          code,
+          name,
+          password,
+          inviteCode,
+          1,
+        )
+        this.setState(copyWith(this.state, { registered: true }))
+        return SUCCEEDED
+      } catch (failure) {
+        const error = reportFailure(this, failure, (error) => {
+          this.setState(copyWith(this.state, { pageState: PageState.errorState, error }))
+          showErrorToast(error.message)
+        })
+        return failed(error)
+      }
+    })
+    return outcome ?? DROPPED
   }
 }
 
@@ -250,22 +267,29 @@ export class ResetPasswordController extends SmsCodeController<ResetPasswordStat
     super(ResetPasswordState.initial(), 'reset_password')
   }
 
-  async resetPassword(password: string, phone: string, code: string): Promise<void> {
-    try {
-      await PublicApi.create().resetPassword(phone, this.smsKey as string, code, password)
-      // The login page offers the remembered password; the old one would no longer sign in.
-      const remembered = SettingsStore.getString(SettingsKeys.nameKey)
-      if (remembered === phone || remembered === '') {
-        void SecureStore.putString(SettingsKeys.passwordKey, password)
+  /** A second tap while one is sent does nothing: the code of the first is spent by then. */
+  async resetPassword(password: string, phone: string, code: string): Promise<Outcome> {
+    const outcome = await runExclusive(RESET_PASSWORD, async () => {
+      try {
+        await PublicApi.create().resetPassword(phone, this.smsKey as string, code, password)
+        // The login page offers the remembered password; the old one would no longer sign in.
+        // Both phones are kept as typed, and the server reads them without their blanks.
+        const remembered = SettingsStore.getString(SettingsKeys.nameKey).trim()
+        if (remembered === phone.trim() || remembered === '') {
+          void SecureStore.putString(SettingsKeys.passwordKey, password)
+        }
+        this.setState(copyWith(this.state, { success: true }))
+        return SUCCEEDED
+      } catch (failure) {
+        const error = reportFailure(this, failure, (error) =>
+          this.setState(
+            copyWith(this.state, { success: false, pageState: PageState.errorState, error }),
+          ),
+        )
+        return failed(error)
       }
-      this.setState(copyWith(this.state, { success: true }))
-    } catch (failure) {
-      reportFailure(this, failure, (error) =>
-        this.setState(
-          copyWith(this.state, { success: false, pageState: PageState.errorState, error }),
-        ),
-      )
-    }
+    })
+    return outcome ?? DROPPED
   }
 }
 

@@ -2,7 +2,7 @@
 import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
 import { SecureStore, SettingsKeys } from '@/base/settings'
-import { Controller, keepAlive, toastFailure, type UiContext } from '@/state/core'
+import { Controller, keepAlive, runExclusive, toastFailure, type UiContext } from '@/state/core'
 import { showSuccessToast } from '@/views/toast/toast'
 
 import { memberScoped, memberScopeProvider } from './memberScope'
@@ -15,6 +15,9 @@ export interface SettingsState {
 
 export const SettingsState = { initial: (): SettingsState => ({ flag: false }) }
 
+/** The key of a running logout, by which its button shows it busy. */
+export const LOGOUT = 'logout'
+
 export class SettingsController extends Controller<SettingsState> {
   constructor() {
     super(SettingsState.initial())
@@ -22,18 +25,21 @@ export class SettingsController extends Controller<SettingsState> {
 
   /**
    * Signs out even when the server cannot be reached: the token is cleared either way. The
-   * remembered phone and password stay, so the login page can offer them again.
+   * remembered phone and password stay, so the login page can offer them again. A second logout
+   * while one runs does nothing, so the login page is opened once.
    */
   async logout(context: UiContext): Promise<void> {
-    try {
-      await MemberApi.create().logout()
-    } catch {
-      log.debug('value=value===')
-    }
-    await SecureStore.putString(SettingsKeys.tokenKey, '')
-    context.read(memberScopeProvider).resetMember()
-    showSuccessToast('退出成功！')
-    context.resetTo('/loginPhone')
+    await runExclusive(LOGOUT, async () => {
+      try {
+        await MemberApi.create().logout()
+      } catch {
+        log.debug('value=value===')
+      }
+      await SecureStore.putString(SettingsKeys.tokenKey, '')
+      context.read(memberScopeProvider).resetMember()
+      showSuccessToast('退出成功！')
+      context.resetTo('/loginPhone')
+    })
   }
 
   async bindWeChat(code: string, context: UiContext): Promise<void> {

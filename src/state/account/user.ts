@@ -4,7 +4,17 @@ import { MemberApi } from '@/api/memberApi'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records/pageState'
 import type { UserProfile } from '@/records/user'
-import { autoDispose, Controller, copyWith, reportFailure } from '@/state/core'
+import {
+  autoDispose,
+  Controller,
+  copyWith,
+  DROPPED,
+  failed,
+  type Outcome,
+  reportFailure,
+  runExclusive,
+  SUCCEEDED,
+} from '@/state/core'
 
 export interface UserInfoState {
   readonly user: UserProfile
@@ -43,6 +53,9 @@ export const UserInfoState = {
   },
 }
 
+/** The pauses before the second and third try of a quiet reload. */
+const QUIET_RETRY_PAUSES_MS = [1000, 2000]
+
 const ORDER_COUNTS = [
   ['undelivered', 'undeliveredCount'],
   ['delivered', 'deliveredCount'],
@@ -61,16 +74,48 @@ export class UserInfoController extends Controller<UserInfoState> {
 
   async loadUser(): Promise<void> {
     try {
-      const user = await MemberApi.create().fetchCurrentUser()
-      this.setState(UserInfoState.copyWith(this.state, { user }))
-      void SettingsStore.putString(SettingsKeys.platformCoin, user.platform_coins ?? '')
-      void SettingsStore.putString(SettingsKeys.userMoney, user.platform_bonus ?? '')
-      void SettingsStore.putBool(SettingsKeys.isBindAlipay, user.is_alipay_bound ?? false)
-      void SettingsStore.putBool(SettingsKeys.isBindWeixin, user.is_wechat_bound ?? false)
-      void SettingsStore.putInt(SettingsKeys.userId, user.id ?? 0)
+      await this.fetchUser()
     } catch (failure) {
       reportFailure(this, failure, 'toast')
     }
+  }
+
+  /**
+   * The reload after a success the member was just told of (a recharge, a withdrawal): a failure
+   * shows nothing, so it never replaces that message, and the load is tried again a little later.
+   * Meanwhile every page shows the member it had. True once a load arrived.
+   */
+  async reloadQuietly(): Promise<boolean> {
+    for (let tries = 0; ; tries += 1) {
+      try {
+        await this.fetchUser()
+        return true
+      } catch {
+        const pause = QUIET_RETRY_PAUSES_MS[tries]
+        if (pause === undefined) return false
+        await new Promise((resolve) => setTimeout(resolve, pause))
+        // A member page closed meanwhile: nobody shows the balance any more.
+        if (this.isDisposed) return false
+      }
+    }
+  }
+
+  private async fetchUser(): Promise<void> {
+    const user = await MemberApi.create().fetchCurrentUser()
+    this.setState(UserInfoState.copyWith(this.state, { user }))
+    void SettingsStore.putString(SettingsKeys.platformCoin, user.platform_coins ?? '')
+    void SettingsStore.putString(SettingsKeys.userMoney, user.platform_bonus ?? '')
+    void SettingsStore.putBool(SettingsKeys.isBindAlipay, user.is_alipay_bound ?? false)
+    void SettingsStore.putBool(SettingsKeys.isBindWeixin, user.is_wechat_bound ?? false)
+    void SettingsStore.putInt(SettingsKeys.userId, user.id ?? 0)
+  }
+
+  toggleShowId(): void {
+    this.setState(UserInfoState.copyWith(this.state, { showId: !this.state.showId }))
+  }
+
+  toggleShowWallet(): void {
+    this.setState(UserInfoState.copyWith(this.state, { showWallet: !this.state.showWallet }))
   }
 
   /** One request after the other; a failed one keeps its count and does not stop the next. */
@@ -107,23 +152,32 @@ export const ProfileEditState = {
   }),
 }
 
+/** The key of a running rename, by which the profile's save button shows it busy. */
+export const RENAME = 'rename'
+
 export class ProfileEditController extends Controller<ProfileEditState> {
   constructor() {
     super(ProfileEditState.initial())
   }
 
-  async updateName(name: string): Promise<void> {
-    try {
-      const user = await MemberApi.create().updateUserName(name)
-      this.setState(copyWith(this.state, { user, success: true }))
-    } catch (failure) {
-      // `success` goes back to false, so a failure after an earlier rename is not shown as one.
-      reportFailure(this, failure, (error) =>
-        this.setState(
-          copyWith(this.state, { success: false, pageState: PageState.errorState, error }),
-        ),
-      )
-    }
+  /** A second tap while one is sent does nothing. */
+  async updateName(name: string): Promise<Outcome> {
+    const outcome = await runExclusive(RENAME, async () => {
+      try {
+        const user = await MemberApi.create().updateUserName(name)
+        this.setState(copyWith(this.state, { user, success: true }))
+        return SUCCEEDED
+      } catch (failure) {
+        // `success` goes back to false, so a failure after an earlier rename is not shown as one.
+        const error = reportFailure(this, failure, (error) =>
+          this.setState(
+            copyWith(this.state, { success: false, pageState: PageState.errorState, error }),
+          ),
+        )
+        return failed(error)
+      }
+    })
+    return outcome ?? DROPPED
   }
 }
 

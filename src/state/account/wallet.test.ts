@@ -2,7 +2,7 @@ import { setLogSink } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { type PaymentResult, setPayment, StandInPayment } from '@/platform/payment'
 import { fakeUiContext } from '@/testing/fakeUiContext'
-import { hold, routedHarness, settle } from '@/testing/harness'
+import { hold, routedHarness, settle, until } from '@/testing/harness'
 import { failure, json } from '@/testing/routedServer'
 import type { Toast } from '@/views/toast/toast'
 
@@ -12,6 +12,7 @@ import {
   checkWithdrawalAmount,
   plainAmount,
   rechargeProvider,
+  RechargeState,
   withdrawalProvider,
 } from './wallet'
 
@@ -29,6 +30,22 @@ afterEach(() => {
 })
 
 const items = (...amounts: string[]) => ({ data: amounts.map((item) => ({ item })) })
+
+describe('RechargeController.select', () => {
+  it.each([
+    [1, [false, true, false], '100'],
+    [2, [false, false, true], '200'],
+    [5, [false, false, true], '200'],
+  ])('choosing %d marks %j and chooses %s', async (index, selected, chosen) => {
+    h.server.route('GET /recharges/items', json(items('50', '100', '200')))
+    const controller = hold(h.container, rechargeProvider)
+    await settle()
+    controller.select(2)
+    controller.select(index)
+    expect(controller.state.selected).toEqual(selected)
+    expect(RechargeState.chosen(controller.state)).toBe(chosen)
+  })
+})
 
 describe('RechargeController.loadItems', () => {
   it.each([
@@ -104,6 +121,21 @@ describe('RechargeController.pay', () => {
     expect(h.server.bodyOf('POST /pays')).toEqual({})
     expect(sdk.calls).toEqual([{ op: 'pay', orderString: 'order-string-31' }])
     expect(h.toasts).toEqual(shown)
+  })
+
+  it('a failed member reload leaves "充值成功" alone and a quiet second try brings the balance', async () => {
+    const controller = arrange()
+    await settle()
+    h.server.route('GET /users/show', [
+      failure('服务器开小差了'),
+      json({ id: 1, platform_coins: '250.00' }),
+    ])
+
+    await controller.pay('100', fakeUiContext(h.container))
+
+    expect(h.toasts).toEqual([{ kind: 'success', message: '充值成功' }])
+    expect(h.server.lines().filter((l) => l === 'GET /users/show')).toHaveLength(3)
+    expect(controller.state.balance).toBe('250.00')
   })
 
   it('a second tap while the first recharge runs does nothing', async () => {
@@ -330,6 +362,18 @@ describe('WithdrawalController.requestWithdrawal', () => {
     ])
     expect(context.calls).toEqual([{ op: 'pop', result: undefined }])
     stopUser()
+  })
+
+  it('a failed member reload after a withdrawal shows nothing over "提现申请成功"', async () => {
+    const controller = arrange(true, false)
+    hold(h.container, userInfoProvider)
+    await settle()
+    h.server.route('GET /users/show', [failure('服务器开小差了'), json({ id: 1 })])
+
+    await controller.requestWithdrawal('100', 'alipay', fakeUiContext(h.container))
+    await until(() => h.server.lines().filter((l) => l === 'GET /users/show').length === 3)
+
+    expect(h.toasts).toEqual([{ kind: 'success', message: '提现申请成功' }])
   })
 
   it('a second tap while the first withdrawal runs does nothing', async () => {

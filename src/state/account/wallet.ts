@@ -17,6 +17,7 @@ import {
   toastFailure,
   type UiContext,
 } from '@/state/core'
+import { runExclusive } from '@/state/core/exclusive'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
@@ -32,11 +33,17 @@ export interface RechargeState {
 
 export const RechargeState = {
   initial: (): RechargeState => ({ items: { data: [] }, selected: [] }),
+
+  /** The amount of the chosen item; undefined while none is loaded. */
+  chosen: (state: RechargeState): string | undefined =>
+    state.items.data?.[state.selected.indexOf(true)]?.item,
 }
 
-export class RechargeController extends Controller<RechargeState> {
-  private paying = false
+/** The keys of a running recharge and withdrawal, by which their buttons show them busy. */
+export const RECHARGE = 'recharge'
+export const WITHDRAWAL = 'withdrawal'
 
+export class RechargeController extends Controller<RechargeState> {
   constructor() {
     super(RechargeState.initial())
   }
@@ -53,24 +60,30 @@ export class RechargeController extends Controller<RechargeState> {
     }
   }
 
+  /** The amount at `index` becomes the chosen one; an index outside the amounts changes nothing. */
+  select(index: number): void {
+    const items = this.state.items.data ?? []
+    if (index < 0 || index >= items.length) return
+    this.setState(
+      copyWith(this.state, { selected: items.map((_, position) => position === index) }),
+    )
+  }
+
   /**
    * Creates a recharge for the amount and pays it. A second tap while one runs does nothing, so
    * one tap buys coins once. Only the SDK's own status says the payment went through; after it
-   * the member is loaded again, so the new balance shows here and on every page that shows it.
+   * the member is loaded again, quietly, so the new balance shows here and on every page that
+   * shows it, and a failed reload never replaces "充值成功".
    */
   async pay(amount: string, context: UiContext): Promise<void> {
-    if (this.paying) return
-    this.paying = true
-    try {
-      if (await this.createAndPay(amount)) await this.reloadBalance(context)
-    } finally {
-      this.paying = false
+    if ((await runExclusive(RECHARGE, () => this.createAndPay(amount))) === true) {
+      await this.reloadBalance(context)
     }
   }
 
   private async reloadBalance(context: UiContext): Promise<void> {
     const user = context.read(userInfoProvider)
-    await user.loadUser()
+    if (!(await user.reloadQuietly())) return
     const balance = user.state.user.platform_coins
     if (balance !== undefined) this.setState({ ...this.state, balance })
   }
@@ -175,8 +188,6 @@ export function authCodeOf(result: string | undefined): string | undefined {
 }
 
 export class WithdrawalController extends Controller<WithdrawalState> {
-  private requesting = false
-
   constructor() {
     super(WithdrawalState.initial())
   }
@@ -217,9 +228,7 @@ export class WithdrawalController extends Controller<WithdrawalState> {
    * its binding) runs does nothing, so one tap withdraws once.
    */
   async requestWithdrawal(amount: string, method: string, context: UiContext): Promise<void> {
-    if (this.requesting) return
-    this.requesting = true
-    try {
+    await runExclusive(WITHDRAWAL, async () => {
       const bindWeixin = SettingsStore.getBool(SettingsKeys.isBindWeixin)
       const bindAlipay = SettingsStore.getBool(SettingsKeys.isBindAlipay)
       if (method === 'alipay') {
@@ -228,9 +237,7 @@ export class WithdrawalController extends Controller<WithdrawalState> {
       } else if (bindWeixin) {
         await this.submit(amount, method, context)
       }
-    } finally {
-      this.requesting = false
-    }
+    })
   }
 
   /**
@@ -254,11 +261,12 @@ export class WithdrawalController extends Controller<WithdrawalState> {
     await this.submit(amount, method, context)
   }
 
+  /** After a success the member is loaded again quietly: a failed reload never hides the success. */
   async submit(amount: string, method: string, context: UiContext): Promise<void> {
     try {
       await MemberApi.create().requestWithdrawal(amount, method)
       showSuccessToast('提现申请成功')
-      void context.read(userInfoProvider).loadUser()
+      void context.read(userInfoProvider).reloadQuietly()
       context.pop()
     } catch (failure) {
       toastFailure(failure)

@@ -4,8 +4,9 @@ import { Text } from 'react-native'
 
 import { ProviderContainer } from './container'
 import { Controller } from './controller'
+import { runExclusive } from './exclusive'
 import { autoDispose } from './providers'
-import { ProviderScope, useController, useWatch } from './react'
+import { ProviderScope, useController, useRunning, useWatch } from './react'
 
 class Box extends Controller<{ readonly label: string }> {}
 
@@ -85,5 +86,26 @@ describe('useController', () => {
     expect(seen.at(-1)).toBe(container.read(provider))
     read.mockRestore()
     container.dispose()
+  })
+})
+
+describe('useRunning', () => {
+  it('draws the operation of its key busy while it runs, and idle again after', async () => {
+    let finish = () => {}
+    function Button() {
+      return <Text>{useRunning('save') ? 'busy' : 'idle'}</Text>
+    }
+    render(<Button />)
+    expect(screen.getByText('idle')).toBeTruthy()
+    let running: Promise<unknown> = Promise.resolve()
+    act(() => {
+      running = runExclusive('save', () => new Promise<void>((resolve) => (finish = resolve)))
+    })
+    expect(screen.getByText('busy')).toBeTruthy()
+    await act(async () => {
+      finish()
+      await running
+    })
+    expect(screen.getByText('idle')).toBeTruthy()
   })
 })

@@ -11,6 +11,7 @@ import {
 } from 'react'
 
 import { ProviderContainer } from './container'
+import { isRunning, watchRunning } from './exclusive'
 import type { AnyController, Provider, StateOf } from './providers'
 
 /** The app's one container; tests make their own and pass it to `ProviderScope`. */
@@ -83,4 +84,10 @@ export function useController<C extends AnyController>(provider: Provider<C>): C
     return stop
   }, [container, provider, controller])
   return controller
+}
+
+/** Whether the exclusive operation of `key` is running, for the button that shows it busy. */
+export function useRunning(key: string): boolean {
+  const snapshot = () => isRunning(key)
+  return useSyncExternalStore(watchRunning, snapshot, snapshot)
 }

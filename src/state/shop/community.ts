@@ -23,9 +23,8 @@ import {
   reportUncaught,
   type UiContext,
 } from '@/state/core'
+import { runExclusive } from '@/state/core/exclusive'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
-
-import { runExclusive } from './exclusive'
 
 export const SAVE_IMAGE_QUALITY = 60
 const SAVED_TEXT = '保存成功，请到相册查看'

@@ -6,9 +6,8 @@ import { PageState } from '@/records/pageState'
 import type { GoldBarListResult } from '@/records/wallet'
 import { userInfoProvider } from '@/state/account/user'
 import { autoDispose, Controller, copyWith, loadPaged, type UiContext } from '@/state/core'
+import { runExclusive } from '@/state/core/exclusive'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
-
-import { runExclusive } from './exclusive'
 
 export interface GoldBarState {
   readonly bars: GoldBarListResult

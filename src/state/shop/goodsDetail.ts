@@ -21,10 +21,10 @@ import {
   reportUncaught,
   type UiContext,
 } from '@/state/core'
+import { runExclusive } from '@/state/core/exclusive'
 import { showErrorToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
-import { runExclusive } from './exclusive'
 import { mySuperGroupRecordsProvider } from './superGroup'
 
 export const GROUP_SERVICE_FILE = 'assets/data/service_data.json'

@@ -15,10 +15,9 @@ import {
   loadPaged,
   type UiContext,
 } from '@/state/core'
+import { runExclusive } from '@/state/core/exclusive'
 import { toastFailure } from '@/state/core/loading'
 import { showSuccessToast } from '@/views/toast/toast'
-
-import { runExclusive } from './exclusive'
 
 export interface OrderListState {
   readonly orders: OrderListResult
@@ -68,6 +67,9 @@ export const orderListProvider = memberScopedFamily(
 
 export type OrderActionsState = Readonly<Record<string, never>>
 
+/** The key of a running review of `orderId`, by which its button shows it busy. */
+export const reviewKey = (orderId: number) => `reviewOrder:${orderId}`
+
 /** Sends a review or a receipt and makes the affected lists and the order counts reload. */
 export class OrderActionsController extends Controller<OrderActionsState> {
   constructor() {
@@ -84,7 +86,7 @@ export class OrderActionsController extends Controller<OrderActionsState> {
     content: string,
     context: UiContext,
   ): Promise<void> {
-    return runExclusive(`reviewOrder:${orderId}`, async () => {
+    return runExclusive(reviewKey(orderId), async () => {
       try {
         await MemberApi.create().reviewOrder(orderId, isNice, content)
       } catch (error) {

@@ -7,10 +7,10 @@ import { isPaymentCompleted, payment } from '@/platform/payment'
 import { PayOptionList } from '@/records/localData'
 import { userInfoProvider } from '@/state/account/user'
 import { autoDispose, autoDisposeFamily, Controller, type UiContext } from '@/state/core'
+import { runExclusive } from '@/state/core/exclusive'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
-import { runExclusive } from './exclusive'
 
 export const PAY_METHOD_FILE = 'assets/data/pay_select_data.json'
 

@@ -17,6 +17,8 @@ export interface GradientPillButtonProps {
   readonly startColor?: string
   readonly endColor?: string
   readonly testID?: string
+  /** While its operation runs the button is dimmed, marked busy and ignores taps. */
+  readonly busy?: boolean
 }
 
 /** The wide rounded call to action of the forms and detail pages. */
@@ -28,17 +30,21 @@ export function GradientPillButton({
   startColor = colors.gradientStart,
   endColor = colors.gradientEnd,
   testID,
+  busy = false,
 }: GradientPillButtonProps) {
   const styles = useStyles()
   return (
-    <View style={[styles.pill, { height: w(height), marginHorizontal: w(110) }]}>
+    <View
+      style={[styles.pill, { height: w(height), marginHorizontal: w(110) }, busy && styles.busy]}
+      aria-busy={busy}
+    >
       <LinearGradient
         colors={[startColor, endColor]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[StyleSheet.absoluteFill, styles.pillRadius]}
       />
-      <Ink onPress={onPressed} radius={30} style={styles.fill} testID={testID}>
+      <Ink onPress={busy ? undefined : onPressed} radius={30} style={styles.fill} testID={testID}>
         <View style={styles.centre}>
           <LabelText color={textColor}>{text}</LabelText>
         </View>
@@ -224,6 +230,7 @@ export function IconPillButton({ icon, onPressed, testID }: IconPillButtonProps)
 const useStyles = scaledStyles(() => ({
   pill: { alignSelf: 'stretch', borderRadius: 30, overflow: 'hidden' },
   pillRadius: { borderRadius: 30 },
+  busy: { opacity: 0.6 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconPill: {

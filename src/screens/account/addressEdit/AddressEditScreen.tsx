@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react'
 import { Keyboard, Pressable, Switch, Text, View } from 'react-native'
 
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { addressEditProvider, AddressEditState, REGION_PLACEHOLDER } from '@/state/account/address'
+import { addressEditProvider, REGION_PLACEHOLDER, SAVE_ADDRESS } from '@/state/account/address'
 import { reportUncaught } from '@/state/core/controller'
-import { useController, useWatch } from '@/state/core/react'
+import { useController, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -37,6 +37,7 @@ export function AddressEditScreen({ address }: Props) {
   const { isDefault } = useWatch(addressEditProvider)
   const controller = useController(addressEditProvider)
   const context = useUiContext()
+  const saving = useRunning(SAVE_ADDRESS)
   const [contactName, setContactName] = useState(address?.contact_name ?? '')
   const [contactPhone, setContactPhone] = useState(address?.contact_phone ?? '')
   const [detail, setDetail] = useState(address?.address ?? '')
@@ -57,11 +58,7 @@ export function AddressEditScreen({ address }: Props) {
   useEffect(() => {
     // An edited address starts the switch from its own flag, not from whether the list was empty.
     // After the watch above has subscribed, so the switch redraws with it.
-    if (address) {
-      controller.setState(
-        AddressEditState.withDefault(controller.state, address.is_default ?? false),
-      )
-    }
+    if (address) controller.setDefault(address.is_default ?? false)
     // Once per opening: the controller is this page's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -152,9 +149,7 @@ export function AddressEditScreen({ address }: Props) {
         </View>
         <Switch
           value={isDefault}
-          onValueChange={(value) =>
-            controller.setState(AddressEditState.withDefault(controller.state, value))
-          }
+          onValueChange={(value) => controller.setDefault(value)}
           trackColor={{ true: colors.accent }}
           thumbColor={colors.white}
           accessibilityLabel="设为默认地址"
@@ -162,7 +157,7 @@ export function AddressEditScreen({ address }: Props) {
         />
       </FormRowBox>
       <View style={styles.buttonBox}>
-        <GradientPillButton text="保存" onPressed={save} testID="address-save" />
+        <GradientPillButton text="保存" onPressed={save} busy={saving} testID="address-save" />
       </View>
     </View>
   )

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect } from 'react'
 import { View } from 'react-native'
 
 import { copyText } from '@/state/account/customerService'
-import { userInfoProvider, UserInfoState } from '@/state/account/user'
+import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useController, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
@@ -58,14 +58,8 @@ export function MineScreen() {
   const { user } = state
   const figures = mineFigures(state)
   const avatar = avatarAddress(user)
-  const toggleId = () =>
-    controller.setState(
-      UserInfoState.copyWith(controller.state, { showId: !controller.state.showId }),
-    )
-  const toggleWallet = () =>
-    controller.setState(
-      UserInfoState.copyWith(controller.state, { showWallet: !controller.state.showWallet }),
-    )
+  const toggleId = () => controller.toggleShowId()
+  const toggleWallet = () => controller.toggleShowWallet()
   const open = (go: MineLink['open']) => () => {
     go(context, controller.state.user).catch(reportUncaught)
   }

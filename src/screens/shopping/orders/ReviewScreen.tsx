@@ -2,9 +2,9 @@ import { useState } from 'react'
 import { TextInput, View } from 'react-native'
 
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { useContainer, useWatch } from '@/state/core/react'
+import { useContainer, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
-import { orderActionsProvider, reviewChoiceProvider } from '@/state/shop/order'
+import { orderActionsProvider, reviewChoiceProvider, reviewKey } from '@/state/shop/order'
 import { takeCharacters } from '@/views/format'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -38,6 +38,7 @@ export function ReviewScreen({ orderId }: Props) {
   const container = useContainer()
   const choice = useWatch(reviewChoiceProvider)
   const [text, setText] = useState('')
+  const sending = useRunning(reviewKey(orderId))
 
   const submit = () => {
     const content = text.trim()
@@ -87,7 +88,12 @@ export function ReviewScreen({ orderId }: Props) {
           />
         </View>
       </View>
-      <GradientPillButton text="提交评价" onPressed={submit} testID="review-submit" />
+      <GradientPillButton
+        text="提交评价"
+        onPressed={submit}
+        busy={sending}
+        testID="review-submit"
+      />
       <View style={styles.bottomGap} />
     </View>
   )
