@@ -50,8 +50,8 @@ export class OrderListController extends Controller<OrderListState> {
 }
 
 /**
- * One list per order status ("" for all orders), kept for the run; a change of member starts each
- * list afresh.
+ * One list per order status ("" for all orders), kept for the run; a change of member, and any
+ * login, starts each list afresh.
  */
 export const orderListProvider = memberScopedFamily(
   keepAliveFamily('orderListProvider', (status: string) => {
@@ -63,6 +63,7 @@ export const orderListProvider = memberScopedFamily(
     controller.setState(OrderListState.initial())
     void controller.load(status)
   },
+  { afterEveryLogin: true },
 )
 
 export type OrderActionsState = Readonly<Record<string, never>>

@@ -28,7 +28,6 @@ import {
   Stepper,
   TitleAndRecommendations,
 } from './sections'
-import { useCloseSheetOnLeave } from './useCloseSheetOnLeave'
 
 type Props = ScreenProps<'/goodsDetail', 'groupId'>
 
@@ -47,7 +46,6 @@ export function SuperGroupGoodsDetailScreen({ groupId }: Props) {
   const [headerHeight] = useState(() => h(800))
   // The count belongs to the page: it outlives the sheet, for as long as the page lives.
   const autoJoinCount = useRef(10)
-  useCloseSheetOnLeave()
 
   // Read when called, so the operation reaches the controller the page watches now.
   const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
@@ -142,6 +140,9 @@ function AutoJoinSheet({
   const points = useWatch(userInfoProvider).user.active_points ?? 0
   const [count, setCount] = useState(initialCount)
   const [joining, setJoining] = useState(false)
+  useEffect(() => {
+    void container.read(userInfoProvider).loadUserIfMissing()
+  }, [container])
 
   const apply = (step: Step) => {
     if ('refusal' in step) {

@@ -23,7 +23,6 @@ import { detailImage } from '../detailImages'
 import { decreaseCount, increaseGroupCount, type Step } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
 import { BarItem, DetailPictures, PriceBanner, RecommendCard, Stepper } from './sections'
-import { useCloseSheetOnLeave } from './useCloseSheetOnLeave'
 
 type Props = ScreenProps<'/goodsDetailDouble', 'groupId'>
 
@@ -39,7 +38,6 @@ export function TwoPersonGroupGoodsDetailScreen({ groupId }: Props) {
   const [headerHeight] = useState(() => h(800))
   // The sheet's count belongs to the page and survives closing the sheet.
   const groupCount = useRef(10)
-  useCloseSheetOnLeave()
 
   // Read when called, so the operation reaches the controller the page watches now.
   const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
