@@ -148,7 +148,8 @@ void describe('sign-in and activity points', () => {
 
     // Opened as soon as the frame is there, while its pictures and animations still arrive.
     await pushRoute(page, '/signIn')
-    await page.getByText('点击签到').waitFor()
+    // An earlier test of this file may have signed in today already: the streak line shows either way.
+    await page.getByTestId('sign-in-streak').waitFor()
     await header(page).waitFor()
     assert.equal(loads(), 1)
     const answered = page.waitForResponse((answer) =>

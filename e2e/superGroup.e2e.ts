@@ -37,6 +37,11 @@ void describe('super-group page', () => {
   void it('loads its three tabs as it opens; switching tabs sends nothing', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await logIn(app)
+    // The frame's mine tab asks for its order counts one after the other at start; they are done
+    // before the page opens, so that only the page's own requests are counted.
+    await waitUntil(() =>
+      app.apiCalls.some((call) => call.includes('/orders/count?status=unreviewed')),
+    )
     const before = app.apiCalls.length
     await pushRoute(app.page, '/super')
     const page = app.page.getByTestId('super-group-screen')
