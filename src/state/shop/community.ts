@@ -19,6 +19,7 @@ import {
   Controller,
   copyWith,
   loadPaged,
+  type LoadOutcome,
   reportFailure,
   reportUncaught,
   type UiContext,
@@ -101,7 +102,7 @@ export class CommunityArticlesController extends Controller<CommunityState> {
     super(CommunityState.initial())
   }
 
-  load(tagId: number, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  load(tagId: number, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'articles',
       isRefresh,
