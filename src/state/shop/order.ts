@@ -12,6 +12,7 @@ import {
   copyWith,
   keepAlive,
   keepAliveFamily,
+  type LoadOutcome,
   loadPaged,
   type UiContext,
 } from '@/state/core'
@@ -39,7 +40,7 @@ export class OrderListController extends Controller<OrderListState> {
     super(OrderListState.initial())
   }
 
-  load(status: string, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  load(status: string, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'orders',
       isRefresh,
