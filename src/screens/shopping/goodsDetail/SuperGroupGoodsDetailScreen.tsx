@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { useEffect, useRef, useState } from 'react'
 import { View } from 'react-native'
@@ -118,7 +118,7 @@ function FeatureRow({ onTap }: { readonly onTap: () => void }) {
             </CaptionText>
           </View>
         ))}
-        <Ionicons name="chevron-forward" size={w(50)} color={colors.hint} />
+        <MaterialIcons name="chevron-right" size={w(50)} color={colors.hint} />
       </Ink>
     </View>
   )

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useEffect, useRef, useState } from 'react'
@@ -173,7 +173,7 @@ function BuyerNotices({ notices }: { readonly notices: readonly BuyerNotice[] })
         ))}
       </ScrollView>
       <Ink onPress={openNotices} radius={20} accessibilityLabel="拼团须知" style={styles.chevron}>
-        <Ionicons name="chevron-forward" size={w(50)} color={colors.hint} />
+        <MaterialIcons name="chevron-right" size={w(50)} color={colors.hint} />
       </Ink>
     </View>
   )
