@@ -353,6 +353,8 @@ void describe('a success stands', () => {
     assert.equal(answer.status, 200)
     const app = await openSignedIn(suite)
     const { page } = app
+    // The frame's own first loads (the member among them) are over before the reloads fail.
+    await page.waitForLoadState('networkidle')
     await pushRoute(page, '/deposit', '100.00')
     await page.getByText('支付金额：50 元').waitFor()
     await page.getByText('确认支付', { exact: true }).click()
@@ -378,6 +380,8 @@ void describe('a success stands', () => {
     assert.equal(answer.status, 200)
     const app = await openSignedIn(suite)
     const { page } = app
+    // The frame's own first loads (the member among them) are over before the reloads fail.
+    await page.waitForLoadState('networkidle')
     await pushRoute(page, '/cashOut')
     await page.getByTestId('withdrawal-available').filter({ hasText: '¥500' }).waitFor()
     await page.getByPlaceholder('请输入提现金额').fill('100')
