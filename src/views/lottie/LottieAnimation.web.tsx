@@ -35,6 +35,9 @@ export function LottieAnimation({
           autoplay
           loop
           layout={{ fit, align: [0.5, 0.5] }}
+          // Drawn at the canvas's size once it is laid out: a page kept hidden at first (a tab
+          // not shown yet) has no size, and the animation would keep the canvas's default 2:1.
+          renderConfig={{ autoResize: true }}
           style={{ width: size.width, height: size.height }}
         />
       </Suspense>
