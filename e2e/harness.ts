@@ -139,6 +139,12 @@ export interface OpenOptions {
   readonly apiUrl?: string
   /** A shorter request deadline than the app's 20 s, for pages that meet slow answers. */
   readonly requestTimeoutMs?: number
+  /**
+   * Keeps the browser's HTTP cache at work, as a member's browser has it: requests off loopback
+   * are then recorded but not stopped, since stopping them routes every request, which turns the
+   * cache off.
+   */
+  readonly httpCache?: boolean
 }
 
 /** Opens the app in a 360 × 640 phone-sized page and waits for its first route. */
@@ -177,19 +183,26 @@ export async function openApp(
       apiCalls.push(url.pathname + url.search)
     }
   })
-  await page.route('**/*', async (route) => {
-    const url = new URL(route.request().url())
-    if (
-      url.protocol === 'data:' ||
-      url.protocol === 'blob:' ||
-      ['127.0.0.1', 'localhost'].includes(url.hostname)
-    ) {
-      await route.continue()
-    } else {
-      externalRequests.push(url.href)
-      await route.abort()
-    }
-  })
+  const isLocal = (url: URL) =>
+    url.protocol === 'data:' ||
+    url.protocol === 'blob:' ||
+    ['127.0.0.1', 'localhost'].includes(url.hostname)
+  if (options.httpCache) {
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (!isLocal(url)) externalRequests.push(url.href)
+    })
+  } else {
+    await page.route('**/*', async (route) => {
+      const url = new URL(route.request().url())
+      if (isLocal(url)) {
+        await route.continue()
+      } else {
+        externalRequests.push(url.href)
+        await route.abort()
+      }
+    })
+  }
   await page.goto(baseUrl)
   // The start screen replaces itself once its checks are done; a route pushed before then would
   // be replaced with it, so the tests begin only after the start has moved on.

@@ -106,8 +106,11 @@ async function readCard(tab: Locator, id: number): Promise<{ text: string; butto
   await scrollToCard(tab, id)
   const shown = card(tab, id)
   const text = await shown.innerText()
-  // The card is a button itself; its actions are the buttons inside it.
-  const buttons = await shown.getByRole('button').getByRole('button').allInnerTexts()
+  // The card's own tap ("订单详情") lies beneath its actions, which are the other buttons on it.
+  const buttons = await shown
+    .getByRole('button')
+    .and(shown.locator(':not([aria-label="订单详情"])'))
+    .allInnerTexts()
   return { text, buttons: buttons.map((name) => name.trim()) }
 }
 

@@ -41,6 +41,18 @@ describe('posters', () => {
     expect(a.text).not.toBe(b.text)
   })
 
+  it.each<[string, string | undefined, string]>([
+    ['a poster drawn by the page', undefined, '*'],
+    ['a poster downloaded by the app', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+  ])('answers %s so that a kept copy serves a later download', async (_, origin, allowed) => {
+    const poster = await posterOf(demoMember.phone, 1)
+    const answer = await requestDemo(server, 'GET', poster, {
+      headers: origin === undefined ? {} : { Origin: origin },
+    })
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed)
+    expect(answer.headers.vary).toBe('Origin')
+  })
+
   it.each(['/posters/NOBODY-1.png', '/posters/..%2Fapp.ts', '/posters/x.png'])(
     'answers %s with 404',
     async (path) => {

@@ -5,6 +5,7 @@ import type { ArticleRow } from '../data/types'
 import { articleJson, communityTagJson } from '../json/community'
 import { contextOf, urlOf } from '../json/context'
 import { requireMember } from '../support/auth'
+import { PICTURE_HEADERS } from '../support/cors'
 import { notFound } from '../support/errors'
 import { idParam } from '../support/input'
 import { paginate } from '../support/paging'
@@ -76,6 +77,6 @@ export function communityRoutes(app: FastifyInstance, store: DemoStore): void {
       picture = drawPoster(inviteCode, articleId)
       drawn.set(name, picture)
     }
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(picture)
+    return reply.type('image/png').headers(PICTURE_HEADERS).send(picture)
   })
 }

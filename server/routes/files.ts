@@ -3,6 +3,7 @@ import path from 'node:path'
 
 import type { FastifyInstance } from 'fastify'
 
+import { PICTURE_HEADERS } from '../support/cors'
 import { notFound } from '../support/errors'
 
 const publicRoot = path.join(__dirname, '..', 'public')
@@ -84,7 +85,7 @@ export function fileRoutes(app: FastifyInstance): void {
       if (!type || !/^[A-Za-z0-9._-]+$/.test(name) || name.startsWith('.')) throw notFound('文件')
       const content = await readFile(path.join(publicRoot, folder, name)).catch(() => null)
       if (!content) throw notFound('文件')
-      return reply.type(type).header('Cache-Control', 'public, max-age=3600').send(content)
+      return reply.type(type).headers(PICTURE_HEADERS).send(content)
     })
   }
 }

@@ -11,3 +11,14 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   }
 }
+
+/**
+ * The headers of a picture the app may also download. A browser keeps a picture it drew for an
+ * hour; that copy was fetched without an Origin, so it must still pass the CORS check of a later
+ * download, and a copy kept for one origin must not serve another.
+ */
+export const PICTURE_HEADERS: Readonly<Record<string, string>> = {
+  'Cache-Control': 'public, max-age=3600',
+  'Access-Control-Allow-Origin': '*',
+  Vary: 'Origin',
+}

@@ -12,7 +12,12 @@ import { PushSetup } from './pushSetup'
 import { RootApp } from './RootApp'
 import { AppHost, runRootApp } from './rootHost'
 import { StartupRefusal } from './StartupRefusal'
-import { exposeGalleryStandIn, exposePaymentStandIn } from './testHooks'
+import {
+  exposeFileDownloadStandIn,
+  exposeGalleryStandIn,
+  exposePaymentStandIn,
+  exposeWeChatStandIn,
+} from './testHooks'
 
 /** The start-up steps, in the order they run; tests replace them to watch the order. */
 export interface StartupSteps {
@@ -64,7 +69,9 @@ function installTestHooks(): void {
   if (!testHooksEnabled()) return
   ;(globalThis as { __appRouter?: typeof AppRouter }).__appRouter = AppRouter
   exposePaymentStandIn()
+  exposeWeChatStandIn()
   exposeGalleryStandIn()
+  exposeFileDownloadStandIn()
 }
 
 export async function main(): Promise<void> {

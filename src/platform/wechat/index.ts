@@ -3,7 +3,7 @@ import { StandInWeChat } from './standIn'
 import type { WeChatResponseListener, WeChatSdk } from './types'
 
 export { isAnswerToLastAuth, lastWeChatAuthState, WECHAT_USERINFO_SCOPE } from './auth'
-export type { WeChatCall } from './standIn'
+export type { WeChatAuthAnswer, WeChatCall } from './standIn'
 export { StandInWeChat } from './standIn'
 export * from './types'
 

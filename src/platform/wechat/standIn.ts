@@ -18,10 +18,22 @@ export type WeChatCall =
   | { readonly op: 'shareWebPage'; readonly share: WeChatWebPageShare }
 
 /**
+ * How the stand-in answers the next authorisation request: the member agrees and WeChat hands
+ * back `code`, with the request's state unless `state` is given (an answer to another request);
+ * or the member cancels.
+ */
+export type WeChatAuthAnswer =
+  { readonly code: string; readonly state?: string } | { readonly cancel: true }
+
+/** WeChat's error code of an authorisation the member cancelled. */
+export const WECHAT_USER_CANCELLED = -2
+
+/**
  * The WeChat SDK stand-in: the vendor SDK cannot be built here. It records every call in `calls`
  * (and passes it to `onCall`), accepts every request, and answers on its stream as WeChat would
  * after the member agreed: an authorisation answer with a code and the request's state, a share
- * answer with success. Tests turn `autoAnswer` off and `emit` answers of their own.
+ * answer with success. Tests choose the next authorisation answers with `answerNext`, or turn
+ * `autoAnswer` off and `emit` answers of their own.
  */
 export class StandInWeChat implements WeChatSdk {
   readonly calls: WeChatCall[] = []
@@ -30,7 +42,13 @@ export class StandInWeChat implements WeChatSdk {
   accept = true
   autoAnswer = true
   private listeners: WeChatResponseListener[] = []
+  private readonly authAnswers: WeChatAuthAnswer[] = []
   private serial = 0
+
+  /** Queues the answer of the next authorisation request. */
+  answerNext(answer: WeChatAuthAnswer): void {
+    this.authAnswers.push(answer)
+  }
 
   register(registration: WeChatRegistration): Promise<boolean> {
     this.record({ op: 'register', registration })
@@ -45,8 +63,23 @@ export class StandInWeChat implements WeChatSdk {
   sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     this.record({ op: 'sendAuth', request })
     this.serial += 1
-    const code = `standin-code-${String(this.serial).padStart(4, '0')}`
-    return this.answerLater({ kind: 'auth', errCode: 0, state: request.state, code })
+    const chosen = this.authAnswers.shift() ?? {
+      code: `standin-code-${String(this.serial).padStart(4, '0')}`,
+    }
+    if ('cancel' in chosen) {
+      return this.answerLater({
+        kind: 'auth',
+        errCode: WECHAT_USER_CANCELLED,
+        errStr: '用户取消',
+        state: request.state,
+      })
+    }
+    return this.answerLater({
+      kind: 'auth',
+      errCode: 0,
+      state: chosen.state ?? request.state,
+      code: chosen.code,
+    })
   }
 
   shareImage(share: WeChatImageShare): Promise<boolean> {

@@ -5,6 +5,7 @@ import {
   requestWeChatAuth,
   setWechat,
   StandInWeChat,
+  type WeChatAuthAnswer,
   type WeChatResponse,
 } from '.'
 
@@ -52,6 +53,29 @@ describe('WeChat authorisation', () => {
     await new Promise((resolve) => setTimeout(resolve, 5))
     expect(seen).toHaveLength(1)
     expect(seen[0] && isAnswerToLastAuth(seen[0])).toBe(true)
+  })
+
+  it.each<[string, WeChatAuthAnswer, string | undefined, boolean]>([
+    ['a chosen code', { code: 'wx-1' }, 'wx-1', true],
+    ['a wrong state', { code: 'wx-2', state: 'other' }, 'wx-2', false],
+    ['a cancel', { cancel: true }, undefined, false],
+  ])('answers the next request with %s, the one after as by default', async (...row) => {
+    const [, next, code, taken] = row
+    const standIn = new StandInWeChat()
+    setWechat(standIn)
+    const seen: WeChatResponse[] = []
+    const stop = listenWeChatDistinct((r) => seen.push(r))
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5))
+    standIn.answerNext(next)
+    await requestWeChatAuth()
+    await settle()
+    expect(seen).toHaveLength(1)
+    expect(seen[0]?.kind === 'auth' ? seen[0].code : null).toBe(code)
+    expect(isAnswerToLastAuth(seen[0]!)).toBe(taken)
+    await requestWeChatAuth()
+    await settle()
+    expect(isAnswerToLastAuth(seen[1]!)).toBe(true)
+    stop()
   })
 
   it('drops an answer equal to the one just before it', () => {

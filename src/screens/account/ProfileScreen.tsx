@@ -69,6 +69,7 @@ export function ProfileScreen({ user }: Props) {
         <SectionHeader
           title={label('昵称')}
           onTap={() => field.current?.focus()}
+          trailingField
           trailing={
             <TextInput
               ref={field}

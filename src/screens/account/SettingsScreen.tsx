@@ -58,16 +58,14 @@ export function SettingsScreen({ user }: Props) {
           trailing={<LabelText color={colors.textSecondary}>{user.phone ?? ''}</LabelText>}
           onTap={() => void context.push('/changePhone')}
         />
-        <Ink onPress={() => {}}>
-          <SettingsRow
-            title={<LabelText>微信登录</LabelText>}
-            trailing={
-              <LabelText color={colors.accent}>
-                {user.is_wechat_bound === true ? '已绑定' : '暂未绑定'}
-              </LabelText>
-            }
-          />
-        </Ink>
+        <SettingsRow
+          title={<LabelText>微信登录</LabelText>}
+          trailing={
+            <LabelText color={colors.accent}>
+              {user.is_wechat_bound === true ? '已绑定' : '暂未绑定'}
+            </LabelText>
+          }
+        />
         <LineDivider />
         <SettingsRow
           title={<LabelText>软件升级</LabelText>}

@@ -21,9 +21,6 @@ import { PosterShareSheet } from './PosterShareSheet'
 
 const POSTER_HINT_ORANGE = '#FF7A00'
 
-// The card itself takes taps (with its splash) and does nothing with them.
-const doNothing = () => {}
-
 export interface MaterialArticleCardProps {
   readonly article: Article
 }
@@ -119,7 +116,7 @@ export function MaterialArticleCard({ article }: MaterialArticleCardProps) {
         </View>
       </View>
     </View>,
-    doNothing,
+    undefined,
     { radius: 10 },
   )
 }

@@ -18,9 +18,6 @@ import { articleIdOf, countText } from './articleFields'
 import { communityImages } from './communityImages'
 import { ShareOptionsBar } from './ShareOptionsBar'
 
-// The card itself takes taps (with its splash) and does nothing with them.
-const doNothing = () => {}
-
 export interface VideoArticleCardProps {
   readonly article: Article
 }
@@ -92,7 +89,7 @@ export function VideoArticleCard({ article }: VideoArticleCardProps) {
         />
       </View>
     </View>,
-    doNothing,
+    undefined,
     { radius: 10, padding: 0, height: w(460) },
   )
 }

@@ -74,8 +74,9 @@ export function VideoPlayerScreen({ videoUrl }: Props) {
         <MaterialIcons
           name="arrow-back"
           size={24}
-          color={colors.textDark}
+          color={colors.white}
           style={I18nManager.isRTL ? styles.mirrored : undefined}
+          testID="video-back-arrow"
         />
       </Ink>
     </View>

@@ -8,6 +8,7 @@ import { useController, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { formatMoney } from '@/views/format'
 import { ColoredSmallButton, GradientPillButton } from '@/views/kit/buttons'
+import { InkSurface, Passive } from '@/views/kit/Ink'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { BodyText, CaptionText, HeadlineText, TitleText } from '@/views/kit/texts'
 import { scaledStyles, sp, w } from '@/views/scale'
@@ -30,6 +31,7 @@ export function WithdrawalScreen() {
   const requesting = useRunning(WITHDRAWAL)
   const [amount, setAmount] = useState('')
   const method = useRef(ALIPAY_VALUE)
+  const field = useRef<TextInput>(null)
   const styles = useStyles()
 
   useEffect(() => {
@@ -58,9 +60,12 @@ export function WithdrawalScreen() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.amountCard}>
           <CaptionText textAlign="left">提现金额（元）</CaptionText>
-          <View style={styles.field}>
-            <HeadlineText>¥</HeadlineText>
+          <InkSurface onPress={() => field.current?.focus()} style={styles.field}>
+            <Passive>
+              <HeadlineText>¥</HeadlineText>
+            </Passive>
             <TextInput
+              ref={field}
               allowFontScaling={false}
               value={amount}
               onChangeText={onChangeText}
@@ -71,13 +76,14 @@ export function WithdrawalScreen() {
               testID="withdrawal-amount"
               style={[styles.input, { fontSize: sp(37) }]}
             />
-          </View>
+          </InkSurface>
           <View style={styles.availableLine}>
-            <Text style={styles.availableText}>
-              <BodyText color={colors.hint}>可提现金额 </BodyText>
-              <BodyText testID="withdrawal-available">{`¥${formatMoney(available)}`}</BodyText>
-              <BodyText testID="withdrawal-fee">{`，手续费${formatMoney(fee)}元`}</BodyText>
-            </Text>
+            {/* One paragraph: the pieces inside it are runs of text, not lines of their own. */}
+            <BodyText style={styles.availableText} testID="withdrawal-line">
+              <Text style={{ color: colors.hint }}>可提现金额 </Text>
+              <Text testID="withdrawal-available">{`¥${formatMoney(available)}`}</Text>
+              <Text testID="withdrawal-fee">{`，手续费${formatMoney(fee)}元`}</Text>
+            </BodyText>
             <ColoredSmallButton
               text="全部提现"
               textColor="#4876FF"
@@ -146,7 +152,13 @@ const useStyles = scaledStyles(() => ({
     paddingVertical: w(13),
   },
   field: { height: w(140), flexDirection: 'row' as const, alignItems: 'center' as const },
-  input: { flex: 1, color: colors.text, padding: 0, marginLeft: w(10) },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch' as const,
+    color: colors.text,
+    padding: 0,
+    marginLeft: w(10),
+  },
   availableLine: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

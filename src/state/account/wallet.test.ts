@@ -178,6 +178,9 @@ describe('WithdrawalController.updateAmount', () => {
     ['15', 0.45],
     ['10.5', 0.315],
     ['1234.5', 37.035],
+    [' 100 ', 3],
+    [' 5', 0.15],
+    ['   ', 0],
   ])('the fee of "%s" is %d', (text, fee) => {
     const controller = hold(h.container, withdrawalProvider)
     expect(controller.state.feeRatePercent).toBe(3)
@@ -185,7 +188,7 @@ describe('WithdrawalController.updateAmount', () => {
     expect(controller.state.fee).toBe(fee)
   })
 
-  it.each(['1,000.00', '0x10', 'Infinity', '1e3', '-5', '5.', ' 5'])(
+  it.each(['1,000.00', '0x10', 'Infinity', '1e3', '-5', '5.', '1 0'])(
     '"%s" is no amount and leaves the fee',
     (text) => {
       const controller = hold(h.container, withdrawalProvider)

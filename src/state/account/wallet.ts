@@ -199,7 +199,9 @@ export class WithdrawalController extends Controller<WithdrawalState> {
   /** Exact decimal, so 3 % of 19.9 is 0.597 and not a binary neighbour of it. */
   updateAmount(amount: string): void {
     log.debug(`value==${amount}`)
-    const text = amount === '' ? '0' : amount
+    // The fee of the amount "确认提现" sends, which is the text without its outer blanks.
+    const trimmed = amount.trim()
+    const text = trimmed === '' ? '0' : trimmed
     if (!AMOUNT_PATTERN.test(text)) return
     const fee = new Decimal(text).times(this.state.feeRatePercent).dividedBy(100).toNumber()
     this.setState(copyWith(this.state, { fee }))

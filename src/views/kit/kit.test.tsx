@@ -13,10 +13,10 @@ describe('gradient buttons', () => {
   it.each([
     ['GradientPillButton', GradientPillButton],
     ['GradientButton', GradientButton],
-  ])('%s shows its label without onPressed and ignores the tap', (_, Button) => {
+  ])('%s without onPressed shows its label and is no button', (_, Button) => {
     render(<Button text="立即购买" testID="button" />)
     expect(screen.getByText('立即购买')).toBeTruthy()
-    expect(screen.getByTestId('button')).toBeDisabled()
+    expect(screen.queryByRole('button')).toBeNull()
   })
 
   it.each([

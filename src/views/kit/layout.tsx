@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react'
 import { View, type ViewStyle } from 'react-native'
 
-import { Ink } from '@/views/kit/Ink'
+import { Ink, InkSurface, Passive } from '@/views/kit/Ink'
 import { colors } from '@/views/theme'
 
 /** Space around or inside a box: the same on every side, or per side (logical pixels). */
@@ -88,13 +88,29 @@ export function buildCard(
   )
 }
 
-/** A white tappable card with the list margins (10 left, right and below). */
+/**
+ * A white tappable card with the list margins (10 left, right and below). `controls` are buttons
+ * of the card's own, drawn below `child`: the card's tap then lies beneath them, so a tap on a
+ * control is the control's and a tap anywhere else is the card's; `label` names the card's tap.
+ */
 export function buildTappableCard(
   child: ReactNode,
   onTap: (() => void) | undefined,
-  options: { radius?: number; height?: number; padding?: Insets } = {},
+  options: {
+    radius?: number
+    height?: number
+    padding?: Insets
+    controls?: ReactNode
+    label?: string
+  } = {},
 ): ReactElement {
-  const { radius = 8, height, padding = { left: 15, top: 13, right: 15, bottom: 13 } } = options
+  const {
+    radius = 8,
+    height,
+    padding = { left: 15, top: 13, right: 15, bottom: 13 },
+    controls,
+    label,
+  } = options
   return (
     <View
       style={{
@@ -106,9 +122,24 @@ export function buildTappableCard(
         overflow: 'hidden',
       }}
     >
-      <Ink onPress={onTap} radius={radius}>
-        {buildCard(child, { radius, height, padding, color: colors.transparent })}
-      </Ink>
+      {controls === undefined || !onTap ? (
+        <Ink onPress={onTap} radius={radius} accessibilityLabel={label}>
+          {buildCard(
+            <>
+              {child}
+              {controls}
+            </>,
+            { radius, height, padding, color: colors.transparent },
+          )}
+        </Ink>
+      ) : (
+        <InkSurface onPress={onTap} radius={radius} accessibilityLabel={label}>
+          <View pointerEvents="box-none" style={[{ height }, insets('padding', padding)]}>
+            <Passive>{child}</Passive>
+            <View pointerEvents="box-none">{controls}</View>
+          </View>
+        </InkSurface>
+      )}
     </View>
   )
 }

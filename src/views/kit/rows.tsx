@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native'
 
-import { Ink } from '@/views/kit/Ink'
+import { Ink, InkSurface, Passive } from '@/views/kit/Ink'
 import { CaptionText, LabelText, TitleText } from '@/views/kit/texts'
 import { h, scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -32,18 +32,37 @@ export interface SectionHeaderRowProps {
   readonly trailing: ReactNode
   readonly showArrow: boolean
   readonly onTap?: () => void
+  /**
+   * The trailing part is a text field, which takes its own taps: `onTap` (focusing it) serves
+   * the rest of the part, from beneath the field.
+   */
+  readonly trailingField?: boolean
 }
 
 /** A title on the left and, on the right, a tappable trailing part with an optional arrow. */
-export function SectionHeaderRow({ title, trailing, showArrow, onTap }: SectionHeaderRowProps) {
+export function SectionHeaderRow({
+  title,
+  trailing,
+  showArrow,
+  onTap,
+  trailingField = false,
+}: SectionHeaderRowProps) {
   const styles = useStyles()
+  const arrow = showArrow ? <ArrowIcon size={60} /> : null
   return (
     <View style={styles.row}>
       <View style={styles.grow}>{title}</View>
-      <Ink onPress={onTap} style={styles.trailing}>
-        {trailing}
-        {showArrow ? <ArrowIcon size={60} /> : null}
-      </Ink>
+      {trailingField && onTap ? (
+        <InkSurface onPress={onTap} style={styles.trailing}>
+          <View pointerEvents="box-none">{trailing}</View>
+          <Passive>{arrow}</Passive>
+        </InkSurface>
+      ) : (
+        <Ink onPress={onTap} style={styles.trailing}>
+          {trailing}
+          {arrow}
+        </Ink>
+      )}
     </View>
   )
 }
@@ -56,6 +75,7 @@ export interface SectionHeaderProps {
   /** H units. */
   readonly height?: number
   readonly showArrow?: boolean
+  readonly trailingField?: boolean
 }
 
 /** The full-width bar over a section, e.g. "我的订单" with "查看全部". */
@@ -66,6 +86,7 @@ export function SectionHeader({
   background = colors.white,
   height = 140,
   showArrow = true,
+  trailingField,
 }: SectionHeaderProps) {
   useStyles()
   return (
@@ -77,7 +98,13 @@ export function SectionHeader({
         justifyContent: 'center',
       }}
     >
-      <SectionHeaderRow title={title} trailing={trailing} showArrow={showArrow} onTap={onTap} />
+      <SectionHeaderRow
+        title={title}
+        trailing={trailing}
+        showArrow={showArrow}
+        onTap={onTap}
+        trailingField={trailingField}
+      />
     </View>
   )
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { type StyleProp, Text, type TextStyle } from 'react-native'
+import { Platform, type StyleProp, Text, type TextStyle } from 'react-native'
 
 import { scaledStyles, sp } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -13,9 +13,13 @@ interface TextProps {
   readonly testID?: string
 }
 
-function sized(fontSize: number): TextStyle {
+function sized(fontSize: number, maxLines = 0): TextStyle {
   const size = sp(fontSize)
-  return { fontSize: size, lineHeight: size * 1.1 }
+  // A browser lays out the lines past the limit and only clips them at the box, and at 1.1 its
+  // fonts' glyphs reach above their line: the top of the first hidden line would show. On a phone
+  // the lines past the limit are not drawn at all.
+  const clipped = maxLines > 1 && Platform.OS === 'web'
+  return { fontSize: size, lineHeight: size * (clipped ? 1.25 : 1.1) }
 }
 
 /** Small centred captions under icons and values. */
@@ -60,7 +64,7 @@ export function BodyText({
       numberOfLines={maxLines}
       ellipsizeMode="tail"
       testID={testID}
-      style={[style, sized(fontSize), { color, fontWeight }]}
+      style={[style, sized(fontSize, maxLines), { color, fontWeight }]}
     >
       {children}
     </Text>
@@ -112,14 +116,17 @@ export function LabelText({ children, color = colors.text, style, testID }: Text
       numberOfLines={2}
       ellipsizeMode="tail"
       testID={testID}
-      style={[style, sized(40), { color }]}
+      style={[style, sized(40, 2), { color }]}
     >
       {children}
     </Text>
   )
 }
 
+// One line on the web does not wrap by collapsing the text's blanks; the app's texts keep theirs.
+const keepBlanks = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle
+
 const useStyles = scaledStyles(() => ({
-  title: { fontWeight: '600', textAlign: 'left' },
+  title: { fontWeight: '600', textAlign: 'left', ...keepBlanks },
   headline: { fontWeight: '600' },
 }))

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { Keyboard, Pressable, Switch, Text, View } from 'react-native'
+import { Keyboard, Platform, Pressable, Switch, Text, View } from 'react-native'
 
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { addressEditProvider, REGION_PLACEHOLDER, SAVE_ADDRESS } from '@/state/account/address'
@@ -150,8 +150,9 @@ export function AddressEditScreen({ address }: Props) {
         <Switch
           value={isDefault}
           onValueChange={(value) => controller.setDefault(value)}
-          trackColor={{ true: colors.accent }}
-          thumbColor={colors.white}
+          trackColor={{ true: ACTIVE_TRACK }}
+          thumbColor={isDefault ? colors.accent : colors.white}
+          {...webActiveThumb}
           accessibilityLabel="设为默认地址"
           testID="address-default-switch"
         />
@@ -162,6 +163,11 @@ export function AddressEditScreen({ address }: Props) {
     </View>
   )
 }
+
+/** The switch in its on state: the app's red thumb on a half-transparent red track. */
+const ACTIVE_TRACK = `${colors.accent}80`
+// The web toolkit draws an on thumb in a colour of its own (teal) unless given this one.
+const webActiveThumb = (Platform.OS === 'web' ? { activeThumbColor: colors.accent } : {}) as object
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },

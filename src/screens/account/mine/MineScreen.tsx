@@ -9,7 +9,7 @@ import { reportUncaught } from '@/state/core/controller'
 import { useController, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
-import { Ink } from '@/views/kit/Ink'
+import { Ink, InkSurface, Passive } from '@/views/kit/Ink'
 import {
   BadgedIconLabelItem,
   IconLabelItem,
@@ -67,12 +67,13 @@ export function MineScreen() {
   return (
     <View style={styles.page} testID="mine-page">
       <View style={styles.header}>
-        <Ink
+        <InkSurface
           onPress={open((navigator, member) => navigator.push('/userInformation', member))}
+          accessibilityLabel="个人资料"
           style={styles.headerRow}
           testID="mine-header"
         >
-          <View style={styles.avatar}>
+          <Passive style={styles.avatar}>
             {avatar ? (
               <NetworkImageView
                 url={avatar}
@@ -85,17 +86,19 @@ export function MineScreen() {
             ) : (
               <Image source={LOGO} style={styles.avatarImage} contentFit="cover" />
             )}
-          </View>
-          <View style={styles.lines}>
-            <View style={styles.line}>
-              <TitleText style={styles.name} testID="mine-name">
-                {figures.name}
-              </TitleText>
-              <View style={styles.idBox}>
-                <CaptionText color={colors.hint} textAlign="left" testID="mine-id">
-                  {figures.idText}
-                </CaptionText>
-              </View>
+          </Passive>
+          <View style={styles.lines} pointerEvents="box-none">
+            <View style={styles.line} pointerEvents="box-none">
+              <Passive style={styles.line}>
+                <TitleText style={styles.name} testID="mine-name">
+                  {figures.name}
+                </TitleText>
+                <View style={styles.idBox}>
+                  <CaptionText color={colors.hint} textAlign="left" testID="mine-id">
+                    {figures.idText}
+                  </CaptionText>
+                </View>
+              </Passive>
               <IconButton
                 icon={state.showId ? EYE_OPEN : EYE_CLOSED}
                 size={59}
@@ -104,13 +107,13 @@ export function MineScreen() {
                 testID="mine-eye-id"
               />
             </View>
-            <View style={[styles.line, styles.lineTwo]}>
-              <View style={styles.invitePill}>
+            <View style={[styles.line, styles.lineTwo]} pointerEvents="box-none">
+              <Passive style={styles.invitePill}>
                 <CaptionText color={colors.white} testID="mine-invite">
                   {figures.inviteText}
                 </CaptionText>
-              </View>
-              <View style={styles.gap16} />
+              </Passive>
+              <Passive style={styles.gap16} />
               <IconButton
                 icon={COPY}
                 size={59}
@@ -122,7 +125,7 @@ export function MineScreen() {
               />
             </View>
           </View>
-        </Ink>
+        </InkSurface>
         <View style={styles.settings}>
           <IconButton
             icon={SETTINGS}

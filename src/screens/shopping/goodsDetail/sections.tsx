@@ -200,7 +200,7 @@ function ServiceSheet({
   const styles = useStyles()
   return (
     <View style={styles.sheet} testID="service-sheet">
-      <BodyText fontSize={40} fontWeight="600">
+      <BodyText fontSize={40} fontWeight="600" style={styles.sheetHeading} testID="service-heading">
         {heading}
       </BodyText>
       {services.map((service, index) => (
@@ -453,6 +453,8 @@ const useStyles = scaledStyles(() => ({
   serviceList: { alignItems: 'center' },
   serviceItem: { flexDirection: 'row', alignItems: 'center' },
   sheet: { backgroundColor: colors.white, paddingTop: 15 },
+  // A heading over the column's rows stands in its middle.
+  sheetHeading: { textAlign: 'center', paddingHorizontal: 15 },
   sheetRow: { flexDirection: 'row', padding: 15 },
   sheetIcon: { width: w(59), height: w(59), marginRight: 10 },
   sheetTextColumn: { flexShrink: 1 },

@@ -42,7 +42,7 @@ export function OrderActionButtons({
   const actions = orderActionsOf(order, isAfterSales)
   if (actions.length === 0) return null
   return (
-    <View style={styles.row}>
+    <View style={styles.row} pointerEvents="box-none">
       {actions.map((action) => (
         <View key={action} style={styles.gap}>
           {action === 'confirmReceipt' ? (

@@ -88,11 +88,16 @@ export const OrderCard = memo(function OrderCard({
             </BodyText>
             <CaptionText>（免运费）</CaptionText>
           </View>
-          <View style={styles.actions}>
-            <OrderActionButtons order={order} isAfterSales={isAfterSales} />
-          </View>
         </>,
         () => void context.push('/orderDetailPage', order),
+        {
+          label: '订单详情',
+          controls: (
+            <View style={styles.actions} pointerEvents="box-none">
+              <OrderActionButtons order={order} isAfterSales={isAfterSales} />
+            </View>
+          ),
+        },
       )}
     </View>
   )

@@ -80,7 +80,7 @@ export function OrderDetailScreen({ order = NO_ORDER }: Props) {
               <View style={styles.totalRow}>
                 <CaptionText>共</CaptionText>
                 <LabelText>{asSent(line.amount)}</LabelText>
-                <CaptionText>件商品 实付款 </CaptionText>
+                <CaptionText>{'件商品   实付款 '}</CaptionText>
                 <BodyText>¥</BodyText>
                 <TitleText>{asSent(order.total_amount)}</TitleText>
               </View>

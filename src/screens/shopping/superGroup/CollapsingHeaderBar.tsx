@@ -51,8 +51,11 @@ export interface CollapsingHeaderBarProps {
   /** The whole header at rest, logical pixels. */
   readonly expandedHeight: number
   readonly onBack: () => void
-  /** What stands at the bar's right end. */
-  readonly trailing: ReactNode
+  /**
+   * What stands at the bar's right end; given as a function, it is drawn in the arrow's colour,
+   * so that it stays readable once the bar has turned white.
+   */
+  readonly trailing: ReactNode | ((colour: string) => ReactNode)
 }
 
 /**
@@ -101,7 +104,7 @@ export function CollapsingHeaderBar({
         >
           {title}
         </Text>
-        {trailing}
+        {typeof trailing === 'function' ? trailing(colours.arrow) : trailing}
       </View>
     </View>
   )

@@ -52,9 +52,6 @@ export function MySuperGroupRecordsTab() {
   )
 }
 
-// The card takes taps (with its splash) and does nothing with them.
-const doNothing = () => {}
-
 /** A server value shown as sent: an absent one reads "null". */
 const asSent = (value: unknown) => String(value ?? null)
 
@@ -71,7 +68,7 @@ function SuperGroupRecordCard({ record }: { readonly record: SuperGroupRecord })
         <LabelledValue label="当前状态：" value={record.group_super_status} />
       </View>
     </View>,
-    doNothing,
+    undefined,
     { radius: 10 },
   )
 }

@@ -69,7 +69,7 @@ export function SuperGroupGoodsTab() {
             barHeight={h(BAR_HEIGHT)}
             expandedHeight={w(EXPANDED_HEIGHT)}
             onBack={() => ui.pop()}
-            trailing={
+            trailing={(colour) => (
               <Ink
                 onPress={() => {
                   ui.push('/bannerSuperHelp').catch(reportUncaught)
@@ -77,9 +77,11 @@ export function SuperGroupGoodsTab() {
                 style={styles.rules}
                 accessibilityLabel="查看规则"
               >
-                <LabelText color={colors.white}>查看规则</LabelText>
+                <LabelText color={colour} testID="super-rules">
+                  查看规则
+                </LabelText>
               </Ink>
-            }
+            )}
           />
         }
       />
@@ -99,7 +101,7 @@ function SuperHeaderPicture() {
       </View>
       <View style={styles.bottomLine}>
         <TitleText fontSize={40} color={colors.white}>
-          开团时间:18:00 到 21:00
+          {'开团时间:18:00 到  21:00'}
         </TitleText>
       </View>
       <View style={[styles.bottomLine, styles.raised]}>

@@ -15,7 +15,7 @@ const rgba = (rgb: string, alpha: number) => `rgba(${rgb}, ${alpha / 255})`
 /**
  * The bar fades from transparent to white over the collapse range (the expanded height less the
  * bar under the status bar). The arrow stays white and the title transparent for the first 50
- * pixels, then both are black at the bar's opacity. "查看规则" is white throughout.
+ * pixels, then both are black at the bar's opacity.
  */
 export function superHeaderColours(
   shrinkOffset: number,
