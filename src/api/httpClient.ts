@@ -210,6 +210,25 @@ function carriesIntentKey(error: AxiosError): boolean {
   return typeof value === 'string' && value !== ''
 }
 
+/**
+ * Counts the answers that came from the server, whatever their status, so that code waiting for
+ * the network to answer again (after a lost answer) knows when it does.
+ */
+export const serverAnswers = {
+  count: 0,
+  waiting: [] as (() => void)[],
+  note(): void {
+    serverAnswers.count += 1
+    const waiting = serverAnswers.waiting
+    serverAnswers.waiting = []
+    for (const resolve of waiting) resolve()
+  },
+  /** Resolves at the next answer from the server. */
+  next(): Promise<void> {
+    return new Promise((resolve) => serverAnswers.waiting.push(resolve))
+  },
+}
+
 export class HttpClientFactory {
   private static created: HttpClientFactory | undefined
 
@@ -251,10 +270,12 @@ export class HttpClientFactory {
     client.interceptors.response.use(
       (response: AxiosResponse<unknown>) => {
         logResponse(response)
+        serverAnswers.note()
         return decodeAnswer(response)
       },
       (error: unknown) => {
         if (isAxiosError(error)) logFailure(error)
+        if (isAxiosError(error) && error.response && !isAnswerLost(error)) serverAnswers.note()
         throw error
       },
     )

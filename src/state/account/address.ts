@@ -5,6 +5,7 @@ import { SettingsKeys, SettingsStore } from '@/base/settings'
 import type { AddressListResult } from '@/records/address'
 import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showSuccessToast } from '@/views/toast/toast'
 
 export interface AddressListState {
@@ -170,6 +171,7 @@ export class AddressEditController extends Controller<AddressEditState> {
       context.pop()
     } catch (failure) {
       reportFailure(this, failure, 'toast')
+      reloadOutcome(failure, () => context.read(addressListProvider).load())
     }
   }
 }

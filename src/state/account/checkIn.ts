@@ -3,6 +3,7 @@ import { MemberApi } from '@/api/memberApi'
 import type { CheckInListResult } from '@/records/notification'
 import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
@@ -54,6 +55,7 @@ export class CheckInController extends Controller<CheckInState> {
       void this.loadCheckIns()
     } catch (failure) {
       reportFailure(this, failure, 'toast')
+      reloadOutcome(failure, () => this.loadCheckIns())
     } finally {
       this.checkingIn = false
     }

@@ -17,6 +17,7 @@ import {
   toastFailure,
   type UiContext,
 } from '@/state/core'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
@@ -262,6 +263,7 @@ export class WithdrawalController extends Controller<WithdrawalState> {
       context.pop()
     } catch (failure) {
       toastFailure(failure)
+      reloadOutcome(failure, () => context.read(userInfoProvider).loadUser())
     }
   }
 }

@@ -6,6 +6,7 @@ import { PageState } from '@/records/pageState'
 import type { GoldBarListResult } from '@/records/wallet'
 import { userInfoProvider } from '@/state/account/user'
 import { autoDispose, Controller, copyWith, loadPaged, type UiContext } from '@/state/core'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { runExclusive } from './exclusive'
@@ -53,6 +54,7 @@ export class GoldBarController extends Controller<GoldBarState> {
         await MemberApi.create().exchangeGoldBar(barId)
       } catch (failure) {
         showErrorToast(HttpClientFactory.toApiError(failure).message)
+        reloadOutcome(failure, () => this.load())
         return
       }
       exchanged = true

@@ -21,6 +21,7 @@ import {
   reportUncaught,
   type UiContext,
 } from '@/state/core'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
@@ -220,6 +221,7 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
         if (message.includes(NO_ADDRESS_WORDS)) this.showNoAddressDialog(context)
         else if (message.includes(COIN_SHORTAGE_WORDS)) this.showCoinShortageDialog(context)
         else showErrorToast(message)
+        reloadOutcome(failure, () => context.read(mySuperGroupRecordsProvider).load())
         return
       }
       context.showDialog({

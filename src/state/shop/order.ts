@@ -16,6 +16,7 @@ import {
   type UiContext,
 } from '@/state/core'
 import { toastFailure } from '@/state/core/loading'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showSuccessToast } from '@/views/toast/toast'
 
 import { runExclusive } from './exclusive'
@@ -89,6 +90,7 @@ export class OrderActionsController extends Controller<OrderActionsState> {
         await MemberApi.create().reviewOrder(orderId, isNice, content)
       } catch (error) {
         toastFailure(error)
+        reloadOutcome(error, () => context.read(orderListProvider('unreviewed')).load('unreviewed'))
         return
       }
       showSuccessToast('评价成功')
@@ -106,6 +108,7 @@ export class OrderActionsController extends Controller<OrderActionsState> {
         await MemberApi.create().confirmReceipt(orderId)
       } catch (error) {
         toastFailure(error)
+        reloadOutcome(error, () => context.read(orderListProvider('delivered')).load('delivered'))
         return
       }
       for (const status of ['delivered', '', 'unreviewed']) {

@@ -7,10 +7,13 @@ import { isPaymentCompleted, payment } from '@/platform/payment'
 import { PayOptionList } from '@/records/localData'
 import { userInfoProvider } from '@/state/account/user'
 import { autoDispose, autoDisposeFamily, Controller, type UiContext } from '@/state/core'
+import { toastFailure } from '@/state/core/loading'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
 import { runExclusive } from './exclusive'
+import { orderListProvider } from './order'
 
 export const PAY_METHOD_FILE = 'assets/data/pay_select_data.json'
 
@@ -113,7 +116,10 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
           const created = await MemberApi.create().createOrder(addressId, skuId, quantity)
           if (created.id === undefined) throw new Error('the created order has no id')
           orderId = created.id
-        } catch {
+        } catch (failure) {
+          // A creation whose answer was lost may have made the order: the member is told so, and
+          // the same tap again gets the same order.
+          if (reloadOutcome(failure, () => this.reloadOrders(context))) toastFailure(failure)
           return
         }
         this.unpaid = { id: orderId, addressId, skuId, quantity }
@@ -131,7 +137,8 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
         const answer = await MemberApi.create().payOrderByAlipay(orderId)
         if (answer.result === undefined) throw new Error('the pay answer has no order string')
         orderString = answer.result
-      } catch {
+      } catch (failure) {
+        if (reloadOutcome(failure, () => this.reloadOrders(context))) toastFailure(failure)
         return
       }
       await this.startAlipay(orderString, context)
@@ -156,10 +163,16 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
         await MemberApi.create().payOrderByBonus(orderId)
       } catch (failure) {
         showErrorToast(HttpClientFactory.toApiError(failure).message)
+        reloadOutcome(failure, () => this.reloadOrders(context))
         return
       }
       this.onPaid(context)
     })
+  }
+
+  private async reloadOrders(context: UiContext): Promise<void> {
+    await context.read(orderListProvider('')).load('')
+    await context.read(userInfoProvider).loadOrderCounts()
   }
 
   /**
