@@ -1,5 +1,7 @@
 import { request } from 'node:http'
 
+import { isAxiosError } from 'axios'
+
 import { HttpClientFactory } from '@/api/httpClient'
 import { failureOf } from '@/testing/wire'
 
@@ -110,35 +112,32 @@ describe('fault mode of the demo server', () => {
     const mine = () => server.store.addresses.filter((row) => row.userId === demoMember.id)
     const before = mine().length
     await setFaults({ rate: 1, seed: 5, kinds: ['lost'] })
+    const client = HttpClientFactory.instance.createClient({ withToken: false, timeoutMs: 3000 })
     const seen = new Set<string>()
     const tries = 12
     for (let i = 0; i < tries; i += 1) {
-      const answer = requestDemo(server, 'POST', '/api/v1/user/addresses', {
-        token,
-        json: {
-          contact_name: '张三',
-          contact_phone: '13800138000',
-          province: '330000',
-          city: '330100',
-          district: '330106',
-          address: `文三路 ${i} 号`,
-          is_default: 0,
-        },
-      })
-      seen.add(
-        await answer.then(
-          ({ status, text }) => `${status} ${/Gateway/.test(text) ? 'gateway' : text}`,
-          () => 'cut',
+      const failure = await failureOf(
+        client.post(
+          `${server.url}/api/v1/user/addresses`,
+          JSON.stringify({
+            contact_name: '张三',
+            contact_phone: '13800138000',
+            province: '330000',
+            city: '330100',
+            district: '330106',
+            address: `文三路 ${i} 号`,
+            is_default: 0,
+          }),
+          { headers: { Authorization: `Bearer ${token}` } },
         ),
       )
+      const status = isAxiosError(failure) ? failure.response?.status : undefined
+      // A cut after the headers reaches the client as a successful status whose body broke off.
+      seen.add(status === undefined || status < 300 ? 'cut' : String(status))
+      expect(HttpClientFactory.toApiError(failure).kind).toBe('RetryLaterError')
     }
-    expect(seen).toEqual(new Set(['cut', '502 gateway', '504 gateway']))
+    expect(seen).toEqual(new Set(['cut', '502', '504']))
     expect(mine().length - before).toBe(tries)
-    const client = HttpClientFactory.instance.createClient({ withToken: false })
-    const error = HttpClientFactory.toApiError(
-      await failureOf(client.get(`${server.url}/api/versions`)),
-    )
-    expect(error.kind).toBe('RetryLaterError')
   })
 
   it('counts the faults dealt, and rate 0 turns them off', async () => {

@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream'
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import { type Random, seededRandom } from './data/random'
@@ -232,8 +234,13 @@ export function faultRoutes(app: FastifyInstance, initial?: FaultSettings): Faul
     if (lost === undefined) return payload
     losing.delete(request)
     if (lost === 'cut') {
-      reply.raw.destroy()
-      return payload
+      // The status and half the body go out, then the connection is cut: a browser retries a
+      // request on its own only when nothing at all came back.
+      const text = typeof payload === 'string' ? payload : ''
+      const half = new Readable({ read() {} })
+      half.push(text.slice(0, Math.ceil(text.length / 2)) || ' ')
+      setImmediate(() => half.destroy(new Error('answer lost on the way')))
+      return half
     }
     void reply.code(lost).type('text/html; charset=utf-8')
     return gatewayPage(lost)

@@ -79,6 +79,8 @@ function isKept(status: number): boolean {
 }
 
 function payloadText(payload: unknown): string | undefined {
+  // An answer without a body (a 204) is kept as one too.
+  if (payload === undefined || payload === null) return ''
   if (typeof payload === 'string') return payload
   if (Buffer.isBuffer(payload)) return payload.toString('utf8')
   return undefined

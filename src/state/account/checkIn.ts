@@ -55,7 +55,9 @@ export class CheckInController extends Controller<CheckInState> {
       void this.loadCheckIns()
     } catch (failure) {
       reportFailure(this, failure, 'toast')
-      reloadOutcome(failure, () => this.loadCheckIns())
+      reloadOutcome(failure, () =>
+        Promise.all([context.read(userInfoProvider).loadUser(), this.loadCheckIns()]),
+      )
     } finally {
       this.checkingIn = false
     }
