@@ -120,6 +120,21 @@ describe('Idempotency-Key on the demo server', () => {
     expect(addressesOf(demoMember.id)).toHaveLength(before + 2)
   })
 
+  it('replays an answer without a body', async () => {
+    const token = await loginDemo(server, demoMember.phone)
+    const review = () =>
+      requestDemo(server, 'POST', '/api/v1/orders/112/review', {
+        token,
+        json: { is_review_nice: 1, review_content: '很新鲜' },
+        headers: { 'Idempotency-Key': 'k-review' },
+      })
+    const first = await review()
+    expect(first.status).toBeLessThan(300)
+    const reviewedAt = server.store.orders.find((row) => row.id === 112)?.reviewedAt
+    expect(await review()).toMatchObject({ status: first.status, text: first.text })
+    expect(server.store.orders.find((row) => row.id === 112)?.reviewedAt).toBe(reviewedAt)
+  })
+
   it('keeps a refusal, but not a failure of the server itself', async () => {
     const token = await loginDemo(server, demoMember.phone)
     const bad = { ...home, contact_phone: '12' }
