@@ -17,7 +17,7 @@ import {
   toastFailure,
   type UiContext,
 } from '@/state/core'
-import { reloadOutcome } from '@/state/core/outcome'
+import { isOutcomeUnknown, reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
@@ -37,6 +37,8 @@ export const RechargeState = {
 
 export class RechargeController extends Controller<RechargeState> {
   private paying = false
+  /** A recharge made for an amount whose payment did not complete: the next tap pays it. */
+  private unpaid: { readonly amount: string; readonly id: number } | null = null
 
   constructor() {
     super(RechargeState.initial())
@@ -80,22 +82,28 @@ export class RechargeController extends Controller<RechargeState> {
   private async createAndPay(amount: string): Promise<boolean> {
     let orderId: number | undefined
     try {
-      orderId = (await MemberApi.create().createRecharge(amount)).id
+      orderId =
+        this.unpaid?.amount === amount
+          ? this.unpaid.id
+          : (await MemberApi.create().createRecharge(amount)).id
     } catch (failure) {
       toastFailure(failure)
       return false
     }
+    if (orderId !== undefined) this.unpaid = { amount, id: orderId }
     let orderString: string | undefined
     try {
       orderString = (await MemberApi.create().payRechargeByAlipay(orderId as number)).result
     } catch (failure) {
-      reportUncaught(failure)
+      if (isOutcomeUnknown(failure)) toastFailure(failure)
+      else reportUncaught(failure)
       return false
     }
     if (orderString === undefined) return false
     try {
       const answer = await payment.pay(orderString)
       if (isPaymentCompleted(answer)) {
+        this.unpaid = null
         showSuccessToast('充值成功')
         return true
       }
