@@ -87,7 +87,8 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
   }
 
   /**
-   * The total text is only logged: the server prices the order. A failed creation shows nothing.
+   * The total text is only logged: the server prices the order. A failed creation shows nothing,
+   * but one whose answer was lost says that its outcome is not known yet.
    * A second tap while an order is being created and paid does nothing. An order created here
    * whose payment failed or was cancelled is the one paid on the next tap for the same address,
    * SKU and quantity, so the member never ends up with a second order.
