@@ -48,7 +48,13 @@ export class IdempotencyKeys {
   }
 
   begin(scope: string, key: string, fingerprint: string): void {
-    this.entries.set(this.slot(scope, key), { fingerprint, storedAt: this.now() })
+    const now = this.now()
+    // Map order is the order of the first requests: the expired ones are at the front.
+    for (const [slot, entry] of this.entries) {
+      if (now - entry.storedAt < KEY_LIFETIME_MS) break
+      this.entries.delete(slot)
+    }
+    this.entries.set(this.slot(scope, key), { fingerprint, storedAt: now })
   }
 
   finish(scope: string, key: string, answer: StoredAnswer | undefined): void {
