@@ -197,6 +197,9 @@ void describe('home tab and channel pages', () => {
     await pushRoute(page, '/nine', 2)
     await page.getByText('页面出错了').waitFor()
     await page.getByTestId('route-error-back').waitFor()
+    // The failed load's own words ("Loading module http://….js failed.") are not for the member.
+    const shown = await page.getByTestId('route-error').innerText()
+    assert.doesNotMatch(shown, /Loading|\.js|http/)
     // The rest of the app goes on working.
     assert.equal(await routeName(page), '/nine')
     await page.unroute(chunk)

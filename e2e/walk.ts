@@ -1,3 +1,5 @@
+import type { Page, Request } from 'playwright-core'
+
 import { seededOrderIds } from '../server/testing'
 import type { AppPage } from './harness'
 import { pushRoute } from './harness'
@@ -298,8 +300,8 @@ export const mainPath: WalkStep[] = [
       (await shows(walk, '支付宝支付')),
   },
   {
-    // A failed creation or pay request shows nothing, and the member taps again; an order
-    // created on the way is the one paid.
+    // A failed creation or pay request shows nothing (a lost answer says so), and the member
+    // taps again; an order created on the way, or whose answer was lost, is the one paid.
     name: 'payment',
     act: async (walk) => {
       if ((await currentRoute(walk)) === '/orderConfirm') {
@@ -519,9 +521,43 @@ type PopScope = { __appRouter?: { pop(): void } }
 /** What the page shows of failures right now, and what is wrong with how it shows them. */
 interface PageLook {
   readonly blank: boolean
+  /** A loading view is shown (a page's own, or the one of a page whose code is on its way). */
+  readonly loading: boolean
+  /** Frames the document has drawn: the page's own clock, as slow as the machine is. */
+  readonly frames: number
   readonly failuresShown: string[]
   readonly problems: string[]
   readonly retryOffered: boolean
+}
+
+// Counts the frames each document draws, from its first script on.
+const FRAME_CLOCK = `(() => {
+  if (globalThis.__walkFrames !== undefined) return
+  globalThis.__walkFrames = 0
+  const tick = () => {
+    globalThis.__walkFrames += 1
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
+/** The requests a page is waiting for: its API calls, its code and its document. */
+const inFlight = new WeakMap<Page, Set<Request>>()
+
+function trackRequests(page: Page): Set<Request> {
+  let open = inFlight.get(page)
+  if (!open) {
+    const pending = new Set<Request>()
+    open = pending
+    inFlight.set(page, pending)
+    const waitedFor = new Set(['document', 'script', 'xhr', 'fetch'])
+    page.on('request', (request) => {
+      if (waitedFor.has(request.resourceType())) pending.add(request)
+    })
+    page.on('requestfinished', (request) => pending.delete(request))
+    page.on('requestfailed', (request) => pending.delete(request))
+  }
+  return open
 }
 
 // Kept as page source: the test files are compiled with names kept, and a named function inside
@@ -547,11 +583,21 @@ const LOOK_SCRIPT = `(() => {
   for (const error of all('[data-testid="route-error"]')) {
     problems.push('a page that failed to build: ' + text(error))
   }
+  // A member reads the server's words or the app's Chinese ones, never an English reason phrase,
+  // an exception's message or a file address.
+  for (const shown of failuresShown) {
+    if (!/[\u4e00-\u9fff]/.test(shown) && /[A-Za-z]{3,}/.test(shown)) {
+      problems.push('a failure told in English: ' + shown)
+    }
+  }
+  const loading =
+    all('[data-testid="page-state-loading"]').length > 0 ||
+    all('[data-testid="page-loading"]').length > 0
   const blank = all('body *').every(
     (element) => element.tagName !== 'IMG' && !(element.childElementCount === 0 && text(element)),
   )
   const retryOffered = all('[data-testid="status-view-button"]').length > 0
-  return { blank, failuresShown, problems, retryOffered }
+  return { blank, loading, frames: globalThis.__walkFrames || 0, failuresShown, problems, retryOffered }
 })()`
 
 /** Null while the page is between two documents (a start or a reload). */
@@ -572,8 +618,14 @@ export interface WalkReport {
 }
 
 const POLL_MS = 100
-/** A page may show nothing for a frame between two routes; this long is a blank page. */
-const BLANK_LIMIT_MS = 1500
+/**
+ * A page may show nothing for a few frames between two routes, and a loading view while its
+ * answer or its code is on the way. With nothing in flight, a page blank for this many frames
+ * (1.5 s at 60 frames a second) is a blank page, and a loading view this many frames (25 s) an
+ * endless spinner. Frames, not time: a loaded machine draws them as slowly as it does the rest.
+ */
+const BLANK_LIMIT_FRAMES = 90
+const SPINNER_LIMIT_FRAMES = 1500
 
 /**
  * Walks `steps` in order. Each try acts (or taps the page's own retry), then watches the page
@@ -588,7 +640,11 @@ export async function walkPath(
 ): Promise<WalkReport> {
   const tries: Record<string, number> = {}
   const failuresShown = new Set<string>()
+  const pending = trackRequests(walk.app.page)
+  await walk.app.page.context().addInitScript(FRAME_CLOCK)
+  await walk.app.page.evaluate(FRAME_CLOCK)
   let blankSince: number | null = null
+  let loadingSince: number | null = null
 
   const check = async (step: WalkStep) => {
     if (walk.app.pageErrors.length > 0) {
@@ -600,10 +656,17 @@ export async function walkPath(
     if (seen.problems.length > 0) {
       throw new Error(`at "${step.name}": ${seen.problems.join('; ')}`)
     }
-    const now = Date.now()
-    blankSince = seen.blank ? (blankSince ?? now) : null
-    if (blankSince !== null && now - blankSince > BLANK_LIMIT_MS) {
+    // Counted only while the page waits for nothing; a new document starts its clock again.
+    const idle = pending.size === 0
+    const since = (from: number | null, showing: boolean) =>
+      showing && idle ? (from !== null && from <= seen.frames ? from : seen.frames) : null
+    blankSince = since(blankSince, seen.blank)
+    loadingSince = since(loadingSince, seen.loading)
+    if (blankSince !== null && seen.frames - blankSince > BLANK_LIMIT_FRAMES) {
       throw new Error(`a blank page at "${step.name}"`)
+    }
+    if (loadingSince !== null && seen.frames - loadingSince > SPINNER_LIMIT_FRAMES) {
+      throw new Error(`an endless loading view at "${step.name}", with nothing in flight`)
     }
     return seen
   }

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 
 import { type DemoStore, seedStore } from './data/store'
 import { faultRoutes, type FaultSettings } from './faults'
+import { idempotencyRoutes } from './idempotency'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
 import { communityRoutes } from './routes/community'
@@ -86,6 +87,8 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     return reply.code(404).send({ message: '接口不存在' })
   })
 
+  // The kept answers first: an answer lost in fault mode is kept before it is lost.
+  idempotencyRoutes(app, store)
   faultRoutes(app, options.faults)
   fileRoutes(app)
   versionRoutes(app, store)

@@ -1,10 +1,18 @@
 import { request } from 'node:http'
 
+import { isAxiosError } from 'axios'
+
 import { HttpClientFactory } from '@/api/httpClient'
 import { failureOf } from '@/testing/wire'
 
-import { type FaultKind, faultSettingsFromEnv } from './faults'
-import { requestDemo, type RunningDemoServer, startDemoServer } from './testing'
+import { DEFAULT_FAULT_KINDS, type FaultKind, faultSettingsFromEnv } from './faults'
+import {
+  demoMember,
+  loginDemo,
+  requestDemo,
+  type RunningDemoServer,
+  startDemoServer,
+} from './testing'
 
 let server: RunningDemoServer
 
@@ -34,7 +42,7 @@ describe('fault mode of the demo server', () => {
 
   // Each kind as the app's client sees it, with a deadline short enough for the slow one.
   it.each<[FaultKind, string, string | undefined]>([
-    ['server-error', 'UnknownApiError', 'Internal Server Error'],
+    ['server-error', 'UnknownApiError', '请稍后重试'],
     ['slow', 'RetryLaterError', '请稍后重试'],
     ['cut', 'RetryLaterError', '请稍后重试'],
     ['unauthorized', 'LoginRequiredError', '请先登录'],
@@ -88,6 +96,48 @@ describe('fault mode of the demo server', () => {
     expect((await requestDemo(server, 'GET', '/images/avatar-1.png')).status).toBe(200)
     expect((await requestDemo(server, 'GET', '/pages/agreement.html')).status).toBe(200)
     expect((await requestDemo(server, 'OPTIONS', '/api/versions')).status).toBe(204)
+  })
+
+  it('loses answers after the work only when asked for by name', async () => {
+    expect((await setFaults({ rate: 0.5 })).body).toMatchObject({ kinds: DEFAULT_FAULT_KINDS })
+    expect(DEFAULT_FAULT_KINDS).not.toContain('lost')
+    expect((await setFaults({ rate: 1, kinds: ['lost'] })).body).toMatchObject({
+      kinds: ['lost'],
+    })
+  })
+
+  // Every request is worked on and its effect stored; the member's client never reads the answer.
+  it('lost: the work is done, then the connection is cut or a gateway answers 502 or 504', async () => {
+    const token = await loginDemo(server, demoMember.phone)
+    const mine = () => server.store.addresses.filter((row) => row.userId === demoMember.id)
+    const before = mine().length
+    await setFaults({ rate: 1, seed: 5, kinds: ['lost'] })
+    const client = HttpClientFactory.instance.createClient({ withToken: false, timeoutMs: 3000 })
+    const seen = new Set<string>()
+    const tries = 12
+    for (let i = 0; i < tries; i += 1) {
+      const failure = await failureOf(
+        client.post(
+          `${server.url}/api/v1/user/addresses`,
+          JSON.stringify({
+            contact_name: '张三',
+            contact_phone: '13800138000',
+            province: '330000',
+            city: '330100',
+            district: '330106',
+            address: `文三路 ${i} 号`,
+            is_default: 0,
+          }),
+          { headers: { Authorization: `Bearer ${token}` } },
+        ),
+      )
+      const status = isAxiosError(failure) ? failure.response?.status : undefined
+      // A cut after the headers reaches the client as a successful status whose body broke off.
+      seen.add(status === undefined || status < 300 ? 'cut' : String(status))
+      expect(HttpClientFactory.toApiError(failure).kind).toBe('RetryLaterError')
+    }
+    expect(seen).toEqual(new Set(['cut', '502', '504']))
+    expect(mine().length - before).toBe(tries)
   })
 
   it('counts the faults dealt, and rate 0 turns them off', async () => {

@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream'
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import { type Random, seededRandom } from './data/random'
@@ -11,7 +13,9 @@ import type { FieldErrors } from './support/errors'
  * - `cut`: a 200 whose connection is cut after the headers and half a body;
  * - `unauthorized`: 401, as for a token the server has dropped;
  * - `validation`: 422 with field messages;
- * - `bad-json`: a 200 declared as JSON whose body does not parse.
+ * - `bad-json`: a 200 declared as JSON whose body does not parse;
+ * - `lost`: the request is worked on and its effect stored, then the answer is lost: the
+ *   connection is cut, or "a gateway" answers 502 or 504 in its place.
  */
 export const FAULT_KINDS = [
   'server-error',
@@ -20,9 +24,22 @@ export const FAULT_KINDS = [
   'unauthorized',
   'validation',
   'bad-json',
+  'lost',
 ] as const
 
 export type FaultKind = (typeof FAULT_KINDS)[number]
+
+/**
+ * The kinds dealt when none are chosen: those that fail before the work. A lost answer after the
+ * work is asked for by name.
+ */
+export const DEFAULT_FAULT_KINDS: readonly FaultKind[] = FAULT_KINDS.filter(
+  (kind) => kind !== 'lost',
+)
+
+/** How a lost answer is lost. */
+export type LostAnswer = 'cut' | 502 | 504
+const LOST_ANSWERS: readonly LostAnswer[] = ['cut', 502, 504]
 
 export interface FaultSettings {
   /** The share of API answers that fail, 0 (off) to 1 (every one). */
@@ -37,7 +54,7 @@ export interface FaultSettings {
 export const SLOW_ANSWER_MS = 25_000
 const TRICKLE_MS = 1000
 
-const OFF: FaultSettings = { rate: 0, seed: 1, kinds: FAULT_KINDS }
+const OFF: FaultSettings = { rate: 0, seed: 1, kinds: DEFAULT_FAULT_KINDS }
 
 function isFaultKind(value: unknown): value is FaultKind {
   return FAULT_KINDS.includes(value as FaultKind)
@@ -65,7 +82,7 @@ export function readFaultSettings(
     settings: {
       rate: rate as number,
       seed: (seed as number | undefined) ?? defaultSeed,
-      kinds: (kinds as FaultKind[] | undefined) ?? FAULT_KINDS,
+      kinds: (kinds as FaultKind[] | undefined) ?? DEFAULT_FAULT_KINDS,
     },
   }
 }
@@ -117,6 +134,16 @@ export class FaultPlan {
     this.dealt += 1
     return kind
   }
+
+  /** Which way a dealt `lost` loses its answer, drawn from the same sequence. */
+  nextLost(): LostAnswer {
+    return this.random.pick(LOST_ANSWERS)
+  }
+}
+
+function gatewayPage(status: 502 | 504): string {
+  const title = status === 502 ? '502 Bad Gateway' : '504 Gateway Time-out'
+  return `<html><head><title>${title}</title></head><body><center><h1>${title}</h1></center></body></html>`
 }
 
 const ERROR_PAGE =
@@ -158,6 +185,9 @@ function answerWith(
       rawHead(request, reply)
       reply.raw.write('{"data":[{"id":1,', () => reply.raw.destroy())
       return
+    case 'lost':
+      // Answered after the work, in the `onSend` of the fault routes.
+      return
     case 'slow': {
       rawHead(request, reply)
       const raw = reply.raw
@@ -183,13 +213,37 @@ function answerWith(
 export function faultRoutes(app: FastifyInstance, initial?: FaultSettings): FaultPlan {
   const plan = new FaultPlan(initial)
   const open = new Set<FastifyReply['raw']>()
+  const losing = new WeakMap<FastifyRequest, LostAnswer>()
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return
     const kind = plan.next()
     if (kind === null) return
+    if (kind === 'lost') {
+      losing.set(request, plan.nextLost())
+      return
+    }
     answerWith(kind, request, reply, open)
     return reply
+  })
+
+  // The work is done and its answer is ready (and kept under its key, whose hook runs before
+  // this one); only now is it lost.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const lost = losing.get(request)
+    if (lost === undefined) return payload
+    losing.delete(request)
+    if (lost === 'cut') {
+      // The status and half the body go out, then the connection is cut: a browser retries a
+      // request on its own only when nothing at all came back.
+      const text = typeof payload === 'string' ? payload : ''
+      const half = new Readable({ read() {} })
+      half.push(text.slice(0, Math.ceil(text.length / 2)) || ' ')
+      setImmediate(() => half.destroy(new Error('answer lost on the way')))
+      return half
+    }
+    void reply.code(lost).type('text/html; charset=utf-8')
+    return gatewayPage(lost)
   })
 
   // A slow answer would hold the server's close for its whole trickle.

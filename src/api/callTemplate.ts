@@ -1,7 +1,9 @@
+import { readToken } from '@/base/settings'
 import type { AnyRecordDef, RecordOf } from '@/records/core'
 
 import { ArgumentError } from './errors'
-import { FORM_CONTENT_TYPE, type HttpClient } from './httpClient'
+import { FORM_CONTENT_TYPE, type HttpClient, isAnswerLost } from './httpClient'
+import { IDEMPOTENCY_KEY_HEADER, intentKeys, type IntentRequest } from './intents'
 
 export type BodyMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
@@ -43,7 +45,18 @@ export class CallTemplate {
     private readonly http: HttpClient,
     /** The API root, e.g. "https://host/api/v1". */
     readonly baseUrl: string,
+    /** Whether the calls are irreversible: each carries the key of the member's intent. */
+    readonly irreversible = false,
   ) {}
+
+  /**
+   * The same endpoints as irreversible requests (an order, a payment, a withdrawal ...): each
+   * carries an `Idempotency-Key`, the same one while the same request is retried after its
+   * answer was lost, so that a retry is never done twice.
+   */
+  get once(): CallTemplate {
+    return new CallTemplate(this.http, this.baseUrl, true)
+  }
 
   /** A GET with its query keys after the path's own query part; GETs carry no body. */
   get<D extends AnyRecordDef>(
@@ -98,12 +111,26 @@ export class CallTemplate {
     const queryText = formText(query)
     const url =
       this.baseUrl + path + (queryText === '' ? '' : (path.includes('?') ? '&' : '?') + queryText)
-    const response = await this.http.request<unknown>({
-      method,
-      url,
-      data: body?.data,
-      headers: body?.contentType ? { 'Content-Type': body.contentType } : undefined,
-    })
+    const headers: Record<string, string> = {}
+    if (body?.contentType) headers['Content-Type'] = body.contentType
+    const intent: IntentRequest | undefined = this.irreversible
+      ? { token: readToken(), method, url, body: body?.data ?? '' }
+      : undefined
+    if (intent) headers[IDEMPOTENCY_KEY_HEADER] = intentKeys.keyFor(intent)
+    let response
+    try {
+      response = await this.http.request<unknown>({
+        method,
+        url,
+        data: body?.data,
+        headers: Object.keys(headers).length > 0 ? headers : undefined,
+      })
+    } catch (error) {
+      // The key stays only while the outcome is not known; any answer settles the intent.
+      if (intent && !isAnswerLost(error)) intentKeys.settle(intent)
+      throw error
+    }
+    if (intent) intentKeys.settle(intent)
     // The record is the top-level answer itself; nothing is unwrapped from "data" first.
     return result ? result.read(response.data) : undefined
   }

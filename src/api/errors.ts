@@ -13,6 +13,7 @@ export type ApiErrorKind =
   | 'LoginRequiredError'
   | 'InvalidTokenError'
   | 'RetryLaterError'
+  | 'OutcomeUnknownError'
   | 'EmptyUserNameError'
   | 'EmptyPasswordError'
   | 'UserNotFoundError'
@@ -21,6 +22,7 @@ export type ApiErrorKind =
   | 'UnknownApiError'
 
 export const RETRY_LATER_MESSAGE = '请稍后重试'
+export const OUTCOME_UNKNOWN_MESSAGE = '网络异常，请稍后查看结果'
 export const VALIDATION_FALLBACK_MESSAGE = '参数错误！请检查重试'
 
 export class LoginRequiredError extends ApiError {
@@ -36,6 +38,17 @@ export class InvalidTokenError extends ApiError {
 export class RetryLaterError extends ApiError {
   readonly kind = 'RetryLaterError'
   readonly message = RETRY_LATER_MESSAGE
+}
+
+/**
+ * An irreversible request whose answer was lost on the way (no answer, a time-out, a cut
+ * connection, a gateway's 502 or 504): the server may have done it. The member is told to look at
+ * the outcome rather than that it failed; a retry of the same request is safe, it carries the same
+ * key.
+ */
+export class OutcomeUnknownError extends ApiError {
+  readonly kind = 'OutcomeUnknownError'
+  readonly message = OUTCOME_UNKNOWN_MESSAGE
 }
 
 export class EmptyUserNameError extends ApiError {

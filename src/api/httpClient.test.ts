@@ -110,19 +110,32 @@ describe('HttpClientFactory.toApiError on the wire', () => {
       fallback,
     ],
     [
-      '500 with an HTML body',
+      '500 with an HTML body shows ours, not the reason phrase',
       { status: 500, contentType: html, body: '<h1>Oops</h1>' },
       'UnknownApiError',
-      'Internal Server Error',
+      '请稍后重试',
     ],
     [
-      '503 with its own reason',
+      "500 with the server's own message",
+      { status: 500, body: '{"message":"服务器开小差了，请稍后重试"}' },
+      'UnknownApiError',
+      '服务器开小差了，请稍后重试',
+    ],
+    [
+      '500 with a blank message',
+      { status: 500, body: '{"message":"  "}' },
+      'UnknownApiError',
+      '请稍后重试',
+    ],
+    [
+      '503 with its own reason shows ours',
       { status: 503, reason: 'Down For Upgrade' },
       'UnknownApiError',
-      'Down For Upgrade',
+      '请稍后重试',
     ],
-    ['502 without a reason', { status: 502, reason: '' }, 'UnknownApiError', '请稍后重试'],
-    ['418', { status: 418 }, 'UnknownApiError', "I'm a Teapot"],
+    ['502 of a gateway', { status: 502, reason: 'Bad Gateway' }, 'RetryLaterError', '请稍后重试'],
+    ['504 of a gateway', { status: 504, contentType: html }, 'RetryLaterError', '请稍后重试'],
+    ['418', { status: 418 }, 'UnknownApiError', '请稍后重试'],
     [
       '200 with an HTML page',
       { status: 200, contentType: html, body: '<html>ok</html>' },
@@ -223,9 +236,9 @@ describe('failures after the headers and the total deadline', () => {
       { kind: 'LoginRequiredError', className: 'LoginRequiredError', message: '请先登录' },
     ],
     [
-      'a cut after a 500 keeps its reason',
+      "a cut after a 500 is still the server's failure",
       { status: 500, body: '<h1>Oops</h1>', contentType: 'text/html', afterHeaders: 'cut' },
-      { kind: 'UnknownApiError', className: 'UnknownApiError', message: 'Internal Server Error' },
+      { kind: 'UnknownApiError', className: 'UnknownApiError', message: '请稍后重试' },
     ],
   ])('%s', async (_name, reply, expected) => {
     server.reply(reply)

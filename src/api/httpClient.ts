@@ -20,6 +20,7 @@ import {
   EmptyUserNameError,
   InvalidTokenError,
   LoginRequiredError,
+  OutcomeUnknownError,
   RETRY_LATER_MESSAGE,
   RetryLaterError,
   UnknownApiError,
@@ -28,6 +29,7 @@ import {
   ValidationError,
   WrongPasswordError,
 } from './errors'
+import { IDEMPOTENCY_KEY_HEADER } from './intents'
 import { firstValidationMessage } from './orderedJson'
 import { logFailure, logRequest, logResponse, redactBodyText } from './requestLog'
 
@@ -174,10 +176,57 @@ function fromStatus(
       return new ValidationError(message ?? VALIDATION_FALLBACK_MESSAGE)
     }
     default:
-      log.debug('other', status)
-      // React Native gives no reason phrase; an empty text would show the member nothing.
-      return new UnknownApiError(statusText ? statusText : RETRY_LATER_MESSAGE)
+      log.debug('other', status, statusText ?? '')
+      // The member reads the server's own words or ours, never the HTTP reason phrase.
+      return new UnknownApiError(serverMessage(body, contentType) ?? RETRY_LATER_MESSAGE)
   }
+}
+
+/** The "message" of a JSON answer, when it has a non-blank one. */
+function serverMessage(body: unknown, contentType: string | undefined): string | undefined {
+  if (typeof body !== 'string' || !JSON_MEDIA_TYPE.test(contentType ?? '')) return undefined
+  try {
+    const message = (JSON.parse(body) as { message?: unknown } | null)?.message
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Whether the request's answer never arrived, so the server may or may not have done it: no
+ * answer at all, a time-out, a connection that went silent or was cut after a successful status,
+ * or a gateway's 502 or 504 in the server's place. A cancel by the app is none of these.
+ */
+export function isAnswerLost(error: unknown): boolean {
+  if (!isAxiosError(error) || isCancel(error)) return false
+  const status = error.response?.status
+  if (status === undefined) return true
+  return (status >= 200 && status < 300) || status === 502 || status === 504
+}
+
+function carriesIntentKey(error: AxiosError): boolean {
+  const value: unknown = error.config?.headers?.[IDEMPOTENCY_KEY_HEADER]
+  return typeof value === 'string' && value !== ''
+}
+
+/**
+ * Counts the answers that came from the server, whatever their status, so that code waiting for
+ * the network to answer again (after a lost answer) knows when it does.
+ */
+export const serverAnswers = {
+  count: 0,
+  waiting: [] as (() => void)[],
+  note(): void {
+    serverAnswers.count += 1
+    const waiting = serverAnswers.waiting
+    serverAnswers.waiting = []
+    for (const resolve of waiting) resolve()
+  },
+  /** Resolves at the next answer from the server. */
+  next(): Promise<void> {
+    return new Promise((resolve) => serverAnswers.waiting.push(resolve))
+  },
 }
 
 export class HttpClientFactory {
@@ -221,10 +270,12 @@ export class HttpClientFactory {
     client.interceptors.response.use(
       (response: AxiosResponse<unknown>) => {
         logResponse(response)
+        serverAnswers.note()
         return decodeAnswer(response)
       },
       (error: unknown) => {
         if (isAxiosError(error)) logFailure(error)
+        if (isAxiosError(error) && error.response && !isAnswerLost(error)) serverAnswers.note()
         throw error
       },
     )
@@ -235,11 +286,12 @@ export class HttpClientFactory {
   static toApiError(error: unknown): ApiError {
     if (error instanceof ApiError) return error
     if (!isAxiosError(error)) return new UnknownApiError()
+    // Lost on the way: a read is simply tried again; an irreversible request may have been done.
+    if (isAnswerLost(error)) {
+      return carriesIntentKey(error) ? new OutcomeUnknownError() : new RetryLaterError()
+    }
     const response = error.response
     if (response) {
-      // Only a transport failure carries a successful status: the headers came, then the
-      // connection went silent or was cut, so the answer never arrived whole.
-      if (response.status >= 200 && response.status < 300) return new RetryLaterError()
       return fromStatus(
         response.status,
         response.statusText,
@@ -247,9 +299,6 @@ export class HttpClientFactory {
         headerValue(response, 'content-type'),
       )
     }
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RetryLaterError()
-    if (isCancel(error)) return new UnknownApiError()
-    // No answer at all: no network, a failed name lookup, a refused connection, a bad certificate.
-    return new RetryLaterError()
+    return new UnknownApiError()
   }
 }

@@ -7,6 +7,7 @@ export {
   EmptyUserNameError,
   InvalidTokenError,
   LoginRequiredError,
+  OutcomeUnknownError,
   RetryLaterError,
   UnknownApiError,
   UserNotFoundError,

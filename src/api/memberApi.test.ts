@@ -56,6 +56,7 @@ const account: Case[] = [
       method: 'POST',
       url: '/api/v1/auth/alipay/bind',
       body: '{"code":"ali-code"}',
+      irreversible: true,
     },
   ],
   [
@@ -93,6 +94,7 @@ const account: Case[] = [
       body:
         '{"contact_name":"张三","contact_phone":"13800138000","province":"110000",' +
         '"city":"110100","district":"110101","address":"长安街1号","is_default":1}',
+      irreversible: true,
     },
   ],
   [
@@ -105,6 +107,7 @@ const account: Case[] = [
       body:
         '{"contact_name":"张三","contact_phone":"13800138000","province":"110000",' +
         '"city":"110100","district":"110101","address":"长安街1号","is_default":0}',
+      irreversible: true,
     },
   ],
   [
@@ -143,6 +146,7 @@ const orders: Case[] = [
       url: '/api/v1/orders/normal',
       contentType: FORM_TYPE,
       body: 'address_id=5&items%5B0%5D%5Bsku_id%5D=12&items%5B0%5D%5Bamount%5D=2',
+      irreversible: true,
     },
   ],
   [
@@ -152,6 +156,7 @@ const orders: Case[] = [
       method: 'POST',
       url: '/api/v1/pays/orders/31/alipay',
       body: '{}',
+      irreversible: true,
     },
   ],
   [
@@ -161,6 +166,7 @@ const orders: Case[] = [
       method: 'POST',
       url: '/api/v1/pays/orders/31/bonus',
       body: '{}',
+      irreversible: true,
     },
   ],
   [
@@ -170,6 +176,7 @@ const orders: Case[] = [
       method: 'POST',
       url: '/api/v1/orders/31/receive',
       body: '{}',
+      irreversible: true,
     },
   ],
   [
@@ -179,6 +186,7 @@ const orders: Case[] = [
       method: 'POST',
       url: '/api/v1/orders/31/review',
       body: '{"is_review_nice":0,"review_content":"一般"}',
+      irreversible: true,
     },
   ],
   [
@@ -211,6 +219,7 @@ const wallet: Case[] = [
       method: 'POST',
       url: '/api/v1/withdraws',
       body: '{"withdraw_amount":"10.5","withdraw_method":"alipay"}',
+      irreversible: true,
     },
   ],
   [
@@ -228,6 +237,7 @@ const wallet: Case[] = [
       method: 'POST',
       url: '/api/v1/recharges',
       body: '{"amount":"100"}',
+      irreversible: true,
     },
   ],
   [
@@ -237,6 +247,7 @@ const wallet: Case[] = [
       method: 'POST',
       url: '/api/v1/pays/recharges/8/alipay',
       body: '{}',
+      irreversible: true,
     },
   ],
   [
@@ -262,11 +273,18 @@ const wallet: Case[] = [
       method: 'POST',
       url: '/api/v1/user/gold/bars/4/exchange',
       body: '{}',
+      irreversible: true,
     },
   ],
   [
     'checkIn',
-    { call: (api) => api.checkIn(), method: 'POST', url: '/api/v1/user/checkins', body: '{}' },
+    {
+      call: (api) => api.checkIn(),
+      method: 'POST',
+      url: '/api/v1/user/checkins',
+      body: '{}',
+      irreversible: true,
+    },
   ],
   [
     'fetchCheckIns sends no page',
@@ -310,6 +328,7 @@ const community: Case[] = [
       method: 'PATCH',
       url: '/api/v1/community/blogs/42/shareCountInc',
       body: '{}',
+      irreversible: true,
     },
   ],
   [
@@ -337,6 +356,7 @@ const community: Case[] = [
       method: 'POST',
       url: '/api/v1/group/super/records',
       body: '{"group_id":6,"active_points":3,"sku_id":12}',
+      irreversible: true,
     },
   ],
   [

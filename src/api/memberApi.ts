@@ -32,7 +32,7 @@ function memberEndpoints(t: CallTemplate) {
     registerPushId: (reg_id: string, platform: string) =>
       t.send('POST', '/jpush', { reg_id, platform }, { reg_id, platform }),
     bindWeChat: (code: string) => t.send('POST', '/auth/wechat/bind', { code }, { code }),
-    bindAlipay: (code: string) => t.send('POST', '/auth/alipay/bind', { code }, { code }),
+    bindAlipay: (code: string) => t.once.send('POST', '/auth/alipay/bind', { code }, { code }),
     fetchCurrentUser: () => t.get('/users/show', {}, {}, UserProfile),
     updateUserName: (name: string) => t.send('PATCH', '/users', { name }, { name }, UserProfile),
     fetchTeam: (level: string, pageNum: number) =>
@@ -48,7 +48,7 @@ function memberEndpoints(t: CallTemplate) {
       is_default: number,
     ) => {
       const fields = { contact_name, contact_phone, province, city, district, address, is_default }
-      return t.send('POST', '/user/addresses', fields, fields)
+      return t.once.send('POST', '/user/addresses', fields, fields)
     },
     updateAddress: (
       id: number,
@@ -61,7 +61,7 @@ function memberEndpoints(t: CallTemplate) {
       is_default: number,
     ) => {
       const fields = { contact_name, contact_phone, province, city, district, address, is_default }
-      return t.send('PATCH', `/user/addresses/${id}`, { id, ...fields }, fields)
+      return t.once.send('PATCH', `/user/addresses/${id}`, { id, ...fields }, fields)
     },
     deleteAddress: (id: number) => t.send('DELETE', `/user/addresses/${id}`, { id }, {}),
 
@@ -75,7 +75,7 @@ function memberEndpoints(t: CallTemplate) {
       ),
     fetchOrderCount: (status: string) => t.get('/orders/count', { status }, { status }, OrderCount),
     createOrder: (address_id: number, skuId: number, amount: number) =>
-      t.sendForm(
+      t.once.sendForm(
         'POST',
         '/orders/normal',
         { address_id, skuId, amount },
@@ -83,13 +83,13 @@ function memberEndpoints(t: CallTemplate) {
         CreatedOrder,
       ),
     payOrderByAlipay: (orderId: number) =>
-      t.send('POST', `/pays/orders/${orderId}/alipay`, { orderId }, {}, PayResult),
+      t.once.send('POST', `/pays/orders/${orderId}/alipay`, { orderId }, {}, PayResult),
     payOrderByBonus: (orderId: number) =>
-      t.send('POST', `/pays/orders/${orderId}/bonus`, { orderId }, {}, PayResult),
+      t.once.send('POST', `/pays/orders/${orderId}/bonus`, { orderId }, {}, PayResult),
     confirmReceipt: (orderId: number) =>
-      t.send('POST', `/orders/${orderId}/receive`, { orderId }, {}),
+      t.once.send('POST', `/orders/${orderId}/receive`, { orderId }, {}),
     reviewOrder: (orderId: number, is_review_nice: number, review_content: string) =>
-      t.send(
+      t.once.send(
         'POST',
         `/orders/${orderId}/review`,
         { orderId, is_review_nice, review_content },
@@ -114,7 +114,7 @@ function memberEndpoints(t: CallTemplate) {
         AccountDetailSummary,
       ),
     requestWithdrawal: (withdraw_amount: string, withdraw_method: string) =>
-      t.send(
+      t.once.send(
         'POST',
         '/withdraws',
         { withdraw_amount, withdraw_method },
@@ -125,9 +125,9 @@ function memberEndpoints(t: CallTemplate) {
       t.get('/withdraws', { pageNum }, { page: pageNum }, WithdrawalListResult),
     fetchRechargeItems: () => t.get('/recharges/items', {}, {}, RechargeItemList),
     createRecharge: (amount: string) =>
-      t.send('POST', '/recharges', { amount }, { amount }, CreatedOrder),
+      t.once.send('POST', '/recharges', { amount }, { amount }, CreatedOrder),
     payRechargeByAlipay: (orderId: number) =>
-      t.send('POST', `/pays/recharges/${orderId}/alipay`, { orderId }, {}, PayResult),
+      t.once.send('POST', `/pays/recharges/${orderId}/alipay`, { orderId }, {}, PayResult),
     fetchRecharges: (pageNum: number) =>
       t.get('/recharges', { pageNum }, { page: pageNum }, RechargeListResult),
     fetchActivePoints: (pageNum: number) =>
@@ -135,8 +135,8 @@ function memberEndpoints(t: CallTemplate) {
     fetchGoldBars: (pageNum: number) =>
       t.get('/user/gold/bars', { pageNum }, { page: pageNum }, GoldBarListResult),
     exchangeGoldBar: (barId: number) =>
-      t.send('POST', `/user/gold/bars/${barId}/exchange`, { barId }, {}),
-    checkIn: () => t.send('POST', '/user/checkins', {}, {}, CheckInAnswer),
+      t.once.send('POST', `/user/gold/bars/${barId}/exchange`, { barId }, {}),
+    checkIn: () => t.once.send('POST', '/user/checkins', {}, {}, CheckInAnswer),
     fetchCheckIns: () => t.get('/user/checkins', {}, {}, CheckInListResult),
     fetchNotificationTypes: () => t.get('/notifications/types', {}, {}, NotificationTypeList),
     fetchNotifications: (pageNum: number, type: string) =>
@@ -152,7 +152,7 @@ function memberEndpoints(t: CallTemplate) {
         ArticleListResult,
       ),
     increaseArticleShareCount: (communityArticleId: number) =>
-      t.send(
+      t.once.send(
         'PATCH',
         `/community/blogs/${communityArticleId}/shareCountInc`,
         { communityArticleId },
@@ -168,7 +168,7 @@ function memberEndpoints(t: CallTemplate) {
     createInvitePoster: (articleId: number) =>
       t.send('POST', `/invite/posters/${articleId}`, { articleId }, {}, InvitePoster),
     joinSuperGroup: (group_id: number, active_points: number, sku_id: number) =>
-      t.send(
+      t.once.send(
         'POST',
         '/group/super/records',
         { group_id, active_points, sku_id },

@@ -113,6 +113,7 @@ const cases: [string, WireCase<PublicApi>][] = [
       body:
         '{"phone":"13800138000","sms_key":"k1","sms_code":"246810","name":"小明",' +
         '"password":"secret","invite_code":"INV1","agreement":1}',
+      irreversible: true,
     },
   ],
   [
@@ -131,6 +132,7 @@ const cases: [string, WireCase<PublicApi>][] = [
       method: 'PATCH',
       url: '/api/v1/reset/password',
       body: '{"phone":"13800138000","sms_key":"k1","sms_code":"246810","password":"new-secret"}',
+      irreversible: true,
     },
   ],
   [

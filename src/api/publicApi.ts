@@ -71,7 +71,7 @@ function publicEndpoints(t: CallTemplate) {
       invite_code: string,
       agreement: number,
     ) =>
-      t.send(
+      t.once.send(
         'POST',
         '/users',
         { phone, sms_key, sms_code, name, password, invite_code, agreement },
@@ -81,7 +81,7 @@ function publicEndpoints(t: CallTemplate) {
     sendSmsCode: (phone: string, type: string) =>
       t.send('POST', '/sms/code', { phone, type }, { phone, type }, SmsCodeTicket),
     resetPassword: (phone: string, sms_key: string, sms_code: string, password: string) =>
-      t.send(
+      t.once.send(
         'PATCH',
         '/reset/password',
         { phone, sms_key, sms_code, password },

@@ -7,11 +7,12 @@ import { useOptionalNavigation } from '@/views/navigation'
 import { colors } from '@/views/theme/colors'
 
 /**
- * What a page shows when it fails to build: the failure in place of the page, a back arrow while
+ * What a page shows when it fails to build: "页面出错了" in place of the page (the failure itself,
+ * an exception's text or a chunk's address, is for the log, not the member), a back arrow while
  * there is a page to go back to, and a retry that builds the page again (a screen whose chunk did
  * not arrive is fetched again). The rest of the app goes on working.
  */
-export function RouteErrorView({ error, onRetry }: { error: Error; onRetry?: () => void }) {
+export function RouteErrorView({ onRetry }: { onRetry?: () => void }) {
   const navigation = useOptionalNavigation()
   const canGoBack = navigation?.canGoBack() ?? false
   return (
@@ -32,9 +33,6 @@ export function RouteErrorView({ error, onRetry }: { error: Error; onRetry?: () 
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title} allowFontScaling={false}>
           页面出错了
-        </Text>
-        <Text style={styles.message} allowFontScaling={false}>
-          {error.message}
         </Text>
         {onRetry ? (
           <Pressable
@@ -68,11 +66,7 @@ export class RouteErrorBoundary extends Component<
   }
 
   render() {
-    return this.state.error ? (
-      <RouteErrorView error={this.state.error} onRetry={this.props.onRetry} />
-    ) : (
-      this.props.children
-    )
+    return this.state.error ? <RouteErrorView onRetry={this.props.onRetry} /> : this.props.children
   }
 }
 
@@ -82,7 +76,6 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 1, padding: 16 },
   title: { fontSize: 18, fontWeight: '600', color: '#B71C1C', marginBottom: 8 },
-  message: { fontSize: 14, color: '#B71C1C' },
   retry: {
     marginTop: 24,
     alignSelf: 'flex-start',

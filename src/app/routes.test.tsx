@@ -89,7 +89,8 @@ describe('route pages', () => {
     const Page = routePage('/farmer')
     render(<Page route={{ params: { arg: 3 } }} />)
     expect(await screen.findByText('页面出错了')).toBeTruthy()
-    expect(screen.getByText('Loading chunk failed')).toBeTruthy()
+    // The failure's own text is for the log: the member reads only the app's words.
+    expect(screen.queryByText('Loading chunk failed')).toBeNull()
 
     // The first retry fails too, and still offers the next one.
     fireEvent.press(screen.getByTestId('route-error-retry'))

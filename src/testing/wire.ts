@@ -23,6 +23,15 @@ export interface WireCase<Api> {
   readonly body?: string
   /** Defaults to JSON for requests with a body and to none for GETs. */
   readonly contentType?: string
+  /** An irreversible request carries the key of the member's intent. */
+  readonly irreversible?: boolean
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
+
+function keyView(key: string | string[] | undefined): string {
+  if (key === undefined) return 'none'
+  return typeof key === 'string' && UUID.test(key) ? 'a fresh key' : `malformed ${String(key)}`
 }
 
 /** The parts of a recorded request that a wire case checks, for one readable comparison. */
@@ -33,6 +42,7 @@ export function wireView(request: RecordedRequest | undefined) {
     authorization: request?.headers.authorization,
     contentType: request?.headers['content-type'],
     body: request?.body,
+    idempotencyKey: keyView(request?.headers['idempotency-key']),
   }
 }
 
@@ -44,5 +54,6 @@ export function expectedView<Api>(wire: WireCase<Api>, authorization: string | u
     authorization,
     contentType: wire.contentType ?? (hasBody ? JSON_TYPE : undefined),
     body: wire.body ?? '',
+    idempotencyKey: wire.irreversible ? 'a fresh key' : 'none',
   }
 }

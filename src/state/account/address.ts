@@ -6,6 +6,7 @@ import type { AddressListResult } from '@/records/address'
 import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
 import { runExclusive } from '@/state/core/exclusive'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showSuccessToast } from '@/views/toast/toast'
 
 export interface AddressListState {
@@ -186,6 +187,7 @@ export class AddressEditController extends Controller<AddressEditState> {
       context.pop()
     } catch (failure) {
       reportFailure(this, failure, 'toast')
+      reloadOutcome(failure, () => context.read(addressListProvider).load())
     }
   }
 }

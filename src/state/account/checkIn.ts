@@ -4,6 +4,7 @@ import type { CheckInListResult } from '@/records/notification'
 import { PageState } from '@/records/pageState'
 import { autoDispose, Controller, copyWith, reportFailure, type UiContext } from '@/state/core'
 import { runExclusive } from '@/state/core/exclusive'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
@@ -55,6 +56,9 @@ export class CheckInController extends Controller<CheckInState> {
         void this.loadCheckIns()
       } catch (failure) {
         reportFailure(this, failure, 'toast')
+        reloadOutcome(failure, () =>
+          Promise.all([context.read(userInfoProvider).loadUser(), this.loadCheckIns()]),
+        )
       }
     })
   }

@@ -147,6 +147,31 @@ describe('RechargeController.pay', () => {
     expect(h.server.lines().filter((l) => l === 'POST /recharges')).toHaveLength(2)
   })
 
+  it('pays a recharge whose payment did not complete on the next tap for that amount', async () => {
+    const controller = arrange()
+    h.server.route('POST /pays/recharges/32/alipay', json({ result: 'order-string-32' }))
+    await settle()
+    const context = fakeUiContext(h.container)
+    const before = h.server.lines().length
+    sdk.answerNext({ resultStatus: '6001', result: '', memo: '' })
+    await controller.pay('100', context)
+    await controller.pay('100', context)
+    h.server.route('POST /recharges', json({ id: 32, status: 0 }))
+    await controller.pay('200', context)
+    expect(
+      h.server
+        .lines()
+        .slice(before)
+        .filter((line) => line.startsWith('POST')),
+    ).toEqual([
+      'POST /recharges',
+      'POST /pays/recharges/31/alipay',
+      'POST /pays/recharges/31/alipay',
+      'POST /recharges',
+      'POST /pays/recharges/32/alipay',
+    ])
+  })
+
   it.each([
     ['a refused recharge', failure('充值金额不正确'), json({ result: 'x' }), ['充值金额不正确'], 0],
     ['a recharge without id', json({ status: 0 }), json({ result: 'x' }), [], 0],

@@ -18,6 +18,7 @@ import {
   type UiContext,
 } from '@/state/core'
 import { runExclusive } from '@/state/core/exclusive'
+import { isOutcomeUnknown, reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { userInfoProvider } from './user'
@@ -44,6 +45,9 @@ export const RECHARGE = 'recharge'
 export const WITHDRAWAL = 'withdrawal'
 
 export class RechargeController extends Controller<RechargeState> {
+  /** A recharge made for an amount whose payment did not complete: the next tap pays it. */
+  private unpaid: { readonly amount: string; readonly id: number } | null = null
+
   constructor() {
     super(RechargeState.initial())
   }
@@ -92,22 +96,28 @@ export class RechargeController extends Controller<RechargeState> {
   private async createAndPay(amount: string): Promise<boolean> {
     let orderId: number | undefined
     try {
-      orderId = (await MemberApi.create().createRecharge(amount)).id
+      orderId =
+        this.unpaid?.amount === amount
+          ? this.unpaid.id
+          : (await MemberApi.create().createRecharge(amount)).id
     } catch (failure) {
       toastFailure(failure)
       return false
     }
+    if (orderId !== undefined) this.unpaid = { amount, id: orderId }
     let orderString: string | undefined
     try {
       orderString = (await MemberApi.create().payRechargeByAlipay(orderId as number)).result
     } catch (failure) {
-      reportUncaught(failure)
+      if (isOutcomeUnknown(failure)) toastFailure(failure)
+      else reportUncaught(failure)
       return false
     }
     if (orderString === undefined) return false
     try {
       const answer = await payment.pay(orderString)
       if (isPaymentCompleted(answer)) {
+        this.unpaid = null
         showSuccessToast('充值成功')
         return true
       }
@@ -272,6 +282,7 @@ export class WithdrawalController extends Controller<WithdrawalState> {
       context.pop()
     } catch (failure) {
       toastFailure(failure)
+      reloadOutcome(failure, () => context.read(userInfoProvider).loadUser())
     }
   }
 }

@@ -14,6 +14,7 @@ import {
   type UiContext,
 } from '@/state/core'
 import { runExclusive } from '@/state/core/exclusive'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 export interface GoldBarState {
@@ -59,6 +60,7 @@ export class GoldBarController extends Controller<GoldBarState> {
         await MemberApi.create().exchangeGoldBar(barId)
       } catch (failure) {
         showErrorToast(HttpClientFactory.toApiError(failure).message)
+        reloadOutcome(failure, () => this.load())
         return
       }
       exchanged = true

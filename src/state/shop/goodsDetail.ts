@@ -23,6 +23,7 @@ import {
   type UiContext,
 } from '@/state/core'
 import { runExclusive } from '@/state/core/exclusive'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
@@ -221,6 +222,7 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
         if (message.includes(NO_ADDRESS_WORDS)) this.showNoAddressDialog(context)
         else if (message.includes(COIN_SHORTAGE_WORDS)) this.showCoinShortageDialog(context)
         else showErrorToast(message)
+        reloadOutcome(failure, () => context.read(mySuperGroupRecordsProvider).load())
         return
       }
       context.showDialog({

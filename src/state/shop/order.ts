@@ -18,6 +18,7 @@ import {
 } from '@/state/core'
 import { runExclusive } from '@/state/core/exclusive'
 import { toastFailure } from '@/state/core/loading'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showSuccessToast } from '@/views/toast/toast'
 
 export interface OrderListState {
@@ -93,6 +94,7 @@ export class OrderActionsController extends Controller<OrderActionsState> {
         await MemberApi.create().reviewOrder(orderId, isNice, content)
       } catch (error) {
         toastFailure(error)
+        reloadOutcome(error, () => context.read(orderListProvider('unreviewed')).load('unreviewed'))
         return
       }
       showSuccessToast('评价成功')
@@ -110,6 +112,7 @@ export class OrderActionsController extends Controller<OrderActionsState> {
         await MemberApi.create().confirmReceipt(orderId)
       } catch (error) {
         toastFailure(error)
+        reloadOutcome(error, () => context.read(orderListProvider('delivered')).load('delivered'))
         return
       }
       for (const status of ['delivered', '', 'unreviewed']) {

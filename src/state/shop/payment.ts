@@ -8,9 +8,12 @@ import { PayOptionList } from '@/records/localData'
 import { userInfoProvider } from '@/state/account/user'
 import { autoDispose, autoDisposeFamily, Controller, type UiContext } from '@/state/core'
 import { runExclusive } from '@/state/core/exclusive'
+import { toastFailure } from '@/state/core/loading'
+import { reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
+import { orderListProvider } from './order'
 
 export const PAY_METHOD_FILE = 'assets/data/pay_select_data.json'
 
@@ -84,7 +87,8 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
   }
 
   /**
-   * The total text is only logged: the server prices the order. A failed creation shows nothing.
+   * The total text is only logged: the server prices the order. A failed creation shows nothing,
+   * but one whose answer was lost says that its outcome is not known yet.
    * A second tap while an order is being created and paid does nothing. An order created here
    * whose payment failed or was cancelled is the one paid on the next tap for the same address,
    * SKU and quantity, so the member never ends up with a second order.
@@ -113,7 +117,10 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
           const created = await MemberApi.create().createOrder(addressId, skuId, quantity)
           if (created.id === undefined) throw new Error('the created order has no id')
           orderId = created.id
-        } catch {
+        } catch (failure) {
+          // A creation whose answer was lost may have made the order: the member is told so, and
+          // the same tap again gets the same order.
+          if (reloadOutcome(failure, () => this.reloadOrders(context))) toastFailure(failure)
           return
         }
         this.unpaid = { id: orderId, addressId, skuId, quantity }
@@ -131,7 +138,8 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
         const answer = await MemberApi.create().payOrderByAlipay(orderId)
         if (answer.result === undefined) throw new Error('the pay answer has no order string')
         orderString = answer.result
-      } catch {
+      } catch (failure) {
+        if (reloadOutcome(failure, () => this.reloadOrders(context))) toastFailure(failure)
         return
       }
       await this.startAlipay(orderString, context)
@@ -156,10 +164,16 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
         await MemberApi.create().payOrderByBonus(orderId)
       } catch (failure) {
         showErrorToast(HttpClientFactory.toApiError(failure).message)
+        reloadOutcome(failure, () => this.reloadOrders(context))
         return
       }
       this.onPaid(context)
     })
+  }
+
+  private async reloadOrders(context: UiContext): Promise<void> {
+    await context.read(orderListProvider('')).load('')
+    await context.read(userInfoProvider).loadOrderCounts()
   }
 
   /**
