@@ -189,15 +189,13 @@ void describe('looks and texts', () => {
 
     // The share animation of a material card keeps its square.
     await page.getByRole('tab', { name: 'Tovik社区' }).click()
-    const canvas = page.locator('[data-testid^="material-card-"] canvas').first()
-    await canvas.waitFor()
+    const drawing = page.locator('[data-testid^="material-card-"] svg').first()
+    await drawing.waitFor()
     await page.waitForFunction(() => {
-      const element = document.querySelector('[data-testid^="material-card-"] canvas')
-      if (!(element instanceof HTMLCanvasElement) || element.height === 0) return false
-      const box = element.getBoundingClientRect()
-      return (
-        box.width > 0 && Math.abs(element.width / element.height - box.width / box.height) < 0.05
-      )
+      const box = document
+        .querySelector('[data-testid^="material-card-"] svg')
+        ?.getBoundingClientRect()
+      return box !== undefined && box.height > 0 && Math.abs(box.width / box.height - 1) < 0.05
     })
 
     // The player's back arrow is white on its dark brown page.

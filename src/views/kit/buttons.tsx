@@ -22,6 +22,10 @@ export interface GradientPillButtonProps {
 }
 
 /** The wide rounded call to action of the forms and detail pages. */
+// A busy button stays a button, so that it keeps its place for the keyboard and screen readers
+// and still shows its label: it only ignores the tap.
+const ignoreTap = () => {}
+
 export function GradientPillButton({
   text,
   textColor = colors.white,
@@ -44,7 +48,12 @@ export function GradientPillButton({
         end={{ x: 1, y: 0.5 }}
         style={[StyleSheet.absoluteFill, styles.pillRadius]}
       />
-      <Ink onPress={busy ? undefined : onPressed} radius={30} style={styles.fill} testID={testID}>
+      <Ink
+        onPress={busy && onPressed ? ignoreTap : onPressed}
+        radius={30}
+        style={styles.fill}
+        testID={testID}
+      >
         <View style={styles.centre}>
           <LabelText color={textColor}>{text}</LabelText>
         </View>
