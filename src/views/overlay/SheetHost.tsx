@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native'
 
+import { useSystemInsets } from '@/views/kit/insets'
 import { closeSheet, shownSheet, subscribeSheets } from '@/views/overlay/sheets'
 import { colors } from '@/views/theme'
 
@@ -8,6 +9,7 @@ import { colors } from '@/views/theme'
 export function SheetHost() {
   const sheet = useSyncExternalStore(subscribeSheets, shownSheet, shownSheet)
   const [rise] = useState(() => new Animated.Value(0))
+  const { bottom } = useSystemInsets()
 
   useEffect(() => {
     if (!sheet) return
@@ -25,7 +27,10 @@ export function SheetHost() {
   return (
     <Animated.View style={[styles.layer, { opacity: rise }]}>
       <Pressable style={styles.scrim} onPress={closeSheet} testID="sheet-barrier" />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="bottom-sheet">
+      <Animated.View
+        style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY }] }]}
+        testID="bottom-sheet"
+      >
         {sheet.request.render(closeSheet)}
       </Animated.View>
     </Animated.View>

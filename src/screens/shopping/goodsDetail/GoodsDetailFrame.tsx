@@ -16,6 +16,7 @@ import { useUiContext } from '@/state/core/uiContext'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { BannerSwiper } from '@/views/kit/BannerSwiper'
 import { Ink } from '@/views/kit/Ink'
+import { useSystemInsets } from '@/views/kit/insets'
 import { type PageStateError, PageStateView } from '@/views/pageState/PageStateView'
 import { h, scaledStyles } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -57,6 +58,7 @@ export function GoodsDetailFrame({
 }: GoodsDetailFrameProps) {
   const styles = useStyles()
   const [offset] = useState(() => new ScrollOffset())
+  const { bottom } = useSystemInsets()
   return (
     <View style={styles.page} testID="goods-detail">
       <PageStateView pageState={pageState} error={error} onRetry={onRetry}>
@@ -69,7 +71,7 @@ export function GoodsDetailFrame({
           </ScrollView>
           <HeaderBar offset={offset} expandedHeight={headerHeight} />
         </View>
-        {bottomBar}
+        <View style={[styles.bottomBar, { paddingBottom: bottom }]}>{bottomBar}</View>
       </PageStateView>
     </View>
   )
@@ -158,6 +160,7 @@ function HeaderBar({
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   body: { flex: 1 },
+  bottomBar: { backgroundColor: colors.white },
   bar: { position: 'absolute', left: 0, top: 0, right: 0 },
   barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { padding: 8 },
