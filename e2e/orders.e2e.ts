@@ -160,6 +160,40 @@ void describe('my orders', () => {
     await page.context().close()
   })
 
+  void it('loads the kept lists again after a login as the same member that a 401 asked for', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    const { page } = app
+    const logIn = async () => {
+      const form = page.getByTestId('phone-login-screen')
+      await form.getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
+      await form.getByPlaceholder('请输入至少6位的密码').fill(MEMBER.password)
+      await form.getByRole('button', { name: '登录', exact: true }).click()
+      await page.getByTestId('main-frame').waitFor()
+    }
+    await logIn()
+    const lists = '**/api/v1/orders?*'
+    await page.route(lists, (route) => route.fulfill({ status: 401, body: '{}' }))
+    await pushRoute(page, '/orderPage', 0)
+    const all = list(page, '')
+    await all.getByText('你竟然忘记登录').waitFor()
+    await page.unroute(lists)
+
+    await all.getByRole('button', { name: '登录', exact: true }).click()
+    await waitForRoute(page, '/loginPhone')
+    await logIn()
+    await pushRoute(page, '/orderPage', 0)
+    const token = await login()
+    const { data } = await api<{ data: { id: number }[] }>(
+      token,
+      'GET',
+      `/api/v1${listRequest('')}`,
+    )
+    await card(list(page, ''), data[0]!.id).waitFor()
+    assert.equal(await list(page, '').getByText('你竟然忘记登录').count(), 0)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
   void it('moves to the neighbouring tab when the pages are swiped', async () => {
     const app = await openSignedIn(suite)
     const { page } = app

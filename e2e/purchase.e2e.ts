@@ -122,7 +122,8 @@ async function chooseThreeGinger(page: Page): Promise<void> {
   assert.equal(await sheet.getByTestId('sku-total').textContent(), '¥59.7')
   await sheet.getByRole('button', { name: '去支付' }).click()
   await page.getByTestId('order-confirm').waitFor()
-  assert.equal(await page.getByTestId('sku-sheet').count(), 0)
+  // The sheet stays with the goods page, beneath the new one.
+  assert.equal(await page.getByTestId('sku-sheet').isVisible(), false)
   await page.getByText('商品数量 ×3').waitFor()
   assert.equal(await page.getByTestId('pay-amount').textContent(), '¥59.7（免运费）')
 }
@@ -167,6 +168,73 @@ void describe('buying a product', () => {
     assert.equal(latest?.address?.contact_name, second.contact_name)
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
+    await page.context().close()
+  })
+
+  void it('keeps the variant sheet beneath the order confirmation; back shows it as it was left', async () => {
+    const { app } = await openSignedIn(suite, MEMBER)
+    const { page } = app
+    await chooseThreeGinger(page)
+    await page.getByTestId('order-confirm').getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, '/goodsDetailNormal')
+    const sheet = page.getByTestId('sku-sheet')
+    await sheet.waitFor()
+    await sheet.getByText('已选择：2斤').waitFor()
+    assert.equal(await sheet.getByTestId('quantity-stepper-value').textContent(), '3')
+    assert.equal(await sheet.getByTestId('sku-total').textContent(), '¥59.7')
+    // The system back closes the sheet first, then leaves the page.
+    await page.goBack()
+    await sheet.waitFor({ state: 'detached' })
+    assert.equal(await routeName(page), '/goodsDetailNormal')
+    await page.goBack()
+    await waitForRoute(page, '/home')
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('shows the title bar and its back arrow while the goods are still on their way', async () => {
+    const { app } = await openSignedIn(suite, MEMBER)
+    const { page } = app
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**/api/v1/products/${GINGER}?*`, async (route) => {
+      await held
+      await route.continue().catch(() => undefined)
+    })
+    await pushRoute(page, '/goodsDetailNormal', GINGER)
+    const bar = page.getByTestId('goods-detail-bar')
+    await bar.getByText('商品详情').waitFor()
+    assert.equal(
+      await bar.evaluate((element) => getComputedStyle(element).backgroundColor),
+      'rgb(255, 255, 255)',
+    )
+    await page.getByTestId('goods-detail-back').click()
+    await waitForRoute(page, '/home')
+    release()
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('shows a failed address list with its retry, never as a member without addresses', async () => {
+    const { app } = await openSignedIn(suite, MEMBER)
+    const { page } = app
+    const addresses = '**/api/v1/user/addresses'
+    await page.route(addresses, (route) => route.fulfill({ status: 500, body: '{}' }))
+    await chooseThreeGinger(page)
+    const failed = page.getByTestId('order-address-failed')
+    await failed.getByRole('button', { name: '刷新' }).waitFor()
+    const message = (await failed.innerText()).replace('刷新', '').trim()
+    assert.ok(message.length > 0)
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await page.getByTestId('toast-error').getByText(message).waitFor()
+    assert.equal(await page.getByText('您还没有添加收货地址，点击去添加').count(), 0)
+    assert.equal(await page.getByText('请先选择收货地址').count(), 0)
+
+    await page.unroute(addresses)
+    await failed.getByRole('button', { name: '刷新' }).click()
+    await page.getByTestId('order-address').getByText(/\d{3}/).first().waitFor()
+    assert.equal(await failed.count(), 0)
+    assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })
 
@@ -292,7 +360,46 @@ void describe('joining a super group', () => {
     await page.getByText('您的活跃值不足，您可以去签到或者邀请好友').waitFor()
     await page.getByRole('button', { name: '去签到' }).click()
     await waitForRoute(page, '/signIn')
-    assert.equal(await page.getByTestId('auto-join-sheet').count(), 0)
+    await page.getByText('点击签到').waitFor()
+    assert.equal(await sheet.isVisible(), false)
+    // Back on the group's page, the sheet is there as it was left.
+    await page.goBack()
+    await waitForRoute(page, '/goodsDetail')
+    await sheet.getByText('可用活跃值  5').waitFor()
+    assert.equal(await count.textContent(), '30')
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('loads the member again for the sheet when the load at start failed', async () => {
+    await api('PUT', `/demo/members/${MEMBER}`, { active_points: 35 })
+    const app = await openApp(suite.browser, suite.siteUrl)
+    const { page } = app
+    let memberFails = true
+    let failedLoads = 0
+    await page.route('**/api/v1/users/show', async (route) => {
+      if (!memberFails) return route.continue()
+      failedLoads += 1
+      await route.fulfill({ status: 500, body: '{}' })
+    })
+    // The WeChat binding of the home page loads the member again after it succeeds.
+    await page.route('**/api/v1/auth/wechat/bind', (route) =>
+      route.fulfill({ status: 500, body: '{}' }),
+    )
+    await page.evaluate((value) => sessionStorage.setItem('tokenKey', value), await login(MEMBER))
+    await page.reload()
+    await page.getByTestId('main-frame').waitFor()
+    for (let round = 0; round < 200 && failedLoads === 0; round += 1) {
+      await page.waitForTimeout(50)
+    }
+    assert.ok(failedLoads > 0, 'the start loaded the member')
+    memberFails = false
+
+    await openJoinSheet(page, 1)
+    const sheet = page.getByTestId('auto-join-sheet')
+    await sheet.getByText('可用活跃值  35').waitFor()
+    await sheet.getByRole('button', { name: '增加' }).click()
+    assert.equal(await sheet.getByTestId('auto-join-stepper-value').textContent(), '20')
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })
@@ -313,6 +420,11 @@ void describe('joining a super group', () => {
       await page.getByText(dialog).waitFor()
       await page.getByRole('button', { name: '确认' }).click()
       await waitForRoute(page, next)
+      const sheet = page.getByTestId('auto-join-sheet')
+      assert.equal(await sheet.isVisible(), false)
+      await page.goBack()
+      await waitForRoute(page, '/goodsDetail')
+      await sheet.getByRole('button', { name: '立即参团' }).waitFor()
       assert.deepEqual(app.pageErrors, [])
       await page.context().close()
     })

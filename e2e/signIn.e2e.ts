@@ -135,6 +135,39 @@ void describe('sign-in and activity points', () => {
     await page.context().close()
   })
 
+  void it('shows at once while the home page below is still starting, and asks for the sign-ins once', async () => {
+    const app = await openAsMember(suite)
+    const { page } = app
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v1/user/checkins', async (route) => {
+      if (route.request().method() === 'GET') await held
+      await route.continue()
+    })
+    const loads = () => app.apiCalls.filter((call) => call === '/api/v1/user/checkins').length
+
+    // Opened as soon as the frame is there, while its pictures and animations still arrive.
+    await pushRoute(page, '/signIn')
+    // An earlier test of this file may have signed in today already: the streak line shows either way.
+    await page.getByTestId('sign-in-streak').waitFor()
+    await header(page).waitFor()
+    assert.equal(loads(), 1)
+    const answered = page.waitForResponse((answer) =>
+      answer.url().endsWith('/api/v1/user/checkins'),
+    )
+    release()
+    await answered
+    const now = new Date()
+    const today = `calendar-day-${monthText(now)}-${String(now.getDate()).padStart(2, '0')}`
+    await page
+      .getByTestId(`calendar-page-${monthText(now)}`)
+      .getByTestId(today)
+      .waitFor()
+    assert.equal(loads(), 1)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
   void it('moves a month per arrow, past both ends of the twelve-month window', async () => {
     const app = await openAsMember(suite)
     const { page } = app

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
+import { waitForAnimationPlaying } from './animation'
 import { type AppPage, browserSuite, demoRequest, env, openApp, pushRoute } from './harness'
 
 async function logIn(app: AppPage): Promise<void> {
@@ -37,6 +38,11 @@ void describe('super-group page', () => {
   void it('loads its three tabs as it opens; switching tabs sends nothing', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await logIn(app)
+    // The frame's mine tab asks for its order counts one after the other at start; they are done
+    // before the page opens, so that only the page's own requests are counted.
+    await waitUntil(() =>
+      app.apiCalls.some((call) => call.includes('/orders/count?status=unreviewed')),
+    )
     const before = app.apiCalls.length
     await pushRoute(app.page, '/super')
     const page = app.page.getByTestId('super-group-screen')
@@ -106,7 +112,7 @@ void describe('super-group page', () => {
     const button = card.getByRole('button', { name: '待兑换 150元奖励金', exact: true })
     await button.dblclick()
     await app.page.getByText('兑换成功').waitFor()
-    await app.page.getByTestId('gold-celebration').waitFor()
+    await waitForAnimationPlaying(app.page.getByTestId('gold-celebration'))
     await card.getByText('已兑换 150元奖励金').waitFor()
     const exchanges = app.apiCalls.filter((call) => call.endsWith('/exchange'))
     assert.deepEqual(exchanges, [`/api/v1/user/gold/bars/${bar.id}/exchange`])

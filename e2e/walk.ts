@@ -532,7 +532,8 @@ const LOOK_SCRIPT = `(() => {
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden'
   }
   const all = (selector) => [...document.querySelectorAll(selector)].filter(visible)
-  const text = (element) => element.innerText.trim()
+  // SVG elements (the animations) have no innerText.
+  const text = (element) => (element.innerText ?? '').trim()
   const problems = []
   const failuresShown = []
   for (const message of all('[data-testid="status-view-message"]')) {

@@ -5,6 +5,7 @@ import { ProviderScope } from '@/state/core/react'
 import { UiContextContext } from '@/state/core/uiContext'
 import { installFocusOutline } from '@/views/focusOutline'
 import { OverlayHosts } from '@/views/overlay/OverlayHosts'
+import { followPages } from '@/views/overlay/sheets'
 import { RefreshConfiguration } from '@/views/refresh/refreshConfig'
 
 import { AppRouter, navigationRef } from './appRouter'
@@ -22,6 +23,21 @@ const Stack = createNativeStackNavigator()
 const routeNames = Object.keys(routeTable) as RouteName[]
 const extraRoutes = Object.entries(testRoutes())
 
+type StackState = ReturnType<typeof navigationRef.getRootState> | undefined
+
+/** Tells the sheets which pages the stack holds and which is on top, after every change. */
+function reportPages(): void {
+  const keys = new Set<string>()
+  const collect = (state: StackState) => {
+    for (const route of state?.routes ?? []) {
+      keys.add(route.key)
+      collect(route.state as StackState)
+    }
+  }
+  collect(navigationRef.getRootState())
+  followPages(navigationRef.getCurrentRoute()?.key, keys)
+}
+
 /**
  * The root, outermost first: the provider scope, the pull-to-refresh defaults, then the navigator
  * whose every route comes from the route table, starting at "/".
@@ -35,7 +51,11 @@ export function RootApp() {
             ref={navigationRef}
             theme={DefaultTheme}
             documentTitle={{ enabled: false }}
-            onStateChange={AppRouter.onStateChange}
+            onReady={reportPages}
+            onStateChange={(state) => {
+              AppRouter.onStateChange(state)
+              reportPages()
+            }}
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               {routeNames.map((name) => (

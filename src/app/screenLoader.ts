@@ -7,26 +7,33 @@ import { type ComponentType, lazy } from 'react'
  */
 export interface ScreenLoader<P> {
   load(): Promise<ComponentType<P>>
+  /** The screen once its chunk has arrived, so a page opened again draws it at once. */
+  loaded(): ComponentType<P> | undefined
   /** Set for a screen of the first download: drawn at once, with no loading face in between. */
   readonly component?: ComponentType<P>
 }
 
 export function screen<P>(load: () => Promise<ComponentType<P>>): ScreenLoader<P> {
   let loading: Promise<ComponentType<P>> | null = null
+  let component: ComponentType<P> | undefined
   return {
     load() {
-      loading ??= load().catch((error: unknown) => {
-        loading = null
-        throw error
-      })
+      loading ??= load().then(
+        (arrived) => (component = arrived),
+        (error: unknown) => {
+          loading = null
+          throw error
+        },
+      )
       return loading
     },
+    loaded: () => component,
   }
 }
 
 /** A screen that is part of the first download, such as the start screen. */
 export function eager<P>(component: ComponentType<P>): ScreenLoader<P> {
-  return { load: () => Promise.resolve(component), component }
+  return { load: () => Promise.resolve(component), loaded: () => component, component }
 }
 
 /** The props a loader's screen takes. */

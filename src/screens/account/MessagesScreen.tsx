@@ -2,22 +2,23 @@ import { useCallback } from 'react'
 import { type ListRenderItem, View } from 'react-native'
 
 import type { Notification } from '@/records/notification'
+import { PagedListView } from '@/screens/kit/PagedListView'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { usePagedList } from '@/screens/kit/usePagedList'
 import {
   type NotificationListController,
   notificationListProvider,
+  type NotificationState,
 } from '@/state/account/notification'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { BodyText, CaptionText } from '@/views/kit/texts'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshFlatList } from '@/views/refresh/refreshScroll'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 type Props = ScreenProps<'/messageByType', 'type'>
+
+const itemsOf = (state: NotificationState) => state.notifications.data
 
 /** Route "/messageByType": the member's messages of one notification type, paged. */
 export function MessagesScreen({ type }: Props) {
@@ -27,6 +28,7 @@ export function MessagesScreen({ type }: Props) {
     [type],
   )
   const list = usePagedList(notificationListProvider(type), load, {
+    items: itemsOf,
     retry: 'providerRefresh',
     withoutErrorObject: true,
   })
@@ -34,22 +36,12 @@ export function MessagesScreen({ type }: Props) {
   return (
     <View style={styles.page} testID="messages-page">
       <PageTitleBar title="消息" />
-      <PageStateView {...list.pageStateProps}>
-        <RefreshListView
-          controller={list.refreshController}
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          enablePullDown
-          enablePullUp
-        >
-          <RefreshFlatList
-            data={list.state.notifications.data ?? []}
-            keyExtractor={(item, index) => item.id ?? `row-${index}`}
-            renderItem={renderMessage}
-            contentContainerStyle={styles.listContent}
-          />
-        </RefreshListView>
-      </PageStateView>
+      <PagedListView
+        list={list}
+        keyExtractor={(item, index) => item.id ?? `row-${index}`}
+        renderItem={renderMessage}
+        contentContainerStyle={styles.listContent}
+      />
     </View>
   )
 }

@@ -2,12 +2,10 @@ import { useCallback } from 'react'
 import { View } from 'react-native'
 
 import type { Article } from '@/records/community'
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
-import type { CommunityArticlesController } from '@/state/shop/community'
+import type { CommunityArticlesController, CommunityState } from '@/state/shop/community'
 import { communityArticlesProvider } from '@/state/shop/community'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshFlatList } from '@/views/refresh/refreshScroll'
 import { scaledStyles, w } from '@/views/scale'
 import { initToastOverlay } from '@/views/toast/toast'
 
@@ -15,6 +13,8 @@ import { articleIdOf } from './articleFields'
 import { MaterialArticleCard } from './MaterialArticleCard'
 import { useCountChangeReload } from './useCountChangeReload'
 import { VideoArticleCard } from './VideoArticleCard'
+
+const itemsOf = (state: CommunityState) => state.articles.data
 
 export interface ArticleListTabProps {
   readonly tagId: number
@@ -31,27 +31,20 @@ export function ArticleListTab({ tagId, templateType }: ArticleListTabProps) {
       controller.load(tagId, { isRefresh }),
     [tagId],
   )
-  const list = usePagedList(communityArticlesProvider(tagId), load, { retry: 'providerRefresh' })
-  const articles = list.state.articles.data ?? []
+  const list = usePagedList(communityArticlesProvider(tagId), load, {
+    items: itemsOf,
+    retry: 'providerRefresh',
+  })
 
   return (
     <View style={styles.page} testID={`article-tab-${tagId}`}>
-      <RefreshListView
-        controller={list.refreshController}
-        onRefresh={list.onRefresh}
-        onLoading={list.onLoading}
-        enablePullDown
-        enablePullUp
-      >
-        <PageStateView {...list.pageStateProps}>
-          <RefreshFlatList
-            data={articles}
-            keyExtractor={(article, index) => `${articleIdOf(article) ?? 'x'}-${index}`}
-            contentContainerStyle={styles.content}
-            renderItem={({ item }) => <ArticleCard article={item} templateType={templateType} />}
-          />
-        </PageStateView>
-      </RefreshListView>
+      <PagedListView
+        list={list}
+        pageState="inside"
+        keyExtractor={(article, index) => `${articleIdOf(article) ?? 'x'}-${index}`}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => <ArticleCard article={item} templateType={templateType} />}
+      />
     </View>
   )
 }

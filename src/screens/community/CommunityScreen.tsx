@@ -2,9 +2,10 @@ import { useState } from 'react'
 import { Pressable, Text, View } from 'react-native'
 
 import type { CommunityTag } from '@/records/community'
-import { useWatch } from '@/state/core/react'
+import { useController, useWatch } from '@/state/core/react'
 import { communityTagsProvider } from '@/state/shop/community'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
+import { PageStateView } from '@/views/pageState/PageStateView'
 import { scaledStyles, sp } from '@/views/scale'
 import { colors } from '@/views/theme'
 
@@ -24,7 +25,9 @@ interface Props {
  */
 export function CommunityScreen({ initialTabIndex }: Props) {
   const styles = useStyles()
-  const tags = useWatch(communityTagsProvider).tags.data ?? []
+  const tagState = useWatch(communityTagsProvider)
+  const tagsController = useController(communityTagsProvider)
+  const tags = tagState.tags.data ?? []
   const [chosen, setChosen] = useState<number | null>(null)
   const selected = Math.max(0, Math.min(chosen ?? initialTabIndex, tags.length - 1))
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set())
@@ -37,16 +40,22 @@ export function CommunityScreen({ initialTabIndex }: Props) {
         bottom={<TabLabels tags={tags} selected={selected} onSelect={setChosen} />}
       />
       <View style={styles.body}>
-        {tags.map((tag, index) =>
-          built.has(index) ? (
-            <View
-              key={tag.id ?? index}
-              style={[styles.fill, index === selected ? null : styles.hidden]}
-            >
-              <ArticleListTab tagId={tag.id ?? 0} templateType={tag.template_type ?? 0} />
-            </View>
-          ) : null,
-        )}
+        <PageStateView
+          pageState={tagState.pageState}
+          error={tagState.error}
+          onRetry={() => tagsController.load()}
+        >
+          {tags.map((tag, index) =>
+            built.has(index) ? (
+              <View
+                key={tag.id ?? index}
+                style={[styles.fill, index === selected ? null : styles.hidden]}
+              >
+                <ArticleListTab tagId={tag.id ?? 0} templateType={tag.template_type ?? 0} />
+              </View>
+            ) : null,
+          )}
+        </PageStateView>
       </View>
     </View>
   )

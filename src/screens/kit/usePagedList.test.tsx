@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { PageState } from '@/records/pageState'
 import { ProviderContainer } from '@/state/core/container'
 import { Controller } from '@/state/core/controller'
+import type { LoadOutcome } from '@/state/core/loading'
 import { autoDispose } from '@/state/core/providers'
 import { ProviderScope } from '@/state/core/react'
 import { LoadStatus, RefreshStatus } from '@/views/refresh/refreshController'
@@ -16,41 +17,54 @@ interface ListState {
   readonly error?: { readonly kind: string; readonly message: string }
 }
 
-/** A list of `pages` pages; the page numbers in `failing` fail as the loading rules report it. */
+/**
+ * A list of `pages` pages; the page numbers in `failing` fail as the loading rules report it,
+ * each as often as it is listed.
+ */
 class FakeList extends Controller<ListState> {
   page = 0
   loads: boolean[] = []
+  private readonly failing: number[]
   constructor(
     private readonly pages: number,
-    private readonly failing: ReadonlySet<number> = new Set(),
+    failing: readonly number[] = [],
   ) {
     super({ items: [], pageState: PageState.initializedState })
+    this.failing = [...failing]
   }
-  async load(isRefresh: boolean): Promise<void> {
+  async load(isRefresh: boolean): Promise<LoadOutcome> {
     this.loads.push(isRefresh)
     const page = isRefresh ? 1 : this.page + 1
     await Promise.resolve()
-    if (this.failing.has(page)) {
-      this.noteFailure()
+    const failed = this.failing.indexOf(page)
+    if (failed >= 0) {
+      this.failing.splice(failed, 1)
       const error = { kind: 'LoginRequiredError', message: '请先登录' }
       this.setState({ ...this.state, pageState: PageState.errorState, error })
-      return
+      return 'failed'
     }
     this.page = page
     const items = isRefresh ? [page] : [...this.state.items, page]
     const pageState = page === this.pages ? PageState.noMoreDataState : PageState.refreshState
     this.setState({ items, pageState })
+    return page === this.pages ? 'noMore' : 'loaded'
   }
 }
 
+const itemsOf = (state: ListState) => state.items
+
 const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
 
-function setUp(pages: number, failing: number[] = [], options: PagedListOptions<FakeList> = {}) {
+function setUp(
+  pages: number,
+  failing: number[] = [],
+  options: Partial<PagedListOptions<FakeList, number>> = {},
+) {
   const container = new ProviderContainer()
   let created = 0
   const provider = autoDispose('fakeList', () => {
     created += 1
-    const list = new FakeList(pages, new Set(failing))
+    const list = new FakeList(pages, failing)
     void list.load(true)
     return list
   })
@@ -58,7 +72,11 @@ function setUp(pages: number, failing: number[] = [], options: PagedListOptions<
     <ProviderScope container={container}>{children}</ProviderScope>
   )
   const hook = renderHook(
-    () => usePagedList(provider, (list: FakeList, isRefresh) => list.load(isRefresh), options),
+    () =>
+      usePagedList(provider, (list: FakeList, isRefresh) => list.load(isRefresh), {
+        items: itemsOf,
+        ...options,
+      }),
     { wrapper },
   )
   return { container, provider, hook, created: () => created }
@@ -67,7 +85,7 @@ function setUp(pages: number, failing: number[] = [], options: PagedListOptions<
 describe('usePagedList', () => {
   it.each([
     ['a good refresh', [], RefreshStatus.completed],
-    ['a failed refresh', [1], RefreshStatus.failed],
+    ['a failed refresh', [1, 1], RefreshStatus.failed],
   ])('ends %s with the header %s and offers load-more again', async (_name, failing, header) => {
     const { hook } = setUp(3, failing)
     await act(() => hook.result.current.onRefresh())
@@ -86,6 +104,23 @@ describe('usePagedList', () => {
     expect(hook.result.current.state.items).toEqual([1, 2, 3])
     expect(hook.result.current.refreshController.footerStatus).toBe(LoadStatus.noMore)
   })
+
+  it.each([
+    ['a failed first page', [1], [true, true, false], [1, 2]],
+    ['a failed later page', [2], [true, false, false], [1, 2]],
+  ])(
+    'a pull-up after %s asks for the missing page, so no page is skipped',
+    async (_name, failing, loads, shown) => {
+      const { hook, container, provider } = setUp(3, failing)
+      await act(() => Promise.resolve())
+      await act(() => hook.result.current.onLoading())
+      await act(() => hook.result.current.onLoading())
+      await nextFrame()
+      expect(container.read(provider).loads).toEqual(loads)
+      expect(hook.result.current.items).toEqual(shown)
+      expect(hook.result.current.refreshController.footerStatus).toBe(LoadStatus.idle)
+    },
+  )
 
   it('shows a one-page list as idle until the first pull-up returns the last page again', async () => {
     const { hook } = setUp(1)
@@ -125,8 +160,10 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['succeeds', () => Promise.resolve(), RefreshStatus.completed],
-    ['fails', () => Promise.reject(new Error('summary')), RefreshStatus.completed],
+    ['loads', () => Promise.resolve<LoadOutcome>('loaded'), RefreshStatus.completed],
+    ['fails', () => Promise.resolve<LoadOutcome>('failed'), RefreshStatus.failed],
+    ['is dropped', () => Promise.resolve<LoadOutcome>('dropped'), RefreshStatus.completed],
+    ['throws', () => Promise.reject(new Error('summary')), RefreshStatus.completed],
   ])(
     'a pull-down runs its second request after the load and completes when that %s',
     async (_name, second, header) => {
@@ -134,7 +171,7 @@ describe('usePagedList', () => {
       const { hook } = setUp(2, [], {
         afterPullDown: async (list) => {
           order.push(`after load ${list.loads.length}`)
-          await second()
+          return second()
         },
       })
       await act(() => hook.result.current.onRefresh())
@@ -145,7 +182,7 @@ describe('usePagedList', () => {
   )
 
   it('the retry loads again without the second request of a pull-down', async () => {
-    const afterPullDown = jest.fn(() => Promise.resolve())
+    const afterPullDown = jest.fn(() => Promise.resolve<LoadOutcome>('loaded'))
     const { hook, container, provider } = setUp(2, [1], { afterPullDown })
     await act(() => Promise.resolve())
     act(() => {

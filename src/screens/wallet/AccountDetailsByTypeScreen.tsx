@@ -1,24 +1,27 @@
 import { useEffect } from 'react'
 import { Text, View } from 'react-native'
 
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
 import {
   type RechargeRecordsController,
   rechargeRecordsProvider,
+  type RechargeRecordsState,
 } from '@/state/account/walletRecords'
 import { useController } from '@/state/core/react'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshScrollView } from '@/views/refresh/refreshScroll'
 import { scaledStyles, w } from '@/views/scale'
 
 const load = (controller: RechargeRecordsController, isRefresh: boolean) =>
   controller.load({ isRefresh })
+const itemsOf = (state: RechargeRecordsState) => state.records.data
 
 /** Route "/accountDetailByType": the member's recharges as plain amounts. */
 export function AccountDetailsByTypeScreen() {
-  const list = usePagedList(rechargeRecordsProvider, load, { retry: 'providerRefresh' })
+  const list = usePagedList(rechargeRecordsProvider, load, {
+    items: itemsOf,
+    retry: 'providerRefresh',
+  })
   const controller = useController(rechargeRecordsProvider)
   const styles = useStyles()
 
@@ -29,23 +32,15 @@ export function AccountDetailsByTypeScreen() {
   return (
     <View style={styles.page}>
       <PageTitleBar title="账户明细" />
-      <PageStateView {...list.pageStateProps}>
-        <RefreshListView
-          controller={list.refreshController}
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          enablePullDown
-          enablePullUp
-        >
-          <RefreshScrollView>
-            {(list.state.records.data ?? []).map((record, index) => (
-              <View key={record.id ?? `r${index}`} style={styles.row}>
-                <Text>{record.total_amount ?? 'null'}</Text>
-              </View>
-            ))}
-          </RefreshScrollView>
-        </RefreshListView>
-      </PageStateView>
+      <PagedListView
+        list={list}
+        keyExtractor={(record, index) => String(record.id ?? `r${index}`)}
+        renderRow={(record) => (
+          <View style={styles.row}>
+            <Text>{record.total_amount ?? 'null'}</Text>
+          </View>
+        )}
+      />
     </View>
   )
 }

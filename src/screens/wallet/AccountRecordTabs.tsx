@@ -1,19 +1,20 @@
-import type { ReactNode } from 'react'
+import type { ReactElement } from 'react'
 import { View } from 'react-native'
 
 import type { AccountDetail, Recharge, Withdrawal } from '@/records/wallet'
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { type PagedList, usePagedList } from '@/screens/kit/usePagedList'
 import {
   type RechargeRecordsController,
+  type RechargeRecordsState,
   rechargeRecordsTabProvider,
   type WithdrawalRecordsController,
   withdrawalRecordsProvider,
+  type WithdrawalRecordsState,
 } from '@/state/account/walletRecords'
+import type { LoadOutcome } from '@/state/core/loading'
 import { formatDate } from '@/views/format'
 import { BodyText, CaptionText } from '@/views/kit/texts'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshScrollView } from '@/views/refresh/refreshScroll'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
@@ -44,60 +45,64 @@ export function rechargeStatusText(status: string | undefined): string {
 
 /** The "充值" tab: the member's recharges, page by page. */
 export function RechargeRecordsTab() {
-  const list = usePagedList(rechargeRecordsTabProvider, loadRecords<RechargeRecordsController>)
+  const list = usePagedList(rechargeRecordsTabProvider, loadRecords<RechargeRecordsController>, {
+    items: (state: RechargeRecordsState) => state.records.data,
+  })
   return (
-    <RecordsList list={list} testID="recharge-records">
-      {(list.state.records.data ?? []).map((record, index) => (
-        <RechargeRecordRow key={record.id ?? `r${index}`} record={record} />
-      ))}
-    </RecordsList>
+    <RecordsList
+      list={list}
+      testID="recharge-records"
+      keyOf={(record, index) => String(record.id ?? `r${index}`)}
+      renderRow={(record) => <RechargeRecordRow record={record} />}
+    />
   )
 }
 
 /** The "提现" tab: the member's withdrawals, page by page. */
 export function WithdrawalRecordsTab() {
-  const list = usePagedList(withdrawalRecordsProvider, loadRecords<WithdrawalRecordsController>)
+  const list = usePagedList(withdrawalRecordsProvider, loadRecords<WithdrawalRecordsController>, {
+    items: (state: WithdrawalRecordsState) => state.records.data,
+  })
   return (
-    <RecordsList list={list} testID="withdrawal-records">
-      {(list.state.records.data ?? []).map((record, index) => (
-        <WithdrawalRecordRow key={record.id ?? `w${index}`} record={record} />
-      ))}
-    </RecordsList>
+    <RecordsList
+      list={list}
+      testID="withdrawal-records"
+      keyOf={(record, index) => String(record.id ?? `w${index}`)}
+      renderRow={(record) => <WithdrawalRecordRow record={record} />}
+    />
   )
 }
 
-function loadRecords<C extends { load(options: { isRefresh?: boolean }): Promise<void> }>(
+function loadRecords<C extends { load(options: { isRefresh?: boolean }): Promise<LoadOutcome> }>(
   controller: C,
   isRefresh: boolean,
-): Promise<void> {
+): Promise<LoadOutcome> {
   return controller.load({ isRefresh })
 }
 
-function RecordsList({
+function RecordsList<T>({
   list,
-  children,
+  keyOf,
+  renderRow,
   testID,
 }: {
-  readonly list: PagedList<unknown>
-  readonly children: ReactNode
+  readonly list: PagedList<unknown, T>
+  readonly keyOf: (item: T, index: number) => string
+  readonly renderRow: (item: T) => ReactElement
   readonly testID: string
 }) {
   const styles = useStyles()
   return (
-    <RefreshListView
-      controller={list.refreshController}
-      onRefresh={list.onRefresh}
-      onLoading={list.onLoading}
-      enablePullDown
-      enablePullUp
-    >
-      <RefreshScrollView testID={testID} contentContainerStyle={styles.content}>
-        <View style={styles.gap10} />
-        <View style={styles.fill}>
-          <PageStateView {...list.pageStateProps}>{children}</PageStateView>
-        </View>
-      </RefreshScrollView>
-    </RefreshListView>
+    <PagedListView
+      list={list}
+      pageState="inside"
+      scrollTestID={testID}
+      contentContainerStyle={styles.content}
+      header={<View style={styles.gap10} />}
+      stateStyle={styles.fill}
+      keyExtractor={keyOf}
+      renderRow={renderRow}
+    />
   )
 }
 

@@ -2,23 +2,24 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useCallback } from 'react'
 import { View } from 'react-native'
 
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
 import {
   type AccountDetailsController,
   accountDetailsProvider,
+  type AccountDetailsState,
 } from '@/state/account/walletRecords'
 import { reportUncaught } from '@/state/core/controller'
 import { useController } from '@/state/core/react'
 import { Ink } from '@/views/kit/Ink'
 import { BodyText, HeadlineText } from '@/views/kit/texts'
-import { PageStateView } from '@/views/pageState/PageStateView'
 import { YearMonthPicker } from '@/views/picker/YearMonthPicker'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshScrollView } from '@/views/refresh/refreshScroll'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 import { AccountDetailRow } from './AccountRecordTabs'
+
+const itemsOf = (state: AccountDetailsState) => state.entries.data
 
 /** "2021年05月" */
 export function monthLabel(year: number, month: number): string {
@@ -38,8 +39,8 @@ export function AccountTypeTab({ accountType }: { readonly accountType: string }
     (c: AccountDetailsController) => c.loadSummary(accountType, c.state.year, c.state.month),
     [accountType],
   )
-  const list = usePagedList(provider, load, { retry: 'load', afterPullDown })
-  const { year, month, summary, entries } = list.state
+  const list = usePagedList(provider, load, { items: itemsOf, retry: 'load', afterPullDown })
+  const { year, month, summary } = list.state
   const styles = useStyles()
 
   const chooseMonth = () => {
@@ -54,43 +55,38 @@ export function AccountTypeTab({ accountType }: { readonly accountType: string }
   }
 
   return (
-    <RefreshListView
-      controller={list.refreshController}
-      onRefresh={list.onRefresh}
-      onLoading={list.onLoading}
-      enablePullDown
-      enablePullUp
-    >
-      <RefreshScrollView testID={`account-${accountType}`}>
-        <Ink onPress={chooseMonth} accessibilityLabel="选择月份">
-          <View style={styles.monthBar}>
-            <BodyText testID="account-month">{monthLabel(year, month)}</BodyText>
-            <MaterialIcons name="arrow-drop-down" size={w(60)} color={colors.text} />
+    <PagedListView
+      list={list}
+      pageState="inside"
+      scrollTestID={`account-${accountType}`}
+      stateStyle={styles.entries}
+      keyExtractor={(entry, index) => String(entry.id ?? `e${index}`)}
+      renderRow={(entry) => <AccountDetailRow entry={entry} />}
+      header={
+        <>
+          <Ink onPress={chooseMonth} accessibilityLabel="选择月份">
+            <View style={styles.monthBar}>
+              <BodyText testID="account-month">{monthLabel(year, month)}</BodyText>
+              <MaterialIcons name="arrow-drop-down" size={w(60)} color={colors.text} />
+            </View>
+          </Ink>
+          <View style={styles.summary}>
+            <View style={styles.half}>
+              <BodyText fontWeight="600">统计（笔）</BodyText>
+              <HeadlineText testID="account-count" style={styles.figure}>
+                {String(summary.count ?? 0)}
+              </HeadlineText>
+            </View>
+            <View style={styles.half}>
+              <BodyText fontWeight="600">合计（元）</BodyText>
+              <HeadlineText testID="account-sum" style={styles.figure}>
+                {`¥${summaryMoney(summary.money)}`}
+              </HeadlineText>
+            </View>
           </View>
-        </Ink>
-        <View style={styles.summary}>
-          <View style={styles.half}>
-            <BodyText fontWeight="600">统计（笔）</BodyText>
-            <HeadlineText testID="account-count" style={styles.figure}>
-              {String(summary.count ?? 0)}
-            </HeadlineText>
-          </View>
-          <View style={styles.half}>
-            <BodyText fontWeight="600">合计（元）</BodyText>
-            <HeadlineText testID="account-sum" style={styles.figure}>
-              {`¥${summaryMoney(summary.money)}`}
-            </HeadlineText>
-          </View>
-        </View>
-        <View style={styles.entries}>
-          <PageStateView {...list.pageStateProps}>
-            {(entries.data ?? []).map((entry, index) => (
-              <AccountDetailRow key={entry.id ?? `e${index}`} entry={entry} />
-            ))}
-          </PageStateView>
-        </View>
-      </RefreshScrollView>
-    </RefreshListView>
+        </>
+      }
+    />
   )
 }
 

@@ -2,26 +2,31 @@ import { useCallback } from 'react'
 import { View } from 'react-native'
 
 import type { ActivePointRecord } from '@/records/wallet'
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
-import { type ActivePointsController, activePointsProvider } from '@/state/account/activePoints'
+import {
+  type ActivePointsController,
+  activePointsProvider,
+  type ActivePointsState,
+} from '@/state/account/activePoints'
 import { formatDate } from '@/views/format'
 import { buildBox, buildCard } from '@/views/kit/layout'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { BodyText, CaptionText } from '@/views/kit/texts'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshFlatList } from '@/views/refresh/refreshScroll'
 import { h, scaledStyles } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 const load = (controller: ActivePointsController, isRefresh: boolean) =>
   controller.load({ isRefresh })
+const itemsOf = (state: ActivePointsState) => state.points.data
 
 /** Route "/activePointDetail": the changes of the member's activity points, newest first. */
 export function ActivePointsScreen() {
-  const list = usePagedList(activePointsProvider, load, { retry: 'providerRefresh' })
+  const list = usePagedList(activePointsProvider, load, {
+    items: itemsOf,
+    retry: 'providerRefresh',
+  })
   const styles = useStyles()
-  const rows = list.state.points.data ?? []
   const renderItem = useCallback(
     ({ item }: { item: ActivePointRecord }) =>
       buildBox(<ActivePointsRow record={item} />, { height: h(200) }),
@@ -30,22 +35,12 @@ export function ActivePointsScreen() {
   return (
     <View style={styles.page}>
       <PageTitleBar title="活跃值明细" />
-      <PageStateView {...list.pageStateProps}>
-        <RefreshListView
-          controller={list.refreshController}
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          enablePullDown
-          enablePullUp
-        >
-          <RefreshFlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(item, index) => `${item.id ?? 'row'}-${index}`}
-            contentContainerStyle={styles.list}
-          />
-        </RefreshListView>
-      </PageStateView>
+      <PagedListView
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${item.id ?? 'row'}-${index}`}
+        contentContainerStyle={styles.list}
+      />
     </View>
   )
 }

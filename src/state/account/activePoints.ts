@@ -3,7 +3,7 @@ import type { ApiError } from '@/api/errors'
 import { MemberApi } from '@/api/memberApi'
 import { PageState } from '@/records/pageState'
 import type { ActivePointListResult } from '@/records/wallet'
-import { autoDispose, Controller, loadPaged } from '@/state/core'
+import { autoDispose, Controller, type LoadOutcome, loadPaged } from '@/state/core'
 
 export interface ActivePointsState {
   readonly points: ActivePointListResult
@@ -25,7 +25,7 @@ export class ActivePointsController extends Controller<ActivePointsState> {
     super(ActivePointsState.initial())
   }
 
-  load(options: { isRefresh?: boolean } = {}): Promise<void> {
+  load(options: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'points',
       isRefresh: options.isRefresh,

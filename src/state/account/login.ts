@@ -92,7 +92,9 @@ export class LoginController extends Controller<LoginState> {
       await saved(SettingsStore.putString(SettingsKeys.nameKey, phone), 'phone')
       await saved(SecureStore.putString(SettingsKeys.passwordKey, password), 'password')
       // After the saves, so the first loads the reset starts carry the new token.
-      if (memberChanged) this.ref.read(memberScopeProvider).resetMember()
+      const scope = this.ref.read(memberScopeProvider)
+      if (memberChanged) scope.resetMember()
+      else scope.resetAfterLogin()
       MemberApi.create()
         .registerPushId(registerId, platformText())
         .catch(() => undefined)

@@ -13,6 +13,11 @@ const counterProvider = memberScoped(
   keepAlive('counter', () => new Counter()),
   (c) => c.setState({ n: 0 }),
 )
+const listProvider = memberScoped(
+  keepAlive('list', () => new Counter()),
+  (c) => c.setState({ n: 0 }),
+  { afterEveryLogin: true },
+)
 const resetKeys: string[] = []
 const counterFamily = memberScopedFamily(
   keepAliveFamily('counters', (_: string) => new Counter()),
@@ -46,4 +51,18 @@ it('resets every living member-scoped controller of its own container only', () 
   expect(SettingsStore.getString(SettingsKeys.nameKey)).toBe('13800138000')
   container.dispose()
   other.dispose()
+})
+
+it('resets after a login as the same member only what asks to be reset after every login', () => {
+  const container = new ProviderContainer()
+  const counter = container.read(counterProvider)
+  const list = container.read(listProvider)
+  for (const c of [counter, list]) c.setState({ n: 5 })
+  void SettingsStore.putString(SettingsKeys.userMoney, '12.00')
+
+  container.read(memberScopeProvider).resetAfterLogin()
+
+  expect([counter.state.n, list.state.n]).toEqual([5, 0])
+  expect(SettingsStore.getString(SettingsKeys.userMoney)).toBe('12.00')
+  container.dispose()
 })

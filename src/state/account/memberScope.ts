@@ -11,6 +11,15 @@ import {
 interface Tracked {
   readonly controller: AnyController
   readonly reset: () => void
+  readonly afterEveryLogin: boolean
+}
+
+export interface MemberScopeOptions {
+  /**
+   * Reset after every login, also as the same member: a kept list that met a missing login
+   * (a 401) holds that failure until it loads again.
+   */
+  readonly afterEveryLogin?: boolean
 }
 
 /**
@@ -24,8 +33,8 @@ export class MemberScopeController extends Controller<{ readonly resets: number 
     super({ resets: 0 })
   }
 
-  track(controller: AnyController, reset: () => void): void {
-    this.tracked.push({ controller, reset })
+  track(controller: AnyController, reset: () => void, afterEveryLogin = false): void {
+    this.tracked.push({ controller, reset, afterEveryLogin })
   }
 
   /**
@@ -37,6 +46,12 @@ export class MemberScopeController extends Controller<{ readonly resets: number 
     for (const entry of this.tracked) entry.reset()
     clearMirroredMemberKeys()
     this.setState({ resets: this.state.resets + 1 })
+  }
+
+  /** A login as the member already known: only the controllers reset after every login. */
+  resetAfterLogin(): void {
+    this.tracked = this.tracked.filter((entry) => !entry.controller.isDisposed)
+    for (const entry of this.tracked) if (entry.afterEveryLogin) entry.reset()
   }
 }
 
@@ -63,12 +78,15 @@ export const memberScopeProvider = keepAlive(
 export function memberScoped<C extends AnyController>(
   provider: Provider<C>,
   reset: (controller: C) => void,
+  options: MemberScopeOptions = {},
 ): Provider<C> {
   return {
     ...provider,
     create: (ref) => {
       const controller = provider.create(ref)
-      ref.read(memberScopeProvider).track(controller, () => reset(controller))
+      ref
+        .read(memberScopeProvider)
+        .track(controller, () => reset(controller), options.afterEveryLogin ?? false)
       return controller
     },
   }
@@ -78,12 +96,13 @@ export function memberScoped<C extends AnyController>(
 export function memberScopedFamily<K extends FamilyKey, C extends AnyController>(
   family: Family<K, C>,
   reset: (controller: C, key: K) => void,
+  options: MemberScopeOptions = {},
 ): Family<K, C> {
   const byKey = new Map<K, Provider<C>>()
   const forKey = (key: K): Provider<C> => {
     let provider = byKey.get(key)
     if (!provider) {
-      provider = memberScoped(family(key), (controller) => reset(controller, key))
+      provider = memberScoped(family(key), (controller) => reset(controller, key), options)
       byKey.set(key, provider)
     }
     return provider

@@ -2,7 +2,14 @@
 import { MemberApi } from '@/api/memberApi'
 import type { NotificationListResult, NotificationTypeList } from '@/records/notification'
 import { PageState } from '@/records/pageState'
-import { autoDispose, autoDisposeFamily, Controller, copyWith, loadPaged } from '@/state/core'
+import {
+  autoDispose,
+  autoDisposeFamily,
+  Controller,
+  copyWith,
+  type LoadOutcome,
+  loadPaged,
+} from '@/state/core'
 
 /** Shared by the types and the list controllers; neither keeps an error. */
 export interface NotificationState {
@@ -48,7 +55,7 @@ export class NotificationListController extends Controller<NotificationState> {
     super(NotificationState.initial())
   }
 
-  load(type: string, options: { isRefresh?: boolean } = {}): Promise<void> {
+  load(type: string, options: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'notifications',
       isRefresh: options.isRefresh,

@@ -4,7 +4,7 @@ import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
 import { PageState } from '@/records/pageState'
 import type { TeamMemberListResult } from '@/records/user'
-import { autoDisposeFamily, Controller, copyWith, loadPaged } from '@/state/core'
+import { autoDisposeFamily, Controller, copyWith, type LoadOutcome, loadPaged } from '@/state/core'
 
 export interface TeamListState {
   readonly members: TeamMemberListResult
@@ -39,7 +39,7 @@ export class TeamListController extends Controller<TeamListState> {
     super(TeamListState.initial())
   }
 
-  load(level: string, options: { isRefresh?: boolean } = {}): Promise<void> {
+  load(level: string, options: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'members',
       isRefresh: options.isRefresh,

@@ -69,6 +69,20 @@ describe('UserInfoController', () => {
     expect(messages('error')).toEqual(['登录已过期'])
   })
 
+  it('loads the member again for a view only when no member has arrived and none is on its way', async () => {
+    h.server.route('GET /users/show', [failure(), json({ id: 5, active_points: 35 })])
+    const controller = hold(h.container, userInfoProvider)
+    await settle()
+    expect(controller.state.user.active_points).toBe(0)
+
+    const first = controller.loadUserIfMissing()
+    await controller.loadUserIfMissing()
+    await first
+    expect(controller.state.user.active_points).toBe(35)
+    await controller.loadUserIfMissing()
+    expect(h.server.lines().filter((line) => line === 'GET /users/show')).toHaveLength(2)
+  })
+
   it('asks for the three counts in turn; a failed one keeps its count and the next still runs', async () => {
     h.server.route('GET /users/show', json({ id: 1 }))
     h.server.route('GET /orders/count?status=undelivered', [json({ count: 3 }), json({})])

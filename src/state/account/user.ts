@@ -68,15 +68,21 @@ const ORDER_COUNTS = [
  * coin-shortage dialog read them without a request.
  */
 export class UserInfoController extends Controller<UserInfoState> {
+  private arrived = false
+  private loadsRunning = 0
+
   constructor() {
     super(UserInfoState.initial())
   }
 
   async loadUser(): Promise<void> {
+    this.loadsRunning += 1
     try {
       await this.fetchUser()
     } catch (failure) {
       reportFailure(this, failure, 'toast')
+    } finally {
+      this.loadsRunning -= 1
     }
   }
 
@@ -108,6 +114,7 @@ export class UserInfoController extends Controller<UserInfoState> {
     void SettingsStore.putBool(SettingsKeys.isBindAlipay, user.is_alipay_bound ?? false)
     void SettingsStore.putBool(SettingsKeys.isBindWeixin, user.is_wechat_bound ?? false)
     void SettingsStore.putInt(SettingsKeys.userId, user.id ?? 0)
+    this.arrived = true
   }
 
   toggleShowId(): void {
@@ -116,6 +123,15 @@ export class UserInfoController extends Controller<UserInfoState> {
 
   toggleShowWallet(): void {
     this.setState(UserInfoState.copyWith(this.state, { showWallet: !this.state.showWallet }))
+  }
+
+  /**
+   * For a view that needs the member's figures: loads the member unless one has arrived or a load
+   * is on its way, so a failed load at start does not leave the figures at 0 for good.
+   */
+  async loadUserIfMissing(): Promise<void> {
+    if (this.arrived || this.loadsRunning > 0) return
+    await this.loadUser()
   }
 
   /** One request after the other; a failed one keeps its count and does not stop the next. */

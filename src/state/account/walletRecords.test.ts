@@ -75,7 +75,6 @@ describe('AccountDetailsController', () => {
     h.server.route(`GET /account/details/count?${APRIL}`, failure())
     const controller = hold(h.container, accountDetailsProvider('gold_bar_bonus'))
     await settle()
-    const failuresBefore = controller.failureCount
 
     const summary = controller.loadSummary('gold_bar_bonus', 2021, 4)
     expect(controller.state).toMatchObject({
@@ -85,12 +84,11 @@ describe('AccountDetailsController', () => {
       entries: { data: [] },
       pageState: PageState.busyState,
     })
-    await expect(summary).rejects.toBeDefined()
+    await expect(summary).resolves.toBe('failed')
     await controller.load('gold_bar_bonus', 2021, 4)
 
     expect(controller.state.summary).toEqual({})
     expect(controller.state.entries.data?.map((e) => e.id)).toEqual([5])
-    expect(controller.failureCount).toBe(failuresBefore + 1)
   })
 
   it('answers for a month no longer shown are dropped', async () => {
@@ -123,7 +121,7 @@ describe('AccountDetailsController', () => {
       await controller.loadSummary('gold_bar_bonus', 2021, 5)
       await controller.load('gold_bar_bonus', 2021, 5)
       held.forEach((answer) => answer())
-      await april
+      expect(await april).toEqual(['dropped', 'dropped'])
     } finally {
       spy.mockRestore()
     }

@@ -14,6 +14,7 @@ import {
   autoDisposeFamily,
   Controller,
   copyWith,
+  type LoadOutcome,
   loadPaged,
   reportUncaught,
 } from '@/state/core'
@@ -87,7 +88,7 @@ export class AccountDetailsController extends Controller<AccountDetailsState> {
     year: number,
     month: number,
     options: { isRefresh?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<LoadOutcome> {
     this.showMonth(year, month)
     return loadPaged(this, {
       listKey: 'entries',
@@ -104,19 +105,21 @@ export class AccountDetailsController extends Controller<AccountDetailsState> {
   }
 
   /**
-   * Not caught: a failed summary leaves the figures as they are (cleared, after a month change)
-   * and fails the completion; it counts as a failed request, so a pull-down shows it failed.
+   * A failed summary leaves the figures as they are (cleared, after a month change) and resolves
+   * to `failed`, so a pull-down shows it failed; an answer for a month no longer shown is dropped.
    */
-  async loadSummary(type: string, year: number, month: number): Promise<void> {
+  async loadSummary(type: string, year: number, month: number): Promise<LoadOutcome> {
     this.showMonth(year, month)
-    let summary: AccountDetailSummary
     try {
-      summary = await MemberApi.create().fetchAccountDetailSummary(type, year, month)
+      const summary = await MemberApi.create().fetchAccountDetailSummary(type, year, month)
+      if (!this.shows(year, month)) return 'dropped'
+      this.setState(copyWith(this.state, { summary }))
+      return 'loaded'
     } catch (failure) {
-      if (this.shows(year, month)) this.noteFailure()
-      throw failure
+      if (!this.shows(year, month)) return 'dropped'
+      log.warn('account summary failed', failure)
+      return 'failed'
     }
-    if (this.shows(year, month)) this.setState(copyWith(this.state, { summary }))
   }
 }
 
@@ -153,7 +156,7 @@ export class WithdrawalRecordsController extends Controller<WithdrawalRecordsSta
     super(WithdrawalRecordsState.initial())
   }
 
-  load(options: { isRefresh?: boolean } = {}): Promise<void> {
+  load(options: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'records',
       isRefresh: options.isRefresh,
@@ -189,7 +192,7 @@ export class RechargeRecordsController extends Controller<RechargeRecordsState> 
     super(RechargeRecordsState.initial())
   }
 
-  load(options: { isRefresh?: boolean } = {}): Promise<void> {
+  load(options: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'records',
       isRefresh: options.isRefresh,

@@ -15,7 +15,6 @@ export class Controller<S> {
   private current: S
   private listeners: Listener<S>[] = []
   private disposed = false
-  private failed = 0
 
   constructor(initial: S) {
     this.current = initial
@@ -27,20 +26,6 @@ export class Controller<S> {
 
   get isDisposed(): boolean {
     return this.disposed
-  }
-
-  /**
-   * How many operations of this controller have reported a failed request so far. A list screen
-   * compares it around a load to tell a failed pull-down from a good one, whatever the operation's
-   * failure style did to the state.
-   */
-  get failureCount(): number {
-    return this.failed
-  }
-
-  /** Called by the failure reporting of the loading rules. */
-  noteFailure(): void {
-    this.failed += 1
   }
 
   /**

@@ -3,11 +3,18 @@ import { MemberApi } from '@/api/memberApi'
 import { PageState } from '@/records/pageState'
 import type { ActivePointListResult } from '@/records/wallet'
 import { recordToasts } from '@/testing/harness'
-import { failure, json, paged, type RoutedServer, startRoutedServer } from '@/testing/routedServer'
+import {
+  failure,
+  json,
+  paged,
+  type Route,
+  type RoutedServer,
+  startRoutedServer,
+} from '@/testing/routedServer'
 import type { Toast } from '@/views/toast/toast'
 
 import { Controller } from './controller'
-import { type FailureStyle, loadPaged, loadSinglePage } from './loading'
+import { type FailureStyle, type LoadOutcome, loadPaged, loadSinglePage } from './loading'
 
 interface ListState {
   readonly list: ActivePointListResult
@@ -23,17 +30,22 @@ class ListController extends Controller<ListState> {
     super(initial)
   }
 
-  load(isRefresh = true, emptyRefreshReplacesList = false): Promise<void> {
+  load(
+    isRefresh = true,
+    emptyRefreshReplacesList = false,
+    stillWanted?: () => boolean,
+  ): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'list',
       isRefresh,
       emptyRefreshReplacesList,
+      stillWanted,
       request: (page) => MemberApi.create().fetchActivePoints(page),
       failureStyle: this.style,
     })
   }
 
-  loadFirst(): Promise<void> {
+  loadFirst(): Promise<LoadOutcome> {
     return loadSinglePage(this, {
       listKey: 'list',
       request: (page) => MemberApi.create().fetchActivePoints(page),
@@ -151,16 +163,51 @@ describe('paged loading', () => {
   })
 })
 
-describe('single-page loading', () => {
+describe('outcomes', () => {
+  it.each<[string, boolean, unknown, LoadOutcome]>([
+    ['a first page with more to come', true, json(paged([item(1)], { last: 2 })), 'loaded'],
+    ['a first page that is the last', true, json(paged([item(1)], { last: 1 })), 'noMore'],
+    ['an empty first page', true, json(paged([])), 'empty'],
+    [
+      'a later page with more to come',
+      false,
+      json(paged([item(2)], { current: 2, last: 3 })),
+      'loaded',
+    ],
+    ['an empty later page', false, json(paged([], { current: 2 })), 'noMore'],
+    ['a failed later page', false, failure('网络不好'), 'failed'],
+  ])('a load of %s resolves to its outcome', async (_, isRefresh, answer, outcome) => {
+    const controller = new ListController()
+    if (!isRefresh) {
+      server.route(`${PATH}?page=1`, json(paged([item(1)], { current: 1, last: 3 })))
+      await controller.load()
+    }
+    server.route(`${PATH}?page=${isRefresh ? 1 : 2}`, answer as Route)
+    await expect(controller.load(isRefresh)).resolves.toBe(outcome)
+  })
+
   it.each([
-    ['empty', paged([]), PageState.emptyDataState, []],
-    ['the only page', paged([item(1)], { last: 1 }), PageState.noMoreDataState, [1]],
-    ['one of several', paged([item(1)], { last: 4 }), PageState.refreshState, [1]],
-    ['items without a meta block', { data: [item(1)] }, PageState.errorState, []],
-  ])('%s', async (_, answer, pageState, expected) => {
+    ['an answer', json(paged([item(1)], { last: 1 }))],
+    ['a failure', failure('网络不好')],
+  ])('%s no longer wanted is dropped and leaves the state as it was', async (_, answer) => {
+    server.route(`${PATH}?page=1`, answer)
+    const controller = new ListController()
+    await expect(controller.load(true, false, () => false)).resolves.toBe('dropped')
+    expect(controller.state.pageState).toBe(PageState.initializedState)
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('single-page loading', () => {
+  it.each<[string, unknown, PageState, number[], LoadOutcome]>([
+    ['empty', paged([]), PageState.emptyDataState, [], 'empty'],
+    ['the only page', paged([item(1)], { last: 1 }), PageState.noMoreDataState, [1], 'noMore'],
+    ['one of several', paged([item(1)], { last: 4 }), PageState.refreshState, [1], 'loaded'],
+    ['items without a meta block', { data: [item(1)] }, PageState.errorState, [], 'failed'],
+  ])('%s', async (_, answer, pageState, expected, outcome) => {
     server.route(`${PATH}?page=1`, json(answer))
     const controller = new ListController()
-    await controller.loadFirst()
+    await expect(controller.loadFirst()).resolves.toBe(outcome)
     expect(controller.state.pageState).toBe(pageState)
     expect(ids(controller.state)).toEqual(expected)
   })

@@ -40,7 +40,6 @@ export function reportFailure<S extends WithPageState>(
   style: FailureStyle,
 ): ApiError {
   const error = HttpClientFactory.toApiError(failure)
-  controller.noteFailure()
   if (typeof style === 'function') {
     style(error)
     return error
@@ -64,6 +63,20 @@ export function reportFailure<S extends WithPageState>(
       break
   }
   return error
+}
+
+/**
+ * How a paged load ended, for the list that started it: `loaded` (items, more may follow),
+ * `empty` (a first page without items), `noMore` (the last page, or a later page without items),
+ * `failed` (reported in the load's failure style) or `dropped` (the answer came for a list that
+ * has moved on, and was left unseen).
+ */
+export type LoadOutcome = 'loaded' | 'empty' | 'noMore' | 'failed' | 'dropped'
+
+/** The outcome a page state left by a successful answer stands for. */
+function outcomeOf(pageState: PageState): LoadOutcome {
+  if (pageState === PageState.emptyDataState) return 'empty'
+  return pageState === PageState.noMoreDataState ? 'noMore' : 'loaded'
 }
 
 /** The part of a paged answer the loading rules look at. */
@@ -119,12 +132,12 @@ function pageStateOf(list: PagedList): PageState {
  * The paged loading every list controller shares: a refresh loads page 1 and replaces the list,
  * a load-more asks for the next page and appends its items. The page number is published before
  * the request, and restored when a load-more fails, so the next load-more asks for the failed page
- * again and no page of items is skipped.
+ * again and no page of items is skipped. Resolves to the load's outcome; it never rejects.
  */
 export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
   controller: Controller<S>,
   options: PagedLoad<S, K>,
-): Promise<void> {
+): Promise<LoadOutcome> {
   const isRefresh = options.isRefresh ?? true
   const previousPage = controller.state.page
   const page = isRefresh ? 1 : previousPage + 1
@@ -132,7 +145,7 @@ export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
   log.debug(`${options.label ?? 'page==='}${page}`)
   try {
     const answer = (await options.request(page)) as S[K] & PagedList
-    if (options.stillWanted?.() === false) return
+    if (options.stillWanted?.() === false) return 'dropped'
     const items = itemsOf(answer)
     if (items.length === 0) {
       const pageState = isRefresh ? PageState.emptyDataState : PageState.noMoreDataState
@@ -143,7 +156,7 @@ export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
           ...(replace ? { [options.listKey]: answer } : {}),
         } as Partial<S>),
       )
-      return
+      return outcomeOf(pageState)
     }
     const current = controller.state[options.listKey] as S[K] & PagedList
     const list = isRefresh ? answer : ({ data: [...(current.data ?? []), ...items] } as S[K])
@@ -152,20 +165,22 @@ export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
       copyWith(controller.state, { [options.listKey]: list, pageState } as Partial<S>),
     )
     options.afterItems?.(answer)
+    return outcomeOf(pageState)
   } catch (failure) {
-    if (options.stillWanted?.() === false) return
+    if (options.stillWanted?.() === false) return 'dropped'
     if (!isRefresh && controller.state.page === page) {
       controller.setState(copyWith(controller.state, { page: previousPage } as Partial<S>))
     }
     reportFailure(controller, failure, options.failureStyle)
+    return 'failed'
   }
 }
 
-/** The loading of controllers that only ever show the first page. */
+/** The loading of controllers that only ever show the first page; resolves to its outcome. */
 export async function loadSinglePage<S extends PagedState, K extends ListKeys<S>>(
   controller: Controller<S>,
   options: Pick<PagedLoad<S, K>, 'listKey' | 'request' | 'failureStyle' | 'label'>,
-): Promise<void> {
+): Promise<LoadOutcome> {
   controller.setState(copyWith(controller.state, { page: 1 } as Partial<S>))
   log.debug(`${options.label ?? 'page==='}1`)
   try {
@@ -174,13 +189,15 @@ export async function loadSinglePage<S extends PagedState, K extends ListKeys<S>
       controller.setState(
         copyWith(controller.state, { pageState: PageState.emptyDataState } as Partial<S>),
       )
-      return
+      return 'empty'
     }
     const pageState = pageStateOf(answer)
     controller.setState(
       copyWith(controller.state, { [options.listKey]: answer, pageState } as Partial<S>),
     )
+    return outcomeOf(pageState)
   } catch (failure) {
     reportFailure(controller, failure, options.failureStyle)
+    return 'failed'
   }
 }

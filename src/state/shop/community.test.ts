@@ -42,11 +42,26 @@ describe('community tags and articles', () => {
     expect(articles.state.articles.data?.every((article) => article.tag_id === tagId)).toBe(true)
   })
 
-  it('fails a tag load without catching it and keeps the tags', async () => {
-    h.server.route('GET /community/tags', json({}, 500))
+  it('shows failed tags as the error state, and a retry loads them', async () => {
+    h.server.route('GET /community/tags', json({}, 500), { once: true })
     const tags = new CommunityTagsController()
-    await expect(tags.load()).rejects.toBeDefined()
+    await tags.load()
     expect(tags.state.tags.data).toEqual([])
+    expect(tags.state.pageState).toBe(PageState.errorState)
+
+    const retry = tags.load()
+    expect(tags.state.pageState).toBe(PageState.busyState)
+    await retry
+    expect(tags.state.pageState).toBe(PageState.refreshState)
+    expect(tags.state.tags.data?.length).toBeGreaterThan(0)
+  })
+
+  it('shows a failed first article page as the error state, not the loading view', async () => {
+    h.server.route('GET /community/blogsByTagId/4', json({}, 500), { once: true })
+    const articles = h.container.read(communityArticlesProvider(4))
+    await until(() => articles.state.pageState !== PageState.initializedState)
+    expect(articles.state.pageState).toBe(PageState.errorState)
+    expect(h.toasts).toEqual([])
   })
 
   it('shows a failed article page in a red toast and keeps the list', async () => {

@@ -18,6 +18,7 @@ import {
   autoDisposeFamily,
   Controller,
   copyWith,
+  type LoadOutcome,
   loadPaged,
   reportFailure,
   reportUncaught,
@@ -82,16 +83,26 @@ export class CommunityTagsController extends Controller<CommunityState> {
     super(CommunityState.initial())
   }
 
-  /** A failure is not caught: it fails the completion and the page shows no tabs. */
+  /**
+   * A failure shows the page's error view, whose retry runs this again (the loading view shows
+   * meanwhile), so tags that failed once do not leave the page blank for the run.
+   */
   async load(): Promise<void> {
-    const tags = await MemberApi.create().fetchCommunityTags()
-    this.setState(copyWith(this.state, { tags }))
+    if (this.state.pageState === PageState.errorState) {
+      this.setState(copyWith(this.state, { pageState: PageState.busyState, error: undefined }))
+    }
+    try {
+      const tags = await MemberApi.create().fetchCommunityTags()
+      this.setState(copyWith(this.state, { tags, pageState: PageState.refreshState }))
+    } catch (failure) {
+      reportFailure(this, failure, 'errorState')
+    }
   }
 }
 
 export const communityTagsProvider = autoDispose('communityTagsProvider', () => {
   const controller = new CommunityTagsController()
-  controller.load().catch(reportUncaught)
+  void controller.load()
   return controller
 })
 
@@ -100,11 +111,18 @@ export class CommunityArticlesController extends Controller<CommunityState> {
     super(CommunityState.initial())
   }
 
-  load(tagId: number, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  /**
+   * A failure while no article is shown shows the error view (whose retry loads again), never an
+   * endless loading view; a later one keeps the articles and shows its message in a red toast.
+   */
+  load(tagId: number, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'articles',
       isRefresh,
-      failureStyle: 'toast',
+      failureStyle: (error) => {
+        if ((this.state.articles.data ?? []).length > 0) showErrorToast(error.message)
+        else this.setState(copyWith(this.state, { pageState: PageState.errorState, error }))
+      },
       request: (page) => MemberApi.create().fetchArticlesByTag(page, tagId),
     })
   }

@@ -5,7 +5,14 @@ import { MemberApi } from '@/api/memberApi'
 import { PageState } from '@/records/pageState'
 import type { GoldBarListResult } from '@/records/wallet'
 import { userInfoProvider } from '@/state/account/user'
-import { autoDispose, Controller, copyWith, loadPaged, type UiContext } from '@/state/core'
+import {
+  autoDispose,
+  Controller,
+  copyWith,
+  type LoadOutcome,
+  loadPaged,
+  type UiContext,
+} from '@/state/core'
 import { runExclusive } from '@/state/core/exclusive'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
@@ -32,7 +39,7 @@ export class GoldBarController extends Controller<GoldBarState> {
     super(GoldBarState.initial())
   }
 
-  load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'bars',
       isRefresh,

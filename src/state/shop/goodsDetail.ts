@@ -16,6 +16,7 @@ import {
   autoDisposeFamily,
   Controller,
   copyWith,
+  type LoadOutcome,
   loadSinglePage,
   reportFailure,
   reportUncaught,
@@ -313,7 +314,7 @@ export class GoodsCommentsController extends Controller<GoodsCommentsState> {
     super(GoodsCommentsState.initial())
   }
 
-  load(productId: number): Promise<void> {
+  load(productId: number): Promise<LoadOutcome> {
     return loadSinglePage(this, {
       listKey: 'comments',
       failureStyle: 'toast',

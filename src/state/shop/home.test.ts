@@ -138,17 +138,6 @@ describe('category goods', () => {
     expect(goods.state.pageState).toBe(PageState.refreshState)
   })
 
-  it('asks for the first page again on a pull-up after the first page failed', async () => {
-    h.server.route('GET /products/list/12', json({}, 500), { once: true })
-    const goods = h.container.read(categoryGoodsProvider(12))
-    await until(() => h.toasts.length > 0)
-    h.server.clear()
-    h.server.route('GET /products/list/12', json(page([{ id: 4 }], 1, 2)), { once: true })
-    await goods.loadCategory(12, { isRefresh: false })
-    expect(h.server.lines()).toEqual(['GET /products/list/12?page=1'])
-    expect(goods.state.goods.data?.map((item) => item.id)).toEqual([4])
-  })
-
   it('keeps one controller per key for the run', async () => {
     const first = h.container.read(categoryGoodsProvider(3))
     const stop = h.container.watch(categoryGoodsProvider(3), () => {})

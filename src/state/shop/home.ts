@@ -11,6 +11,7 @@ import {
   copyWith,
   keepAlive,
   keepAliveFamily,
+  type LoadOutcome,
   loadPaged,
   reportFailure,
   type UiContext,
@@ -114,18 +115,10 @@ export class CategoryGoodsController extends Controller<CategoryGoodsState> {
     super(CategoryGoodsState.initial())
   }
 
-  /**
-   * The home grids offer no pull-down and no failure page, so after a failed first page the
-   * member's pull-up is the only way on: it asks for the first page again, not for page 2.
-   */
-  private firstPageMissing(isRefresh: boolean): boolean {
-    return isRefresh || (this.state.goods.data ?? []).length === 0
-  }
-
-  loadRecommended({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  loadRecommended({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'goods',
-      isRefresh: this.firstPageMissing(isRefresh),
+      isRefresh,
       label: 'pagecom===',
       failureStyle: 'toast',
       request: (page) => PublicApi.create().fetchRecommendedProducts(page, 1),
@@ -135,10 +128,10 @@ export class CategoryGoodsController extends Controller<CategoryGoodsState> {
   loadCategory(
     categoryId: number,
     { isRefresh = true }: { isRefresh?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'goods',
-      isRefresh: this.firstPageMissing(isRefresh),
+      isRefresh,
       failureStyle: 'toast',
       request: (page) => PublicApi.create().fetchCategoryProducts(page, categoryId),
     })
@@ -185,7 +178,10 @@ export class ChannelGoodsController extends Controller<ChannelGoodsState> {
    * failure while nothing is shown yet shows the failure page (whose retry loads again); a later
    * failure keeps the goods shown.
    */
-  load(channelId: number, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  load(
+    channelId: number,
+    { isRefresh = true }: { isRefresh?: boolean } = {},
+  ): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'goods',
       isRefresh,

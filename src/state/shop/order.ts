@@ -12,6 +12,7 @@ import {
   copyWith,
   keepAlive,
   keepAliveFamily,
+  type LoadOutcome,
   loadPaged,
   type UiContext,
 } from '@/state/core'
@@ -39,7 +40,7 @@ export class OrderListController extends Controller<OrderListState> {
     super(OrderListState.initial())
   }
 
-  load(status: string, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  load(status: string, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'orders',
       isRefresh,
@@ -50,8 +51,8 @@ export class OrderListController extends Controller<OrderListState> {
 }
 
 /**
- * One list per order status ("" for all orders), kept for the run; a change of member starts each
- * list afresh.
+ * One list per order status ("" for all orders), kept for the run; a change of member, and any
+ * login, starts each list afresh.
  */
 export const orderListProvider = memberScopedFamily(
   keepAliveFamily('orderListProvider', (status: string) => {
@@ -63,6 +64,7 @@ export const orderListProvider = memberScopedFamily(
     controller.setState(OrderListState.initial())
     void controller.load(status)
   },
+  { afterEveryLogin: true },
 )
 
 export type OrderActionsState = Readonly<Record<string, never>>

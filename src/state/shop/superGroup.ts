@@ -4,7 +4,7 @@ import { MemberApi } from '@/api/memberApi'
 import { PublicApi } from '@/api/publicApi'
 import type { GroupBuyListResult, SuperGroupRecordListResult } from '@/records/groupBuy'
 import { PageState } from '@/records/pageState'
-import { autoDispose, Controller, loadPaged } from '@/state/core'
+import { autoDispose, Controller, type LoadOutcome, loadPaged } from '@/state/core'
 
 export const SUPER_GROUP_TYPE = 'super'
 
@@ -28,7 +28,7 @@ export class SuperGroupListController extends Controller<SuperGroupListState> {
   }
 
   /** A failure shows the list as loaded (never the failure page) and its message in a toast. */
-  load(isRefresh: boolean): Promise<void> {
+  load(isRefresh: boolean): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'groups',
       isRefresh,
@@ -69,7 +69,7 @@ export class MySuperGroupRecordsController extends Controller<MySuperGroupRecord
     super(MySuperGroupRecordsState.initial())
   }
 
-  load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'records',
       isRefresh,

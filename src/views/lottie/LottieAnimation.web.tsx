@@ -1,4 +1,5 @@
-import { lazy, Suspense, useMemo } from 'react'
+import type { AnimationItem, LottiePlayer } from 'lottie-web'
+import { useEffect, useRef } from 'react'
 import { View } from 'react-native'
 
 import { type AnimationName, viewAnimations } from '@/views/assets'
@@ -6,14 +7,21 @@ import { type LottieAnimationProps, lottieSize } from '@/views/lottie/lottieSize
 
 export type { LottieAnimationProps }
 
-// The player is half a megabyte that first paint never runs: it comes in its own chunk, and the
-// animation's box holds its place meanwhile.
-const Player = lazy(async () => {
-  const { DotLottieReact, setWasmUrl } = await import('@lottiefiles/dotlottie-react')
-  // The player would fetch its WASM from a public CDN; the install step copies it to our origin.
-  setWasmUrl('/lottie/dotlottie-player.wasm')
-  return { default: DotLottieReact }
-})
+let player: Promise<LottiePlayer> | undefined
+
+/**
+ * The light SVG player (no expressions, which none of our files use) comes in its own small
+ * chunk on first use, so the first download carries none of it; the box holds its place meanwhile.
+ */
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default)
+  return player
+}
+
+const ASPECT: Record<LottieAnimationProps['fit'], string> = {
+  cover: 'xMidYMid slice',
+  contain: 'xMidYMid meet',
+}
 
 /** One of the app's Lottie animations, looping from the moment it is shown. */
 export function LottieAnimation({
@@ -25,19 +33,43 @@ export function LottieAnimation({
   testID,
 }: LottieAnimationProps) {
   const source = ownSource ?? viewAnimations[name as AnimationName]
-  const data = useMemo(() => JSON.stringify(source), [source])
-  const size = lottieSize(source, width, height)
+  const host = useRef<View>(null)
+
+  useEffect(() => {
+    let animation: AnimationItem | undefined
+    let gone = false
+    loadPlayer().then(
+      (lottie) => {
+        // On the web a View's ref is its DOM element.
+        const container = host.current as unknown as Element | null
+        if (gone || !container) return
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          // The player writes its working state into the data it is given; each animation
+          // gets its own copy, so two boxes showing one file never share it.
+          animationData: structuredClone(source),
+          rendererSettings: { preserveAspectRatio: ASPECT[fit] },
+        })
+      },
+      () => {
+        // A player chunk that did not arrive leaves the box empty; the page itself goes on.
+        player = undefined
+      },
+    )
+    return () => {
+      gone = true
+      animation?.destroy()
+    }
+  }, [source, fit])
+
   return (
-    <View style={size} testID={testID ?? `lottie:${name}`}>
-      <Suspense fallback={null}>
-        <Player
-          data={data}
-          autoplay
-          loop
-          layout={{ fit, align: [0.5, 0.5] }}
-          style={{ width: size.width, height: size.height }}
-        />
-      </Suspense>
-    </View>
+    <View
+      ref={host}
+      style={[lottieSize(source, width, height), { overflow: 'hidden' }]}
+      testID={testID ?? `lottie:${name}`}
+    />
   )
 }

@@ -2,36 +2,66 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native'
 
 import { useSystemInsets } from '@/views/kit/insets'
-import { closeSheet, shownSheet, subscribeSheets } from '@/views/overlay/sheets'
+import {
+  closeSheet,
+  dismissSheet,
+  isSheetInView,
+  sheetsState,
+  type ShownSheet,
+  subscribeSheets,
+} from '@/views/overlay/sheets'
 import { colors } from '@/views/theme'
 
-/** Draws the modal bottom sheet opened through `openSheet`; a tap outside closes it. */
+/**
+ * Draws the modal bottom sheets opened through `openSheet`; a tap outside closes the one in view.
+ * The sheet of a page that another page covers stays mounted but hidden, so back shows it again
+ * as the member left it.
+ */
 export function SheetHost() {
-  const sheet = useSyncExternalStore(subscribeSheets, shownSheet, shownSheet)
-  const [rise] = useState(() => new Animated.Value(0))
-  const { bottom } = useSystemInsets()
+  const state = useSyncExternalStore(subscribeSheets, sheetsState, sheetsState)
+  const inView = state.sheets.some((sheet) => isSheetInView(sheet, state))
 
   useEffect(() => {
-    if (!sheet) return
-    rise.setValue(0)
-    Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start()
+    if (!inView) return
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       closeSheet()
       return true
     })
     return () => subscription.remove()
-  }, [sheet, rise])
+  }, [inView])
 
-  if (!sheet) return null
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] })
   return (
-    <Animated.View style={[styles.layer, { opacity: rise }]}>
-      <Pressable style={styles.scrim} onPress={closeSheet} testID="sheet-barrier" />
+    <>
+      {state.sheets.map((sheet) => (
+        <SheetLayer key={sheet.id} sheet={sheet} inView={isSheetInView(sheet, state)} />
+      ))}
+    </>
+  )
+}
+
+function SheetLayer({ sheet, inView }: { sheet: ShownSheet; inView: boolean }) {
+  const [rise] = useState(() => new Animated.Value(0))
+  const { bottom } = useSystemInsets()
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start()
+  }, [rise])
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] })
+  const close = () => dismissSheet(sheet)
+  return (
+    <Animated.View
+      style={[styles.layer, { opacity: rise }, !inView && styles.hidden]}
+      aria-hidden={!inView}
+    >
+      <Pressable
+        style={styles.scrim}
+        onPress={close}
+        testID={inView ? 'sheet-barrier' : undefined}
+      />
       <Animated.View
         style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY }] }]}
-        testID="bottom-sheet"
+        testID={inView ? 'bottom-sheet' : undefined}
       >
-        {sheet.request.render(closeSheet)}
+        {sheet.request.render(close)}
       </Animated.View>
     </Animated.View>
   )
@@ -47,6 +77,7 @@ const styles = StyleSheet.create({
     zIndex: 800,
     justifyContent: 'flex-end',
   },
+  hidden: { display: 'none' },
   scrim: {
     position: 'absolute',
     top: 0,

@@ -3,16 +3,14 @@ import { Pressable, Text, View } from 'react-native'
 
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import type { UserProfile } from '@/records/user'
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
-import { type TeamListController, teamListProvider } from '@/state/account/team'
+import { type TeamListController, teamListProvider, type TeamListState } from '@/state/account/team'
 import { useWatch } from '@/state/core/react'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { LineDivider, StatItem } from '@/views/kit/rows'
 import { BodyText, CaptionText } from '@/views/kit/texts'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshScrollView } from '@/views/refresh/refreshScroll'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { KeptTabPages } from '@/views/tabs/TopTabs'
 import { colors } from '@/views/theme'
@@ -26,6 +24,8 @@ const TABS = [
 ] as const
 
 const SELECTED = '#FF7A00'
+
+const itemsOf = (state: TeamListState) => state.members.data
 
 /** Route "/team": the member's team in three tabs, all, first and second level, each with its total. */
 export function MyTeamScreen() {
@@ -84,31 +84,18 @@ function TeamListTab({ level }: { readonly level: string }) {
     (controller: TeamListController, isRefresh: boolean) => controller.load(level, { isRefresh }),
     [level],
   )
-  const list = usePagedList(teamListProvider(level), load)
+  const list = usePagedList(teamListProvider(level), load, { items: itemsOf })
   const [signedInId] = useState(() => SettingsStore.getInt(SettingsKeys.userId))
   const styles = useStyles()
   return (
-    <RefreshListView
-      controller={list.refreshController}
-      onRefresh={list.onRefresh}
-      onLoading={list.onLoading}
-      enablePullDown
-      enablePullUp
+    <PagedListView
+      list={list}
+      pageState="inside"
+      keyExtractor={(member, index) => String(member.id ?? `row-${index}`)}
+      renderRow={(member) => <TeamMemberCard member={member} signedInId={signedInId} />}
+      contentContainerStyle={styles.listContent}
       testID={`team-list-${level || 'all'}`}
-    >
-      <RefreshScrollView contentContainerStyle={styles.listContent}>
-        {/* Inside the list, so a pull-down also works over the loading, empty and error views. */}
-        <PageStateView {...list.pageStateProps}>
-          {(list.state.members.data ?? []).map((member, index) => (
-            <TeamMemberCard
-              key={member.id ?? `row-${index}`}
-              member={member}
-              signedInId={signedInId}
-            />
-          ))}
-        </PageStateView>
-      </RefreshScrollView>
-    </RefreshListView>
+    />
   )
 }
 

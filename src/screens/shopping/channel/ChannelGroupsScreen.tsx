@@ -5,7 +5,11 @@ import { groupChannelPictureUrl } from '@/base/config'
 import { usePagedList } from '@/screens/kit/usePagedList'
 import { GroupCardList } from '@/screens/shopping/goods/GoodsLists'
 import { useContainer } from '@/state/core/react'
-import { channelGroupListProvider, type SuperGroupListController } from '@/state/shop/superGroup'
+import {
+  channelGroupListProvider,
+  type SuperGroupListController,
+  type SuperGroupListState,
+} from '@/state/shop/superGroup'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { h } from '@/views/scale'
 
@@ -14,6 +18,8 @@ import { CollapsingListPage, GROUP_HEADER_HEIGHT } from './CollapsingListPage'
 /** Neither is read: the route always passes true and "super". */
 type Props = { readonly showBack: boolean; readonly groupType: string }
 
+const itemsOf = (state: SuperGroupListState) => state.groups.data
+
 const load = (controller: SuperGroupListController, isRefresh: boolean) =>
   controller.load(isRefresh)
 
@@ -21,7 +27,10 @@ const load = (controller: SuperGroupListController, isRefresh: boolean) =>
 export function ChannelGroupsScreen(_props: Props) {
   const container = useContainer()
   const { width } = useWindowDimensions()
-  const list = usePagedList(channelGroupListProvider, load, { withoutErrorObject: true })
+  const list = usePagedList(channelGroupListProvider, load, {
+    items: itemsOf,
+    withoutErrorObject: true,
+  })
   const open = useCallback(() => container.read(channelGroupListProvider).load(true), [container])
   return (
     <CollapsingListPage
@@ -39,7 +48,7 @@ export function ChannelGroupsScreen(_props: Props) {
         />
       }
       renderList={(header, onScroll) => (
-        <GroupCardList groups={list.state.groups.data ?? []} header={header} onScroll={onScroll} />
+        <GroupCardList groups={list.items} header={header} onScroll={onScroll} />
       )}
       testID="channel-groups"
     />

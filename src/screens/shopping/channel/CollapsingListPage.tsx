@@ -1,12 +1,10 @@
 import { type ReactElement, useEffect } from 'react'
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native'
 import { View } from 'react-native'
 
+import { type ListScrollHandler, PagedListView } from '@/screens/kit/PagedListView'
 import type { PagedList } from '@/screens/kit/usePagedList'
 import { useUiContext } from '@/state/core/uiContext'
 import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingBar'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { h, scaledStyles } from '@/views/scale'
 
 /** The bar of every channel header: 140 design units of the screen height. */
@@ -15,8 +13,8 @@ export const CHANNEL_BAR_HEIGHT = 140
 /** The header of both "二人团" pages: 600 design units of the screen height. */
 export const GROUP_HEADER_HEIGHT = 600
 
-export interface CollapsingListPageProps<S> {
-  readonly list: PagedList<S>
+export interface CollapsingListPageProps<S, T> {
+  readonly list: PagedList<S, T>
   readonly background: string
   readonly title: string
   /** The whole header at rest, logical pixels. */
@@ -27,10 +25,7 @@ export interface CollapsingListPageProps<S> {
   /** The page's first load, run as it opens (the provider may have started one too). */
   readonly onOpen: () => Promise<unknown>
   /** The rows under the header: a list given the header and the scroll handler. */
-  readonly renderList: (
-    header: ReactElement,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
-  ) => ReactElement
+  readonly renderList: (header: ReactElement | null, onScroll?: ListScrollHandler) => ReactElement
   readonly testID?: string
 }
 
@@ -38,7 +33,7 @@ export interface CollapsingListPageProps<S> {
  * A paged list under a collapsing picture header: the page-state view around the refresh list,
  * the picture scrolling away as the first thing in the list, the bar pinned over it.
  */
-export function CollapsingListPage<S>({
+export function CollapsingListPage<S, T>({
   list,
   background,
   title,
@@ -48,7 +43,7 @@ export function CollapsingListPage<S>({
   onOpen,
   renderList,
   testID,
-}: CollapsingListPageProps<S>) {
+}: CollapsingListPageProps<S, T>) {
   const styles = useStyles()
   const ui = useUiContext()
   const offset = useCollapseOffset()
@@ -61,17 +56,12 @@ export function CollapsingListPage<S>({
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
-      <PageStateView {...list.pageStateProps}>
-        <View style={styles.page}>
-          <RefreshListView
-            controller={list.refreshController}
-            onRefresh={list.onRefresh}
-            onLoading={list.onLoading}
-            enablePullDown
-            enablePullUp
-          >
-            {renderList(<View style={{ height: expandedHeight }}>{picture}</View>, offset.onScroll)}
-          </RefreshListView>
+      <PagedListView
+        list={list}
+        header={<View style={{ height: expandedHeight }}>{picture}</View>}
+        onScroll={offset.onScroll}
+        renderList={renderList}
+        overlay={
           <CollapsingBar
             offset={offset}
             title={title}
@@ -80,8 +70,8 @@ export function CollapsingListPage<S>({
             onBack={() => ui.pop()}
             withSecondIcon={withSecondIcon}
           />
-        </View>
-      </PageStateView>
+        }
+      />
     </View>
   )
 }

@@ -8,12 +8,18 @@ import { usePagedList } from '@/screens/kit/usePagedList'
 import { ProductGridList } from '@/screens/shopping/goods/GoodsLists'
 import { shopImages } from '@/screens/shopping/shopImages'
 import { useContainer } from '@/state/core/react'
-import { type ChannelGoodsController, channelGoodsProvider } from '@/state/shop/home'
+import {
+  type ChannelGoodsController,
+  channelGoodsProvider,
+  type ChannelGoodsState,
+} from '@/state/shop/home'
 import { BodyText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 
 import { CollapsingListPage } from './CollapsingListPage'
+
+const itemsOf = (state: ChannelGoodsState) => state.goods.data
 
 type Props = ScreenProps<'/farmer', 'channelId'>
 
@@ -39,7 +45,7 @@ export function FarmerChannelScreen({ channelId = 0 }: Props) {
       controller.load(channelId, { isRefresh }),
     [channelId],
   )
-  const list = usePagedList(provider, load, { withoutErrorObject: true })
+  const list = usePagedList(provider, load, { items: itemsOf, withoutErrorObject: true })
   return (
     <CollapsingListPage
       list={list}
@@ -69,7 +75,7 @@ export function FarmerChannelScreen({ channelId = 0 }: Props) {
         </View>
       }
       renderList={(header, onScroll) => (
-        <ProductGridList items={list.state.goods.data ?? []} header={header} onScroll={onScroll} />
+        <ProductGridList items={list.items} header={header} onScroll={onScroll} />
       )}
       testID="farmer-channel"
     />

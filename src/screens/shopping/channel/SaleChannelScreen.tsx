@@ -7,12 +7,18 @@ import { usePagedList } from '@/screens/kit/usePagedList'
 import { SaleCardList } from '@/screens/shopping/goods/GoodsLists'
 import { shopImages } from '@/screens/shopping/shopImages'
 import { useContainer } from '@/state/core/react'
-import { type ChannelGoodsController, channelGoodsProvider } from '@/state/shop/home'
+import {
+  type ChannelGoodsController,
+  channelGoodsProvider,
+  type ChannelGoodsState,
+} from '@/state/shop/home'
 import { LabelText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 
 import { CollapsingListPage } from './CollapsingListPage'
+
+const itemsOf = (state: ChannelGoodsState) => state.goods.data
 
 type Props = ScreenProps<'/nine', 'channelId'>
 
@@ -31,7 +37,7 @@ export function SaleChannelScreen({ channelId = 0 }: Props) {
       controller.load(channelId, { isRefresh }),
     [channelId],
   )
-  const list = usePagedList(provider, load, { withoutErrorObject: true })
+  const list = usePagedList(provider, load, { items: itemsOf, withoutErrorObject: true })
   return (
     <CollapsingListPage
       list={list}
@@ -60,7 +66,7 @@ export function SaleChannelScreen({ channelId = 0 }: Props) {
         </View>
       }
       renderList={(header, onScroll) => (
-        <SaleCardList items={list.state.goods.data ?? []} header={header} onScroll={onScroll} />
+        <SaleCardList items={list.items} header={header} onScroll={onScroll} />
       )}
       testID="sale-channel"
     />

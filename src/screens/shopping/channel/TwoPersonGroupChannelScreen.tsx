@@ -7,12 +7,15 @@ import { PlaceholderCardList } from '@/screens/shopping/goods/GoodsLists'
 import {
   goodsByCategoryProvider,
   type RechargeRecordsController,
+  type RechargeRecordsState,
 } from '@/state/account/walletRecords'
 import { useContainer } from '@/state/core/react'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { h } from '@/views/scale'
 
 import { CollapsingListPage, GROUP_HEADER_HEIGHT } from './CollapsingListPage'
+
+const itemsOf = (state: RechargeRecordsState) => state.records.data
 
 const load = (controller: RechargeRecordsController, isRefresh: boolean) =>
   controller.load({ isRefresh })
@@ -24,7 +27,7 @@ const load = (controller: RechargeRecordsController, isRefresh: boolean) =>
 export function TwoPersonGroupChannelScreen() {
   const container = useContainer()
   const { width } = useWindowDimensions()
-  const list = usePagedList(goodsByCategoryProvider, load)
+  const list = usePagedList(goodsByCategoryProvider, load, { items: itemsOf })
   const open = useCallback(() => container.read(goodsByCategoryProvider).load(), [container])
   return (
     <CollapsingListPage
@@ -42,11 +45,7 @@ export function TwoPersonGroupChannelScreen() {
         />
       }
       renderList={(header, onScroll) => (
-        <PlaceholderCardList
-          count={list.state.records.data?.length ?? 0}
-          header={header}
-          onScroll={onScroll}
-        />
+        <PlaceholderCardList count={list.items.length} header={header} onScroll={onScroll} />
       )}
       testID="two-person-channel"
     />

@@ -11,7 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import type { ProductSlide } from '@/records/catalogue'
-import type { PageState } from '@/records/pageState'
+import { PageState } from '@/records/pageState'
 import { useUiContext } from '@/state/core/uiContext'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { BannerSwiper } from '@/views/kit/BannerSwiper'
@@ -44,7 +44,8 @@ export interface GoodsDetailFrameProps {
 /**
  * The frame of the three goods-detail pages: the slide pictures under a bar that turns from clear
  * to white as the page scrolls, the sections, "商品详情" with the pictures, and a bottom bar. Until
- * the goods have loaded the whole page is the loading or failure view.
+ * the goods have loaded the page is the loading or failure view under the bar, drawn white from
+ * the first frame so the way back is there however slow the answer.
  */
 export function GoodsDetailFrame({
   pageState,
@@ -59,6 +60,7 @@ export function GoodsDetailFrame({
   const styles = useStyles()
   const [offset] = useState(() => new ScrollOffset())
   const { bottom } = useSystemInsets()
+  const overPictures = pageState === PageState.refreshState
   return (
     <View style={styles.page} testID="goods-detail">
       <PageStateView pageState={pageState} error={error} onRetry={onRetry}>
@@ -69,10 +71,10 @@ export function GoodsDetailFrame({
             <DetailTitleBar />
             {pictures}
           </ScrollView>
-          <HeaderBar offset={offset} expandedHeight={headerHeight} />
         </View>
         <View style={[styles.bottomBar, { paddingBottom: bottom }]}>{bottomBar}</View>
       </PageStateView>
+      <HeaderBar offset={offset} expandedHeight={headerHeight} collapsed={!overPictures} />
     </View>
   )
 }
@@ -121,9 +123,12 @@ function SlideHeader({
 function HeaderBar({
   offset,
   expandedHeight,
+  collapsed,
 }: {
   readonly offset: ScrollOffset
   readonly expandedHeight: number
+  /** Drawn as fully collapsed: there are no pictures under it yet. */
+  readonly collapsed: boolean
 }) {
   const styles = useStyles()
   const scrolled = useSyncExternalStore(offset.subscribe, offset.get, offset.get)
@@ -131,7 +136,7 @@ function HeaderBar({
   const insets = useContext(SafeAreaInsetsContext)
   const top = insets?.top ?? 0
   const toolbarHeight = h(DETAIL_TOOLBAR_HEIGHT)
-  const shrink = Math.min(Math.max(scrolled, 0), expandedHeight)
+  const shrink = collapsed ? expandedHeight : Math.min(Math.max(scrolled, 0), expandedHeight)
   const shades = headerColors(shrink, expandedHeight, toolbarHeight + top)
   return (
     <View

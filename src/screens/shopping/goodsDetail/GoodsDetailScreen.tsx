@@ -29,7 +29,6 @@ import {
   Stepper,
   TitleAndRecommendations,
 } from './sections'
-import { useCloseSheetOnLeave } from './useCloseSheetOnLeave'
 
 type Props = ScreenProps<'/goodsDetailNormal', 'productId'>
 
@@ -47,7 +46,6 @@ export function GoodsDetailScreen({ productId }: Props) {
   const container = useContainer()
   const context = useUiContext()
   const [headerHeight] = useState(() => w(1080))
-  useCloseSheetOnLeave()
 
   const loadDetail = () => {
     // Read when called, so the operation reaches the controller the page watches now.

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { useEffect, useRef, useState } from 'react'
 import { View } from 'react-native'
@@ -28,7 +28,6 @@ import {
   Stepper,
   TitleAndRecommendations,
 } from './sections'
-import { useCloseSheetOnLeave } from './useCloseSheetOnLeave'
 
 type Props = ScreenProps<'/goodsDetail', 'groupId'>
 
@@ -47,7 +46,6 @@ export function SuperGroupGoodsDetailScreen({ groupId }: Props) {
   const [headerHeight] = useState(() => h(800))
   // The count belongs to the page: it outlives the sheet, for as long as the page lives.
   const autoJoinCount = useRef(10)
-  useCloseSheetOnLeave()
 
   // Read when called, so the operation reaches the controller the page watches now.
   const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
@@ -120,7 +118,7 @@ function FeatureRow({ onTap }: { readonly onTap: () => void }) {
             </CaptionText>
           </View>
         ))}
-        <Ionicons name="chevron-forward" size={w(50)} color={colors.hint} />
+        <MaterialIcons name="chevron-right" size={w(50)} color={colors.hint} />
       </Ink>
     </View>
   )
@@ -142,6 +140,9 @@ function AutoJoinSheet({
   const points = useWatch(userInfoProvider).user.active_points ?? 0
   const [count, setCount] = useState(initialCount)
   const [joining, setJoining] = useState(false)
+  useEffect(() => {
+    void container.read(userInfoProvider).loadUserIfMissing()
+  }, [container])
 
   const apply = (step: Step) => {
     if ('refusal' in step) {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useEffect, useRef, useState } from 'react'
@@ -23,7 +23,6 @@ import { detailImage } from '../detailImages'
 import { decreaseCount, increaseGroupCount, type Step } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
 import { BarItem, DetailPictures, PriceBanner, RecommendCard, Stepper } from './sections'
-import { useCloseSheetOnLeave } from './useCloseSheetOnLeave'
 
 type Props = ScreenProps<'/goodsDetailDouble', 'groupId'>
 
@@ -39,7 +38,6 @@ export function TwoPersonGroupGoodsDetailScreen({ groupId }: Props) {
   const [headerHeight] = useState(() => h(800))
   // The sheet's count belongs to the page and survives closing the sheet.
   const groupCount = useRef(10)
-  useCloseSheetOnLeave()
 
   // Read when called, so the operation reaches the controller the page watches now.
   const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
@@ -175,7 +173,7 @@ function BuyerNotices({ notices }: { readonly notices: readonly BuyerNotice[] })
         ))}
       </ScrollView>
       <Ink onPress={openNotices} radius={20} accessibilityLabel="拼团须知" style={styles.chevron}>
-        <Ionicons name="chevron-forward" size={w(50)} color={colors.hint} />
+        <MaterialIcons name="chevron-right" size={w(50)} color={colors.hint} />
       </Ink>
     </View>
   )

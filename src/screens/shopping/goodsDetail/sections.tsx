@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { LinearGradient } from 'expo-linear-gradient'
@@ -181,7 +180,7 @@ export function ServiceRow({
             </View>
           ))}
         </ScrollView>
-        <Ionicons name="chevron-forward" size={w(50)} color={colors.hint} />
+        <MaterialIcons name="chevron-right" size={w(50)} color={colors.hint} />
       </Ink>
     </View>
   )

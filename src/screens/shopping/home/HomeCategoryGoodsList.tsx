@@ -1,10 +1,16 @@
 import { type ReactElement, useMemo } from 'react'
 
 import { usePagedList } from '@/screens/kit/usePagedList'
-import { type CategoryGoodsController, categoryGoodsProvider } from '@/state/shop/home'
+import {
+  type CategoryGoodsController,
+  categoryGoodsProvider,
+  type CategoryGoodsState,
+} from '@/state/shop/home'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 
 import { HomeGoodsGrid } from './HomeGoodsGrid'
+
+const itemsOf = (state: CategoryGoodsState) => state.goods.data
 
 /** The "精选推荐" tab lists the recommended goods; every other tab its category's goods. */
 function loadOf(categoryId: number) {
@@ -28,7 +34,7 @@ export function HomeCategoryGoodsList({
   readonly tabBar: ReactElement
 }) {
   const load = useMemo(() => loadOf(categoryId), [categoryId])
-  const list = usePagedList(categoryGoodsProvider(categoryId), load)
+  const list = usePagedList(categoryGoodsProvider(categoryId), load, { items: itemsOf })
   return (
     <RefreshListView
       controller={list.refreshController}
@@ -38,7 +44,7 @@ export function HomeCategoryGoodsList({
       enablePullUp
       testID={`home-category-${categoryId}`}
     >
-      <HomeGoodsGrid goods={list.state.goods.data ?? []} header={header} tabBar={tabBar} />
+      <HomeGoodsGrid goods={list.items} header={header} tabBar={tabBar} />
     </RefreshListView>
   )
 }

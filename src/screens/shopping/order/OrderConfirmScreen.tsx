@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native'
 
 import { log } from '@/base/logger'
 import type { Address } from '@/records/address'
+import { PageState } from '@/records/pageState'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { addressListProvider } from '@/state/account/address'
 import { useContainer, useWatch } from '@/state/core/react'
@@ -14,7 +15,7 @@ import { colors } from '@/views/theme'
 import { showErrorToast } from '@/views/toast/toast'
 
 import { orderAddress } from './orderAddress'
-import { ChosenAddressCard, PayBar, ShoppingListCard } from './orderParts'
+import { AddressFailureCard, ChosenAddressCard, PayBar, ShoppingListCard } from './orderParts'
 import { OrderPayMethodSelector, payMethodCodeOf } from './OrderPayMethodSelector'
 
 type Props = ScreenProps<'/orderConfirm', 'args'>
@@ -23,7 +24,13 @@ type Props = ScreenProps<'/orderConfirm', 'args'>
 export function OrderConfirmScreen({ args }: Props) {
   const styles = useStyles()
   const context = useUiContext()
-  const addresses = useWatch(addressListProvider).addresses.data ?? []
+  const addressList = useWatch(addressListProvider)
+  const addresses = addressList.addresses.data ?? []
+  // A list that failed says so; it never reads as a member without addresses.
+  const addressFailure =
+    addressList.pageState === PageState.errorState
+      ? addressList.error?.message || '请稍后重试'
+      : undefined
   const { addressChosen } = useWatch(orderConfirmProvider)
   const container = useContainer()
   const [chosenId, setChosenId] = useState<number>()
@@ -48,6 +55,10 @@ export function OrderConfirmScreen({ args }: Props) {
   }
 
   const submit = () => {
+    if (addressFailure !== undefined) {
+      showErrorToast(addressFailure)
+      return
+    }
     if (addressId === 0) {
       showErrorToast('请先选择收货地址')
       return
@@ -72,7 +83,14 @@ export function OrderConfirmScreen({ args }: Props) {
       <PageTitleBar title="订单确认" />
       <ScrollView style={styles.list}>
         <View style={styles.gap10} />
-        <ChosenAddressCard address={address} onTap={() => void chooseAddress()} />
+        {addressFailure !== undefined ? (
+          <AddressFailureCard
+            message={addressFailure}
+            onRetry={() => void container.read(addressListProvider).load()}
+          />
+        ) : (
+          <ChosenAddressCard address={address} onTap={() => void chooseAddress()} />
+        )}
         <ShoppingListCard
           coverUri={args.product.cover_uri}
           title={args.product.title ?? 'null'}

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native'
 
 import type { Address } from '@/records/address'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
-import { GradientButton } from '@/views/kit/buttons'
+import { BorderedSmallButton, GradientButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
 import { useSystemInsets } from '@/views/kit/insets'
 import { BodyText, CaptionText, LabelText } from '@/views/kit/texts'
@@ -89,6 +89,28 @@ export function ChosenAddressCard({
         <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.hint} />
       </View>
     </TappableCard>
+  )
+}
+
+/**
+ * In place of the address when the member's address list could not be loaded: the failure's
+ * message and "刷新", so a member with addresses is never told to add one.
+ */
+export function AddressFailureCard({
+  message,
+  onRetry,
+}: {
+  readonly message: string
+  readonly onRetry: () => void
+}) {
+  const styles = useStyles()
+  return (
+    <View style={styles.tappableCard} testID="order-address-failed">
+      <View style={[styles.tappableInner, styles.addressRow, { height: w(232) }]}>
+        <BodyText style={styles.grow}>{message}</BodyText>
+        <BorderedSmallButton text="刷新" onPressed={onRetry} />
+      </View>
+    </View>
   )
 }
 

@@ -3,13 +3,15 @@ import { type ListRenderItemInfo, View } from 'react-native'
 
 import { log } from '@/base/logger'
 import type { Order } from '@/records/order'
+import { PagedListView } from '@/screens/kit/PagedListView'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { usePagedList } from '@/screens/kit/usePagedList'
-import { type OrderListController, orderListProvider } from '@/state/shop/order'
+import {
+  type OrderListController,
+  orderListProvider,
+  type OrderListState,
+} from '@/state/shop/order'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshFlatList } from '@/views/refresh/refreshScroll'
 import { scaledStyles, w } from '@/views/scale'
 import { KeptTabPages, TopTabBar } from '@/views/tabs/TopTabs'
 import { colors } from '@/views/theme'
@@ -29,6 +31,8 @@ const ORDER_TABS = [
 
 const TITLES = ORDER_TABS.map((tab) => tab.title)
 const TAB_ORANGE = '#FF7A00'
+
+const itemsOf = (state: OrderListState) => state.orders.data
 
 /** "我的订单": the member's orders in five status tabs, each kept while the page is open. */
 export function MyOrdersScreen({ initialTabIndex }: Props) {
@@ -82,30 +86,21 @@ function OrderListTab({
     (controller: OrderListController, isRefresh: boolean) => controller.load(status, { isRefresh }),
     [status],
   )
-  const list = usePagedList(orderListProvider(status), load)
+  const list = usePagedList(orderListProvider(status), load, { items: itemsOf })
   log.debug('order list', status, list.state.pageState)
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Order>) => <OrderCard order={item} isAfterSales={isAfterSales} />,
     [isAfterSales],
   )
   return (
-    <RefreshListView
-      controller={list.refreshController}
-      onRefresh={list.onRefresh}
-      onLoading={list.onLoading}
-      enablePullDown
-      enablePullUp
+    <PagedListView
+      list={list}
+      pageState="inside"
+      keyExtractor={(order, index) => `${order.id ?? 'x'}-${index}`}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
       testID={`order-list-${status || 'all'}`}
-    >
-      <PageStateView {...list.pageStateProps}>
-        <RefreshFlatList
-          data={list.state.orders.data ?? []}
-          keyExtractor={(order, index) => `${order.id ?? 'x'}-${index}`}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-        />
-      </PageStateView>
-    </RefreshListView>
+    />
   )
 }
 

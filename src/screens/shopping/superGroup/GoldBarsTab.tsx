@@ -4,20 +4,18 @@ import { View } from 'react-native'
 
 import { GoldBarStatus } from '@/records/constants'
 import type { GoldBar } from '@/records/wallet'
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
 import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
-import { type GoldBarController, goldBarProvider } from '@/state/shop/goldBar'
+import { type GoldBarController, goldBarProvider, type GoldBarState } from '@/state/shop/goldBar'
 import { BorderedSmallButton, GradientPillButton } from '@/views/kit/buttons'
 import { buildCard } from '@/views/kit/layout'
 import { StatItem } from '@/views/kit/rows'
 import { BodyText, CaptionText } from '@/views/kit/texts'
 import { LottieAnimation } from '@/views/lottie/LottieAnimation'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshScrollView } from '@/views/refresh/refreshScroll'
 import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 import { showSuccessToast } from '@/views/toast/toast'
@@ -29,6 +27,8 @@ import { celebrationAnimation, superImages } from './superImages'
 
 const BAR_HEIGHT = 140
 const EXPANDED_HEIGHT = 1080
+
+const itemsOf = (state: GoldBarState) => state.bars.data
 
 /**
  * The member's gold bars ("发财竹") under a collapsing picture header: the figures, then one card
@@ -43,10 +43,9 @@ export function GoldBarsTab() {
     (controller: GoldBarController, isRefresh: boolean) => controller.load({ isRefresh }),
     [],
   )
-  const list = usePagedList(goldBarProvider, load)
+  const list = usePagedList(goldBarProvider, load, { items: itemsOf })
   const user = useWatch(userInfoProvider).user
   const figures = goldFigures(user)
-  const bars = list.state.bars.data ?? []
 
   const [celebration] = useState(
     () => new Celebration(() => container.read(goldBarProvider).setShowAnimation(false)),
@@ -68,59 +67,54 @@ export function GoldBarsTab() {
 
   return (
     <View style={styles.page} testID="gold-bars-tab">
-      <RefreshListView
-        controller={list.refreshController}
-        onRefresh={list.onRefresh}
-        onLoading={list.onLoading}
-        enablePullDown
-        enablePullUp
-      >
-        <RefreshScrollView onScroll={offset.onScroll} scrollEventThrottle={16}>
-          <Image source={superImages.goldTop} style={styles.header} contentFit="cover" />
-          {buildCard(
-            <View style={styles.figures}>
-              <StatItem
-                label="待兑换发财竹"
-                value={figures.waiting}
-                valueSize={50}
-                valueColor={colors.accent}
-                bottomPadding={35}
-              />
-              <StatItem
-                label="待兑换金额"
-                value={figures.waitingAmount}
-                valueSize={50}
-                valueColor={colors.accent}
-                bottomPadding={35}
-              />
-              <StatItem
-                label="累计兑换金额"
-                value={figures.exchangedAmount}
-                valueSize={50}
-                valueColor={colors.accent}
-                bottomPadding={35}
-              />
-            </View>,
-            { margin: { left: 10, right: 10, top: 13, bottom: 13 } },
-          )}
-          <View style={styles.cards}>
-            <PageStateView {...list.pageStateProps}>
-              {bars.map((bar, index) => (
-                <GoldBarCard
-                  key={bar.id ?? `x${index}`}
-                  bar={bar}
-                  onInvite={() => {
-                    if (bar.status === GoldBarStatus.locked)
-                      ui.push('/home', true).catch(reportUncaught)
-                    else showSuccessToast(inviteAnswer(bar.status))
-                  }}
-                  onExchange={() => exchange(bar)}
+      <PagedListView
+        list={list}
+        pageState="inside"
+        onScroll={offset.onScroll}
+        stateStyle={styles.cards}
+        keyExtractor={(bar, index) => String(bar.id ?? `x${index}`)}
+        renderRow={(bar) => (
+          <GoldBarCard
+            bar={bar}
+            onInvite={() => {
+              if (bar.status === GoldBarStatus.locked) ui.push('/home', true).catch(reportUncaught)
+              else showSuccessToast(inviteAnswer(bar.status))
+            }}
+            onExchange={() => exchange(bar)}
+          />
+        )}
+        header={
+          <>
+            <Image source={superImages.goldTop} style={styles.header} contentFit="cover" />
+            {buildCard(
+              <View style={styles.figures}>
+                <StatItem
+                  label="待兑换发财竹"
+                  value={figures.waiting}
+                  valueSize={50}
+                  valueColor={colors.accent}
+                  bottomPadding={35}
                 />
-              ))}
-            </PageStateView>
-          </View>
-        </RefreshScrollView>
-      </RefreshListView>
+                <StatItem
+                  label="待兑换金额"
+                  value={figures.waitingAmount}
+                  valueSize={50}
+                  valueColor={colors.accent}
+                  bottomPadding={35}
+                />
+                <StatItem
+                  label="累计兑换金额"
+                  value={figures.exchangedAmount}
+                  valueSize={50}
+                  valueColor={colors.accent}
+                  bottomPadding={35}
+                />
+              </View>,
+              { margin: { left: 10, right: 10, top: 13, bottom: 13 } },
+            )}
+          </>
+        }
+      />
       <CollapsingHeaderBar
         offset={offset}
         title="发财竹"

@@ -2,22 +2,23 @@ import { useCallback } from 'react'
 import { View } from 'react-native'
 
 import type { SuperGroupRecord } from '@/records/groupBuy'
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
 import {
   type MySuperGroupRecordsController,
   mySuperGroupRecordsProvider,
+  type MySuperGroupRecordsState,
 } from '@/state/shop/superGroup'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { buildTappableCard } from '@/views/kit/layout'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { BodyText } from '@/views/kit/texts'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshFlatList } from '@/views/refresh/refreshScroll'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 const ROW_HEIGHT = 374
+
+const itemsOf = (state: MySuperGroupRecordsState) => state.records.data
 
 /** The member's participations in super groups ("我参与的"). */
 export function MySuperGroupRecordsTab() {
@@ -27,37 +28,26 @@ export function MySuperGroupRecordsTab() {
       controller.load({ isRefresh }),
     [],
   )
-  const list = usePagedList(mySuperGroupRecordsProvider, load)
-  const records = list.state.records.data ?? []
+  const list = usePagedList(mySuperGroupRecordsProvider, load, { items: itemsOf })
   const rowHeight = w(ROW_HEIGHT)
   return (
     <View style={styles.page} testID="super-records-tab">
       <PageTitleBar title="我参与的" />
-      <PageStateView {...list.pageStateProps}>
-        <RefreshListView
-          controller={list.refreshController}
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          enablePullDown
-          enablePullUp
-        >
-          <RefreshFlatList
-            data={records}
-            keyExtractor={(record, index) => `${record.id ?? 'x'}-${index}`}
-            contentContainerStyle={styles.content}
-            getItemLayout={(_, index) => ({
-              length: rowHeight,
-              offset: w(25) + rowHeight * index,
-              index,
-            })}
-            renderItem={({ item }) => (
-              <View style={{ height: rowHeight }}>
-                <SuperGroupRecordCard record={item} />
-              </View>
-            )}
-          />
-        </RefreshListView>
-      </PageStateView>
+      <PagedListView
+        list={list}
+        keyExtractor={(record, index) => `${record.id ?? 'x'}-${index}`}
+        contentContainerStyle={styles.content}
+        getItemLayout={(_, index) => ({
+          length: rowHeight,
+          offset: w(25) + rowHeight * index,
+          index,
+        })}
+        renderItem={({ item }) => (
+          <View style={{ height: rowHeight }}>
+            <SuperGroupRecordCard record={item} />
+          </View>
+        )}
+      />
     </View>
   )
 }

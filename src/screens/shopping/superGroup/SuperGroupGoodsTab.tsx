@@ -2,15 +2,17 @@ import { Image } from 'expo-image'
 import { useCallback, useEffect } from 'react'
 import { View } from 'react-native'
 
+import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
 import { reportUncaught } from '@/state/core/controller'
 import { useUiContext } from '@/state/core/uiContext'
-import { type SuperGroupListController, superGroupListProvider } from '@/state/shop/superGroup'
+import {
+  type SuperGroupListController,
+  superGroupListProvider,
+  type SuperGroupListState,
+} from '@/state/shop/superGroup'
 import { Ink } from '@/views/kit/Ink'
 import { LabelText, TitleText } from '@/views/kit/texts'
-import { PageStateView } from '@/views/pageState/PageStateView'
-import { RefreshListView } from '@/views/refresh/RefreshListView'
-import { RefreshFlatList } from '@/views/refresh/refreshScroll'
 import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
@@ -24,6 +26,8 @@ const BAR_HEIGHT = 140
 const EXPANDED_HEIGHT = 809
 const ROW_HEIGHT = 374
 
+const itemsOf = (state: SuperGroupListState) => state.groups.data
+
 /** The running super groups under the large collapsing picture header. */
 export function SuperGroupGoodsTab() {
   const styles = useStyles()
@@ -33,8 +37,7 @@ export function SuperGroupGoodsTab() {
     (controller: SuperGroupListController, isRefresh: boolean) => controller.load(isRefresh),
     [],
   )
-  const list = usePagedList(superGroupListProvider, load)
-  const groups = list.state.groups.data ?? []
+  const list = usePagedList(superGroupListProvider, load, { items: itemsOf })
   const { onRetry } = list
 
   // The provider loads nothing itself: the tab asks for the first page as it opens.
@@ -43,34 +46,23 @@ export function SuperGroupGoodsTab() {
   const rowHeight = w(ROW_HEIGHT)
   return (
     <View style={styles.page} testID="super-goods-tab">
-      <PageStateView {...list.pageStateProps}>
-        <View style={styles.page}>
-          <RefreshListView
-            controller={list.refreshController}
-            onRefresh={list.onRefresh}
-            onLoading={list.onLoading}
-            enablePullDown
-            enablePullUp
-          >
-            <RefreshFlatList
-              data={groups}
-              keyExtractor={(group, index) => `${group.id ?? 'x'}-${index}`}
-              onScroll={offset.onScroll}
-              scrollEventThrottle={16}
-              ListHeaderComponent={<SuperHeaderPicture />}
-              contentContainerStyle={styles.content}
-              getItemLayout={(_, index) => ({
-                length: rowHeight,
-                offset: w(EXPANDED_HEIGHT) + w(10) + rowHeight * index,
-                index,
-              })}
-              renderItem={({ item }) => (
-                <View style={{ height: rowHeight }}>
-                  <GroupGoodsCard group={item} />
-                </View>
-              )}
-            />
-          </RefreshListView>
+      <PagedListView
+        list={list}
+        keyExtractor={(group, index) => `${group.id ?? 'x'}-${index}`}
+        onScroll={offset.onScroll}
+        header={<SuperHeaderPicture />}
+        contentContainerStyle={styles.content}
+        getItemLayout={(_, index) => ({
+          length: rowHeight,
+          offset: w(EXPANDED_HEIGHT) + w(10) + rowHeight * index,
+          index,
+        })}
+        renderItem={({ item }) => (
+          <View style={{ height: rowHeight }}>
+            <GroupGoodsCard group={item} />
+          </View>
+        )}
+        overlay={
           <CollapsingHeaderBar
             offset={offset}
             title="超级团"
@@ -89,8 +81,8 @@ export function SuperGroupGoodsTab() {
               </Ink>
             }
           />
-        </View>
-      </PageStateView>
+        }
+      />
     </View>
   )
 }

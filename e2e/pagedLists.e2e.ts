@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+
+import type { Locator, Page } from 'playwright-core'
+
+import { type AppPage, type BrowserSuite, browserSuite, pushRoute } from './harness'
+import { openSignedIn } from './member'
+
+interface Failing {
+  /** The page number of every matching request, in order. */
+  readonly pages: string[]
+  /** Lets the requests that follow through. */
+  stop(): void
+}
+
+/**
+ * Fails the first `times` API requests whose path and query match `pattern` with a 500 (all of
+ * them until `stop` without a count), and records their page numbers.
+ */
+async function failFirst(page: Page, pattern: RegExp, times = Infinity): Promise<Failing> {
+  const pages: string[] = []
+  let left = times
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && pattern.test(url.pathname + url.search),
+    async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback()
+      pages.push(new URL(route.request().url()).searchParams.get('page') ?? '')
+      if (left > 0) {
+        left -= 1
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json; charset=utf-8',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: '{}',
+        })
+      } else {
+        await route.fallback()
+      }
+    },
+  )
+  return {
+    pages,
+    stop: () => {
+      left = 0
+    },
+  }
+}
+
+/**
+ * Opens the app signed in with the failures in place from its start, since the frame's tabs may
+ * load their lists as it opens.
+ */
+async function openFailing(
+  suite: BrowserSuite,
+  pattern: RegExp,
+  times?: number,
+): Promise<{ app: AppPage; failing: Failing }> {
+  const app = await openSignedIn(suite)
+  const failing = await failFirst(app.page, pattern, times)
+  await app.page.reload()
+  await app.page.getByTestId('main-frame').waitFor()
+  return { app, failing }
+}
+
+/** Opens the frame's community tab. */
+async function openCommunity(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Tovik社区' }).click()
+  return page.getByTestId('main-frame').getByTestId('community-screen')
+}
+
+/** A finger's pull-up over `area`: a drag upwards in small steps, then the release. */
+async function pullUp(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox()
+  assert.ok(box, 'the list is not on the page')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height * 0.7
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y - step * 15)
+  await page.mouse.up()
+}
+
+async function waitUntil(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000
+  while (!check()) {
+    assert.ok(Date.now() < deadline, `timed out waiting for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+interface FailedFirstPageCase {
+  readonly name: string
+  /** The route that shows the list; none for the frame's community tab. */
+  readonly route?: string
+  readonly arg?: unknown
+  /** Path and query of the list's requests. */
+  readonly requests: RegExp
+  /** The list's refresh area: the pull-up is made over it. */
+  readonly list: string
+  /** The rows of the list. */
+  readonly rows: string
+  /** False where a failure keeps the (empty) list and tells it in a toast only. */
+  readonly errorView?: boolean
+}
+
+const FAILED_FIRST_PAGES: readonly FailedFirstPageCase[] = [
+  {
+    name: 'my orders',
+    route: '/orderPage',
+    arg: 0,
+    requests: /^\/api\/v1\/orders\?/,
+    list: 'order-list-all',
+    rows: '[data-testid^="order-card-"]',
+  },
+  {
+    name: 'an article tab',
+    requests: /^\/api\/v1\/community\/blogsByTagId\/1\?/,
+    list: 'article-tab-1',
+    rows: '[data-testid^="material-card-"]',
+  },
+  {
+    name: 'the team',
+    route: '/team',
+    requests: /^\/api\/v1\/users\/team\/\?/,
+    list: 'team-list-all',
+    rows: '[data-testid="team-member-card"]',
+  },
+  {
+    name: 'the super-group goods',
+    route: '/super',
+    arg: 0,
+    requests: /^\/api\/v1\/groups\?(?=.*type=super)/,
+    list: 'super-goods-tab',
+    rows: '[data-testid^="group-card-"]',
+    errorView: false,
+  },
+]
+
+void describe('paged lists', () => {
+  const suite = browserSuite()
+
+  for (const list of FAILED_FIRST_PAGES) {
+    void it(`a pull-up after a failed first page of ${list.name} asks for page 1 and shows it`, async () => {
+      const { app, failing } = await openFailing(suite, list.requests, 1)
+      const { page } = app
+      const { pages } = failing
+      if (list.route) await pushRoute(page, list.route, list.arg)
+      else await openCommunity(page)
+      const area = page.getByTestId(list.list)
+      if (list.errorView === false) await area.getByTestId('refresh-footer-text').waitFor()
+      else await area.getByText('请求失败').waitFor()
+
+      await pullUp(page, area)
+
+      await area.locator(list.rows).first().waitFor()
+      await waitUntil(() => pages.length >= 2, 'the second request')
+      assert.deepEqual(pages, ['1', '1'])
+      const footer = area.getByTestId('refresh-footer-text')
+      assert.notEqual(await footer.innerText(), '没有更多数据了!')
+      assert.deepEqual(app.pageErrors, [])
+      await page.context().close()
+    })
+  }
+})
+
+void describe('community page after failures', () => {
+  const suite = browserSuite()
+
+  void it('shows the error view for failed tags, and its retry brings the tabs', async () => {
+    const { app, failing } = await openFailing(suite, /^\/api\/v1\/community\/tags$/, 1)
+    const { page } = app
+    const screen = await openCommunity(page)
+    await screen.getByText('请求失败').waitFor()
+    assert.equal(await screen.getByRole('tab').count(), 0)
+
+    await screen.getByText('刷新', { exact: true }).click()
+
+    await screen.getByRole('tab', { name: '每日推荐' }).waitFor()
+    await screen.locator('[data-testid^="material-card-"]').first().waitFor()
+    assert.equal(failing.pages.length, 2)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('shows the error view for a failed first article page, and its retry loads it', async () => {
+    const { app, failing } = await openFailing(suite, /^\/api\/v1\/community\/blogsByTagId\/1\?/, 1)
+    const { page } = app
+    const { pages } = failing
+    const tab = (await openCommunity(page)).getByTestId('article-tab-1')
+    await tab.getByText('请求失败').waitFor()
+    assert.equal(await tab.getByTestId('page-state-loading').count(), 0)
+
+    await tab.getByText('刷新', { exact: true }).click()
+
+    await tab.locator('[data-testid^="material-card-"]').first().waitFor()
+    assert.deepEqual(pages, ['1', '1'])
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+})
+
+void describe('gold bars after a failure', () => {
+  const suite = browserSuite()
+
+  void it('lets the member scroll to the error view\'s "刷新" and retry', async () => {
+    const app = await openSignedIn(suite)
+    const { page } = app
+    // Every load fails until the member taps "刷新": scrolling to the end of the tab loads too.
+    const failing = await failFirst(page, /^\/api\/v1\/user\/gold\/bars\?/)
+    await pushRoute(page, '/super', 2)
+    const tab = page.getByTestId('gold-bars-tab')
+    await tab.getByText('请求失败').waitFor()
+
+    const button = tab.getByTestId('status-view-button')
+    const box = await tab.boundingBox()
+    assert.ok(box)
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    const reachable = async () => {
+      const at = await button.boundingBox()
+      if (!at || at.y < 0 || at.y + at.height > 640) return false
+      // The button, not something drawn over it or clipping it, takes a tap at its centre.
+      return button.evaluate(
+        (element, point) => {
+          const hit = document.elementFromPoint(point.x, point.y)
+          return hit !== null && element.contains(hit)
+        },
+        { x: at.x + at.width / 2, y: at.y + at.height / 2 },
+      )
+    }
+    for (let step = 0; step < 20 && !(await reachable()); step += 1) {
+      await page.mouse.wheel(0, 300)
+      await page.waitForTimeout(100)
+    }
+    assert.ok(await reachable(), '"刷新" cannot be reached')
+    const at = (await button.boundingBox())!
+    failing.stop()
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2)
+
+    await tab.locator('[data-testid^="gold-bar-"]').first().waitFor()
+    assert.ok(
+      failing.pages.every((number) => number === '1'),
+      failing.pages.join(),
+    )
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+})
