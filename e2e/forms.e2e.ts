@@ -4,7 +4,15 @@ import { describe, it } from 'node:test'
 import type { Locator, Page, Route } from 'playwright-core'
 
 import { type AppPage, browserSuite, demoRequest, openApp, pushRoute } from './harness'
-import { api, apiToken, currentRoute, DEMO_MEMBER, openSignedIn, waitForRoute } from './member'
+import {
+  api,
+  apiToken,
+  currentRoute,
+  DEMO_MEMBER,
+  openSignedIn,
+  popRoute,
+  waitForRoute,
+} from './member'
 
 /** Seeded team members, each used by one test of this file only (all sign in with "123456"). */
 const memberOf = (id: number) => ({
@@ -396,6 +404,169 @@ void describe('a success stands', () => {
     await until(() => reloads.count() > 1, 'a quiet second try')
 
     assert.deepEqual(await errors(), [])
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+})
+
+/**
+ * The web build's attributes that tell the browser's autofill and the phone's keyboard what a
+ * field holds: the keyboard is the input mode, or else the field's type.
+ */
+async function fieldHints(field: Locator): Promise<{ autocomplete: string; keyboard: string }> {
+  return field.evaluate((node) => ({
+    autocomplete: node.getAttribute('autocomplete') ?? '',
+    keyboard: node.getAttribute('inputmode') ?? node.getAttribute('type') ?? '',
+  }))
+}
+
+void describe('forms by keyboard', () => {
+  const suite = browserSuite()
+
+  void it('signs in with Enter in the password field', async () => {
+    const member = memberOf(11)
+    const app = await openOnLogin(suite)
+    const { page } = app
+    const form = page.getByTestId('phone-login-screen')
+    await form.getByPlaceholder('请输入手机号码').fill(member.phone)
+    await form.getByPlaceholder('请输入至少6位的密码').fill(member.password)
+    await form.getByPlaceholder('请输入至少6位的密码').press('Enter')
+    await page.getByTestId('main-frame').waitFor()
+    assert.equal(await currentRoute(page), '/home')
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('resets the password once with Enter in the code field', async () => {
+    const member = memberOf(12)
+    const app = await openOnLogin(suite)
+    const { page } = app
+    await page.getByRole('button', { name: '忘记密码' }).click()
+    await fillReset(page, member.phone, 'enter12')
+    const held = await holdRequests(page, 'PATCH', '/reset/password')
+
+    await page.getByTestId('reset-password-screen').getByPlaceholder('请输入验证码').press('Enter')
+    await held.first()
+    await held.release()
+    await successToast(page, '修改成功')
+    await waitForRoute(page, '/loginPhone')
+
+    assert.equal(held.count, 1)
+    assert.equal(
+      (await demoRequest('POST', '/api/v1/auth', { ...member, password: 'enter12' })).status,
+      200,
+    )
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('saves a new address once with Enter in its last field', async () => {
+    const member = memberOf(13)
+    const app = await openSignedIn(suite, member)
+    const { page } = app
+    await pushRoute(page, '/editAddress')
+    await waitForRoute(page, '/editAddress')
+    await page.getByPlaceholder('请输入收货人姓名').fill('回车')
+    await page.getByPlaceholder('请输入收货人电话').fill('13600000013')
+    await page.getByTestId('address-region').click()
+    await page.getByTestId('region-picker').getByText('确认', { exact: true }).click()
+    const held = await holdRequests(page, 'POST', '/user/addresses')
+
+    const detail = page.getByPlaceholder('请输入街道门牌、楼栋房号等信息')
+    await detail.fill('回车路1号')
+    await detail.press('Enter')
+    await held.first()
+    await detail.press('Enter')
+    await held.release()
+    await successToast(page, '操作成功')
+    await waitForRoute(page, '/home')
+
+    assert.equal(held.count, 1)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  const HINTS: readonly [string, unknown, string, { autocomplete: string; keyboard: string }][] = [
+    ['/loginPhone', undefined, '请输入手机号码', { autocomplete: 'tel', keyboard: 'tel' }],
+    [
+      '/loginPhone',
+      undefined,
+      '请输入至少6位的密码',
+      { autocomplete: 'current-password', keyboard: 'password' },
+    ],
+    ['/register', undefined, '请输入手机号码', { autocomplete: 'tel', keyboard: 'tel' }],
+    [
+      '/register',
+      undefined,
+      '请输入验证码',
+      { autocomplete: 'one-time-code', keyboard: 'numeric' },
+    ],
+    [
+      '/register',
+      undefined,
+      '请输入至少6位的密码',
+      { autocomplete: 'new-password', keyboard: 'password' },
+    ],
+    [
+      '/changePassword',
+      true,
+      '请输入验证码',
+      { autocomplete: 'one-time-code', keyboard: 'numeric' },
+    ],
+    [
+      '/changePassword',
+      true,
+      '请输入至少6位的密码',
+      { autocomplete: 'new-password', keyboard: 'password' },
+    ],
+    [
+      '/changePhone',
+      undefined,
+      '请输入验证码',
+      { autocomplete: 'one-time-code', keyboard: 'numeric' },
+    ],
+    ['/editAddress', undefined, '请输入收货人电话', { autocomplete: 'tel', keyboard: 'tel' }],
+    ['/cashOut', undefined, '请输入提现金额', { autocomplete: 'on', keyboard: 'decimal' }],
+  ]
+
+  void it('tells the browser what each phone, password, code and amount field holds', async () => {
+    const app = await openSignedIn(suite)
+    const { page } = app
+    const found: string[] = []
+    const expected: string[] = []
+    for (const [route, arg, hint, hints] of HINTS) {
+      await pushRoute(page, route, arg)
+      await waitForRoute(page, route)
+      const field = page.getByPlaceholder(hint, { exact: true })
+      await field.waitFor()
+      found.push(`${route} ${hint} ${JSON.stringify(await fieldHints(field))}`)
+      expected.push(`${route} ${hint} ${JSON.stringify(hints)}`)
+      await popRoute(page)
+      await waitForRoute(page, '/home')
+    }
+    assert.deepEqual(found, expected)
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
+  void it('frames a focused field and a keyboard-focused button in the accent colour', async () => {
+    const app = await openOnLogin(suite)
+    const { page } = app
+    const accent = 'rgb(255, 55, 5)'
+    const outlineOf = (target: Locator) =>
+      target.evaluate((node) => {
+        const style = getComputedStyle(node)
+        return `${style.outlineStyle} ${style.outlineColor}`
+      })
+    const phone = page.getByPlaceholder('请输入手机号码')
+    await phone.focus()
+    assert.equal(await outlineOf(phone), `solid ${accent}`)
+
+    await page.getByPlaceholder('请输入至少6位的密码').focus()
+    await page.keyboard.press('Tab')
+    const button = page.getByRole('button', { name: '忘记密码' })
+    assert.equal(await button.evaluate((node) => node === document.activeElement), true)
+    assert.equal(await outlineOf(button), `solid ${accent}`)
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })

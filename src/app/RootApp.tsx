@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 import { ProviderScope } from '@/state/core/react'
 import { UiContextContext } from '@/state/core/uiContext'
+import { installFocusOutline } from '@/views/focusOutline'
 import { OverlayHosts } from '@/views/overlay/OverlayHosts'
 import { followPages } from '@/views/overlay/sheets'
 import { RefreshConfiguration } from '@/views/refresh/refreshConfig'
@@ -16,6 +17,7 @@ import { installWebHistory } from './webHistory'
 
 // Before any view registers for the back button, so that every registration reaches it.
 installWebHistory()
+installFocusOutline()
 
 const Stack = createNativeStackNavigator()
 const routeNames = Object.keys(routeTable) as RouteName[]

@@ -2,6 +2,7 @@ import { Image } from 'expo-image'
 import type { ReactNode } from 'react'
 import { type ImageSourcePropType, type KeyboardTypeOptions, TextInput, View } from 'react-native'
 
+import { type AutofillKind, autofillProps } from '@/views/kit/autofill'
 import { BorderedSmallButton } from '@/views/kit/buttons'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -19,6 +20,10 @@ export interface AccountFieldProps {
   readonly secret?: boolean
   /** Drawn at the right end of the box, e.g. the SMS-code button. */
   readonly trailing?: ReactNode
+  /** What the platform may fill in: the phone, a saved or new password, the SMS code. */
+  readonly autofill?: AutofillKind
+  /** Enter (the keyboard's action key) sends the form, as the form's button would. */
+  readonly onSubmit?: () => void
   readonly testID?: string
 }
 
@@ -32,6 +37,8 @@ export function AccountField({
   keyboardType = 'default',
   secret = false,
   trailing,
+  autofill,
+  onSubmit,
   testID,
 }: AccountFieldProps) {
   const styles = useStyles()
@@ -53,6 +60,9 @@ export function AccountField({
         secureTextEntry={secret}
         autoCapitalize="none"
         autoCorrect={false}
+        {...autofillProps(autofill)}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
         numberOfLines={1}
         testID={testID}
         style={styles.input}

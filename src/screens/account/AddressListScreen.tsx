@@ -12,6 +12,7 @@ import { type UiContext, useUiContext } from '@/state/core/uiContext'
 import type { DialogRequest } from '@/views/dialogs/dialogRequest'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
+import { useSystemInsets } from '@/views/kit/insets'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { LineDivider } from '@/views/kit/rows'
 import { BodyText, CaptionText } from '@/views/kit/texts'
@@ -32,6 +33,7 @@ export function AddressListScreen({ chooseMode }: Props) {
   const container = useContainer()
   const context = useUiContext()
   const styles = useStyles()
+  const { bottom } = useSystemInsets()
 
   const renderItem: ListRenderItem<Address> = useCallback(
     ({ item }) => (
@@ -67,7 +69,7 @@ export function AddressListScreen({ chooseMode }: Props) {
           />
         </PageStateView>
       </View>
-      <View style={styles.buttonBox}>
+      <View style={[styles.buttonBox, { paddingBottom: w(80) + bottom }]}>
         <GradientPillButton
           text="+新建收货地址"
           onPressed={() => {

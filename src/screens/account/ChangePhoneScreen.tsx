@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useRef } from 'react'
-import { ScrollView, View } from 'react-native'
+import { View } from 'react-native'
 
 import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
 import { CODE_HINT, PHONE_HINT } from '@/screens/account/formChecks'
@@ -8,6 +8,7 @@ import { ANY_PHONE, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { changePhoneCodeProvider } from '@/state/account/login'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -44,7 +45,7 @@ export function ChangePhoneScreen({ phone: firstPhone, code: firstCode }: Props)
   return (
     <View style={styles.page} testID="change-phone-screen">
       <PageTitleBar title="更换手机号" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.form}>
           <AccountField
             iconView={icon}
@@ -52,6 +53,8 @@ export function ChangePhoneScreen({ phone: firstPhone, code: firstCode }: Props)
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
+            autofill="tel"
+            onSubmit={close}
           />
           <AccountField
             iconView={icon}
@@ -59,12 +62,14 @@ export function ChangePhoneScreen({ phone: firstPhone, code: firstCode }: Props)
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"
+            autofill="one-time-code"
+            onSubmit={close}
             trailing={<SmsCodeButton {...codeButton} />}
           />
         </View>
         <View style={styles.gap} />
         <GradientPillButton text="确认修改" onPressed={close} />
-      </ScrollView>
+      </FormScrollView>
     </View>
   )
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image'
 import { useEffect, useState } from 'react'
-import { Keyboard, Pressable, ScrollView, View } from 'react-native'
+import { Keyboard, Pressable, View } from 'react-native'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { AccountField } from '@/screens/account/AccountFields'
@@ -19,6 +19,7 @@ import { initWeChat } from '@/state/account/wechatBinding'
 import { useController } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { CaptionText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
@@ -58,7 +59,7 @@ export function PhoneLoginScreen() {
   return (
     <View style={styles.page} testID="phone-login-screen">
       <PageTitleBar title="手机登录" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <Image
           source={accountImages.logoText}
           accessibilityLabel={LOGO_LABEL}
@@ -72,6 +73,8 @@ export function PhoneLoginScreen() {
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
+            autofill="tel"
+            onSubmit={() => void submit()}
             testID="login-phone"
           />
           <AccountField
@@ -80,6 +83,8 @@ export function PhoneLoginScreen() {
             value={password}
             onChangeText={setPassword}
             secret
+            autofill="current-password"
+            onSubmit={() => void submit()}
             testID="login-password"
           />
           <View style={styles.links}>
@@ -95,7 +100,7 @@ export function PhoneLoginScreen() {
           </View>
         </View>
         <GradientPillButton text="登录" onPressed={() => void submit()} testID="login-submit" />
-      </ScrollView>
+      </FormScrollView>
     </View>
   )
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { Keyboard, ScrollView, TextInput, View } from 'react-native'
+import { Keyboard, TextInput, View } from 'react-native'
 
 import { log } from '@/base/logger'
 import type { ScreenProps } from '@/screens/kit/screenProps'
@@ -10,6 +10,7 @@ import { useUiContext } from '@/state/core/uiContext'
 import { memberLevelName } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { BorderedSmallButton, GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { LineDivider, SectionHeader } from '@/views/kit/rows'
 import { LabelText, TitleText } from '@/views/kit/texts'
@@ -59,7 +60,7 @@ export function ProfileScreen({ user }: Props) {
   return (
     <View style={styles.page} testID="profile-screen">
       <PageTitleBar title="个人资料" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScrollView>
         <SectionHeader
           height={220}
           title={<TitleText>{user.simple_name ?? user.name ?? ''}</TitleText>}
@@ -76,6 +77,8 @@ export function ProfileScreen({ user }: Props) {
               allowFontScaling={false}
               value={nickname}
               onChangeText={setNickname}
+              onSubmitEditing={() => void save()}
+              returnKeyType="done"
               placeholder="请输入昵称"
               placeholderTextColor={colors.hint}
               numberOfLines={1}
@@ -128,7 +131,7 @@ export function ProfileScreen({ user }: Props) {
         <View style={styles.save}>
           <GradientPillButton text="保存" onPressed={() => void save()} busy={saving} />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   )
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { ScrollView, View } from 'react-native'
+import { View } from 'react-native'
 
 import { privacyPolicyUrl, userAgreementUrl } from '@/base/config'
 import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
@@ -24,6 +24,7 @@ import { REGISTER, registerProvider } from '@/state/account/login'
 import { useController, useRunning } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -68,12 +69,13 @@ export function RegisterScreen() {
     showSuccessToast('恭喜！注册成功')
     context.pop()
   }
+  const send = () => void submit()
 
   const styles = useStyles()
   return (
     <View style={styles.page} testID="register-screen">
       <PageTitleBar title="注册" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.form}>
           <AccountField
             icon={accountImages.phone}
@@ -81,6 +83,8 @@ export function RegisterScreen() {
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
+            autofill="tel"
+            onSubmit={send}
           />
           <AccountField
             icon={accountImages.code}
@@ -88,6 +92,8 @@ export function RegisterScreen() {
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"
+            autofill="one-time-code"
+            onSubmit={send}
             trailing={<SmsCodeButton {...codeButton} />}
           />
           <AccountField
@@ -96,6 +102,8 @@ export function RegisterScreen() {
             value={password}
             onChangeText={setPassword}
             secret
+            autofill="new-password"
+            onSubmit={send}
           />
           <AccountField
             icon={accountImages.inviteCode}
@@ -103,6 +111,7 @@ export function RegisterScreen() {
             value={inviteCode}
             onChangeText={setInviteCode}
             secret
+            onSubmit={send}
           />
         </View>
         <AgreementRow
@@ -115,8 +124,8 @@ export function RegisterScreen() {
             void context.push('/webView', `隐私协议,${privacyPolicyUrl()}`)
           }
         />
-        <GradientPillButton text="注册" onPressed={() => void submit()} busy={registering} />
-      </ScrollView>
+        <GradientPillButton text="注册" onPressed={send} busy={registering} />
+      </FormScrollView>
     </View>
   )
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { Keyboard, ScrollView, View } from 'react-native'
+import { Keyboard, View } from 'react-native'
 
 import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
 import { accountImages } from '@/screens/account/accountImages'
@@ -21,6 +21,7 @@ import { RESET_PASSWORD, resetPasswordProvider } from '@/state/account/login'
 import { useController, useRunning } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -62,12 +63,13 @@ export function ResetPasswordScreen({ isChange }: Props) {
     showSuccessToast('修改成功')
     context.pop()
   }
+  const send = () => void submit()
 
   const styles = useStyles()
   return (
     <View style={styles.page} testID="reset-password-screen">
       <PageTitleBar title={isChange ? '修改密码' : '忘记密码'} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.form}>
           <AccountField
             icon={accountImages.phone}
@@ -75,6 +77,8 @@ export function ResetPasswordScreen({ isChange }: Props) {
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
+            autofill="tel"
+            onSubmit={send}
           />
           <AccountField
             icon={accountImages.code}
@@ -82,6 +86,8 @@ export function ResetPasswordScreen({ isChange }: Props) {
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"
+            autofill="one-time-code"
+            onSubmit={send}
             trailing={<SmsCodeButton {...codeButton} />}
           />
           <AccountField
@@ -90,11 +96,13 @@ export function ResetPasswordScreen({ isChange }: Props) {
             value={password}
             onChangeText={setPassword}
             secret
+            autofill="new-password"
+            onSubmit={send}
           />
         </View>
         <View style={styles.gap} />
-        <GradientPillButton text="确认修改" onPressed={() => void submit()} busy={resetting} />
-      </ScrollView>
+        <GradientPillButton text="确认修改" onPressed={send} busy={resetting} />
+      </FormScrollView>
     </View>
   )
 }

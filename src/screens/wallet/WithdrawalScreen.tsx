@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { ScrollView, Text, TextInput, View } from 'react-native'
+import { Text, TextInput, View } from 'react-native'
 
 import { log } from '@/base/logger'
 import { userInfoProvider } from '@/state/account/user'
@@ -8,6 +8,7 @@ import { useController, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { formatMoney } from '@/views/format'
 import { ColoredSmallButton, GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { InkSurface, Passive } from '@/views/kit/Ink'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { BodyText, CaptionText, HeadlineText, TitleText } from '@/views/kit/texts'
@@ -57,7 +58,7 @@ export function WithdrawalScreen() {
   return (
     <View style={styles.page}>
       <PageTitleBar title="提现" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScrollView>
         <View style={styles.amountCard}>
           <CaptionText textAlign="left">提现金额（元）</CaptionText>
           <InkSurface onPress={() => field.current?.focus()} style={styles.field}>
@@ -71,7 +72,9 @@ export function WithdrawalScreen() {
               onChangeText={onChangeText}
               placeholder="请输入提现金额"
               placeholderTextColor={colors.hint}
-              keyboardType="phone-pad"
+              keyboardType="decimal-pad"
+              onSubmitEditing={submit}
+              returnKeyType="done"
               numberOfLines={1}
               testID="withdrawal-amount"
               style={[styles.input, { fontSize: sp(37) }]}
@@ -114,7 +117,7 @@ export function WithdrawalScreen() {
         <View style={styles.gap24} />
         <GradientPillButton text="确认提现" onPressed={submit} busy={requesting} />
         <View style={styles.gap24} />
-      </ScrollView>
+      </FormScrollView>
     </View>
   )
 }

@@ -72,6 +72,8 @@ export interface GradientButtonProps {
   /** W units. */
   readonly width?: number
   readonly testID?: string
+  /** While its operation runs the button is dimmed, marked busy and ignores taps. */
+  readonly busy?: boolean
 }
 
 /** A fixed-size gradient button, as on the failure pages. */
@@ -82,17 +84,29 @@ export function GradientButton({
   height = 121,
   width = 300,
   testID,
+  busy = false,
 }: GradientButtonProps) {
   const styles = useStyles()
   return (
-    <View style={{ width: w(width), height: w(height), borderRadius: radius, overflow: 'hidden' }}>
+    <View
+      style={[
+        { width: w(width), height: w(height), borderRadius: radius, overflow: 'hidden' },
+        busy && styles.busy,
+      ]}
+      aria-busy={busy}
+    >
       <LinearGradient
         colors={[colors.gradientStart, colors.gradientEnd]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
       />
-      <Ink onPress={onPressed} radius={radius} style={styles.fill} testID={testID}>
+      <Ink
+        onPress={busy && onPressed ? ignoreTap : onPressed}
+        radius={radius}
+        style={styles.fill}
+        testID={testID}
+      >
         <View style={styles.centre}>
           <LabelText color={colors.white}>{text}</LabelText>
         </View>

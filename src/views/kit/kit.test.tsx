@@ -28,6 +28,18 @@ describe('gradient buttons', () => {
     fireEvent.press(screen.getByText('立即购买'))
     expect(onPressed).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['GradientPillButton', GradientPillButton],
+    ['GradientButton', GradientButton],
+  ])('%s ignores taps while busy', (_, Button) => {
+    const onPressed = jest.fn()
+    render(<Button text="立即支付" onPressed={onPressed} busy testID="button" />)
+    fireEvent.press(screen.getByText('立即支付'))
+    expect(onPressed).not.toHaveBeenCalled()
+    // Still a button, so screen readers and the keyboard keep finding it while it is busy.
+    expect(screen.getByRole('button')).toBeTruthy()
+  })
 })
 
 describe('text styles', () => {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native'
 
+import { type AutofillKind, autofillProps } from '@/views/kit/autofill'
 import { Ink, InkSurface, Passive } from '@/views/kit/Ink'
 import { CaptionText, LabelText, TitleText } from '@/views/kit/texts'
 import { h, scaledStyles, sp, w } from '@/views/scale'
@@ -230,6 +231,10 @@ export interface LabeledInputRowProps {
   readonly keyboardType: KeyboardTypeOptions
   readonly controller: TextFieldController
   readonly secureTextEntry?: boolean
+  /** What the platform may fill in. */
+  readonly autofill?: AutofillKind
+  /** Enter (the keyboard's action key) sends the form, as the form's button would. */
+  readonly onSubmit?: () => void
   readonly testID?: string
 }
 
@@ -240,6 +245,8 @@ export function LabeledInputRow({
   keyboardType,
   controller,
   secureTextEntry,
+  autofill,
+  onSubmit,
   testID,
 }: LabeledInputRowProps) {
   const styles = useStyles()
@@ -254,6 +261,9 @@ export function LabeledInputRow({
         onChangeText={controller.onChangeText}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
+        {...autofillProps(autofill)}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
         placeholder={hint}
         placeholderTextColor={colors.hint}
         numberOfLines={1}

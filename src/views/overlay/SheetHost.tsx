@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native'
 
+import { useSystemInsets } from '@/views/kit/insets'
 import {
   closeSheet,
   dismissSheet,
@@ -40,6 +41,7 @@ export function SheetHost() {
 
 function SheetLayer({ sheet, inView }: { sheet: ShownSheet; inView: boolean }) {
   const [rise] = useState(() => new Animated.Value(0))
+  const { bottom } = useSystemInsets()
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start()
   }, [rise])
@@ -56,7 +58,7 @@ function SheetLayer({ sheet, inView }: { sheet: ShownSheet; inView: boolean }) {
         testID={inView ? 'sheet-barrier' : undefined}
       />
       <Animated.View
-        style={[styles.sheet, { transform: [{ translateY }] }]}
+        style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY }] }]}
         testID={inView ? 'bottom-sheet' : undefined}
       >
         {sheet.request.render(close)}

@@ -7,6 +7,7 @@ import { reportUncaught } from '@/state/core/controller'
 import { useController, useRunning, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { FormRowBox, LabeledFieldRow, LabeledInputRow, LineDivider } from '@/views/kit/rows'
 import { LabelText } from '@/views/kit/texts'
@@ -110,56 +111,62 @@ export function AddressEditScreen({ address }: Props) {
   return (
     <View style={styles.page} testID="address-edit-page">
       <PageTitleBar title={isNew ? '新建收货地址' : '编辑收货地址'} />
-      <LabeledInputRow
-        label="收货人："
-        hint="请输入收货人姓名"
-        keyboardType="default"
-        controller={{ value: contactName, onChangeText: setContactName }}
-      />
-      <LineDivider />
-      <LabeledInputRow
-        label="手机号码："
-        hint="请输入收货人电话"
-        keyboardType="phone-pad"
-        controller={{ value: contactPhone, onChangeText: setContactPhone }}
-      />
-      <LineDivider />
-      <LabeledFieldRow>
-        <Pressable onPress={chooseRegion} accessibilityRole="button" testID="address-region">
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.regionText, { color: regionChosen ? colors.text : colors.hint }]}
-          >
-            {`${region.provinceName}${region.cityName}${region.districtName}`}
-          </Text>
-        </Pressable>
-      </LabeledFieldRow>
-      <LineDivider />
-      <LabeledInputRow
-        label="详细地址："
-        hint="请输入街道门牌、楼栋房号等信息"
-        keyboardType="default"
-        controller={{ value: detail, onChangeText: setDetail }}
-      />
-      <View style={styles.gap15} />
-      <FormRowBox>
-        <View style={styles.grow}>
-          <LabelText>设为默认地址</LabelText>
-        </View>
-        <Switch
-          value={isDefault}
-          onValueChange={(value) => controller.setDefault(value)}
-          trackColor={{ true: ACTIVE_TRACK }}
-          thumbColor={isDefault ? colors.accent : colors.white}
-          {...webActiveThumb}
-          accessibilityLabel="设为默认地址"
-          testID="address-default-switch"
+      <FormScrollView>
+        <LabeledInputRow
+          label="收货人："
+          hint="请输入收货人姓名"
+          keyboardType="default"
+          controller={{ value: contactName, onChangeText: setContactName }}
+          onSubmit={save}
         />
-      </FormRowBox>
-      <View style={styles.buttonBox}>
-        <GradientPillButton text="保存" onPressed={save} busy={saving} testID="address-save" />
-      </View>
+        <LineDivider />
+        <LabeledInputRow
+          label="手机号码："
+          hint="请输入收货人电话"
+          keyboardType="phone-pad"
+          autofill="tel"
+          controller={{ value: contactPhone, onChangeText: setContactPhone }}
+          onSubmit={save}
+        />
+        <LineDivider />
+        <LabeledFieldRow>
+          <Pressable onPress={chooseRegion} accessibilityRole="button" testID="address-region">
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={[styles.regionText, { color: regionChosen ? colors.text : colors.hint }]}
+            >
+              {`${region.provinceName}${region.cityName}${region.districtName}`}
+            </Text>
+          </Pressable>
+        </LabeledFieldRow>
+        <LineDivider />
+        <LabeledInputRow
+          label="详细地址："
+          hint="请输入街道门牌、楼栋房号等信息"
+          keyboardType="default"
+          controller={{ value: detail, onChangeText: setDetail }}
+          onSubmit={save}
+        />
+        <View style={styles.gap15} />
+        <FormRowBox>
+          <View style={styles.grow}>
+            <LabelText>设为默认地址</LabelText>
+          </View>
+          <Switch
+            value={isDefault}
+            onValueChange={(value) => controller.setDefault(value)}
+            trackColor={{ true: ACTIVE_TRACK }}
+            thumbColor={isDefault ? colors.accent : colors.white}
+            {...webActiveThumb}
+            accessibilityLabel="设为默认地址"
+            testID="address-default-switch"
+          />
+        </FormRowBox>
+        <View style={styles.buttonBox}>
+          <GradientPillButton text="保存" onPressed={save} busy={saving} testID="address-save" />
+        </View>
+      </FormScrollView>
     </View>
   )
 }

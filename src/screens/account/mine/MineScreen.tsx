@@ -10,6 +10,7 @@ import { useController, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { Ink, InkSurface, Passive } from '@/views/kit/Ink'
+import { useSystemInsets } from '@/views/kit/insets'
 import {
   BadgedIconLabelItem,
   IconLabelItem,
@@ -47,6 +48,7 @@ export function MineScreen() {
   const controller = useController(userInfoProvider)
   const context = useUiContext()
   const styles = useStyles()
+  const { top } = useSystemInsets()
 
   useEffect(() => {
     // The provider's creation loads the member; the counts are this page's to start.
@@ -65,7 +67,8 @@ export function MineScreen() {
   }
 
   return (
-    <View style={styles.page} testID="mine-page">
+    // The page has no title bar: its header keeps clear of a status bar taller than its gap.
+    <View style={[styles.page, { paddingTop: Math.max(w(100), top) }]} testID="mine-page">
       <View style={styles.header}>
         <InkSurface
           onPress={open((navigator, member) => navigator.push('/userInformation', member))}
@@ -256,7 +259,7 @@ function IconButton({ icon, size, label, onPress, testID }: IconButtonProps) {
 }
 
 const useStyles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: colors.pageGrey, paddingTop: w(100) },
+  page: { flex: 1, backgroundColor: colors.pageGrey },
   header: { marginHorizontal: w(15) },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: w(180), height: w(180), borderRadius: w(90), overflow: 'hidden' },

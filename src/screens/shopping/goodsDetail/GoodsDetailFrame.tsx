@@ -16,6 +16,7 @@ import { useUiContext } from '@/state/core/uiContext'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { BannerSwiper } from '@/views/kit/BannerSwiper'
 import { Ink } from '@/views/kit/Ink'
+import { useSystemInsets } from '@/views/kit/insets'
 import { type PageStateError, PageStateView } from '@/views/pageState/PageStateView'
 import { h, scaledStyles } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -58,6 +59,7 @@ export function GoodsDetailFrame({
 }: GoodsDetailFrameProps) {
   const styles = useStyles()
   const [offset] = useState(() => new ScrollOffset())
+  const { bottom } = useSystemInsets()
   const overPictures = pageState === PageState.refreshState
   return (
     <View style={styles.page} testID="goods-detail">
@@ -70,7 +72,7 @@ export function GoodsDetailFrame({
             {pictures}
           </ScrollView>
         </View>
-        {bottomBar}
+        <View style={[styles.bottomBar, { paddingBottom: bottom }]}>{bottomBar}</View>
       </PageStateView>
       <HeaderBar offset={offset} expandedHeight={headerHeight} collapsed={!overPictures} />
     </View>
@@ -163,6 +165,7 @@ function HeaderBar({
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   body: { flex: 1 },
+  bottomBar: { backgroundColor: colors.white },
   bar: { position: 'absolute', left: 0, top: 0, right: 0 },
   barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { padding: 8 },

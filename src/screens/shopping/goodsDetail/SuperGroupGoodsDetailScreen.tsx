@@ -188,13 +188,12 @@ function AutoJoinSheet({
         />
       </View>
       <View style={styles.gap24} />
-      <View style={joining ? styles.busy : null} accessibilityState={{ busy: joining }}>
-        <GradientPillButton
-          text={joining ? '参团中...' : '立即参团'}
-          onPressed={confirmAutoJoin}
-          testID="auto-join-confirm"
-        />
-      </View>
+      <GradientPillButton
+        text={joining ? '参团中...' : '立即参团'}
+        onPressed={confirmAutoJoin}
+        busy={joining}
+        testID="auto-join-confirm"
+      />
     </View>
   )
 }
@@ -241,5 +240,4 @@ const useStyles = scaledStyles(() => ({
     justifyContent: 'space-between',
   },
   gap24: { height: 24 },
-  busy: { opacity: 0.6 },
 }))

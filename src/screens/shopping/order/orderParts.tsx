@@ -7,6 +7,7 @@ import type { Address } from '@/records/address'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { BorderedSmallButton, GradientButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
+import { useSystemInsets } from '@/views/kit/insets'
 import { BodyText, CaptionText, LabelText } from '@/views/kit/texts'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
@@ -177,21 +178,24 @@ export function PayBar({
   readonly busy?: boolean
 }) {
   const styles = useStyles()
+  const { bottom } = useSystemInsets()
   return (
-    <View style={styles.payBar} testID="pay-bar">
-      <View style={styles.payAmount}>
-        <BodyText>实付款：</BodyText>
-        <Text allowFontScaling={false} style={styles.payText} testID="pay-amount">
-          {`¥${amount}（免运费）`}
-        </Text>
-      </View>
-      <View style={busy ? styles.busy : null} accessibilityState={{ busy }} testID="pay-button">
+    <View style={[styles.payBar, { paddingBottom: bottom }]} testID="pay-bar">
+      <View style={styles.payRow}>
+        <View style={styles.payAmount}>
+          <BodyText>实付款：</BodyText>
+          <Text allowFontScaling={false} style={styles.payText} testID="pay-amount">
+            {`¥${amount}（免运费）`}
+          </Text>
+        </View>
         <GradientButton
           text={busy ? '支付中...' : '立即支付'}
           onPressed={onPay}
           width={360}
           height={140}
           radius={0}
+          busy={busy}
+          testID="pay-button"
         />
       </View>
     </View>
@@ -227,14 +231,13 @@ const useStyles = scaledStyles(() => ({
   },
   listRow: { flexDirection: 'row', marginTop: 8 },
   listText: { marginLeft: 10, height: w(233), flex: 1, justifyContent: 'space-between' },
-  payBar: {
+  payBar: { backgroundColor: colors.white },
+  payRow: {
     height: w(140),
-    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   payAmount: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, flexShrink: 1 },
   payText: { color: colors.accent, fontSize: sp(37) },
-  busy: { opacity: 0.6 },
 }))

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { ScrollView, View } from 'react-native'
+import { View } from 'react-native'
 
 import { sampleGoodsPictureUrl } from '@/base/config'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { Ink } from '@/views/kit/Ink'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { BodyText, CaptionText } from '@/views/kit/texts'
@@ -19,7 +20,15 @@ export function RefundScreen() {
   return (
     <View style={styles.page}>
       <PageTitleBar title="申请退款" />
-      <ScrollView style={styles.grow} contentContainerStyle={styles.column}>
+      <FormScrollView
+        contentContainerStyle={styles.column}
+        footer={
+          <>
+            <GradientPillButton text="提交申请" />
+            <View style={styles.bottomGap} />
+          </>
+        }
+      >
         <View style={[styles.card, styles.goods]}>
           <NetworkImageView
             url={sampleGoodsPictureUrl()}
@@ -40,9 +49,7 @@ export function RefundScreen() {
             <MaterialIcons name="keyboard-arrow-right" size={w(60)} color={colors.hint} />
           </View>
         </Ink>
-      </ScrollView>
-      <GradientPillButton text="提交申请" />
-      <View style={styles.bottomGap} />
+      </FormScrollView>
     </View>
   )
 }

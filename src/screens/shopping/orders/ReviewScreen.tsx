@@ -7,6 +7,7 @@ import { useUiContext } from '@/state/core/uiContext'
 import { orderActionsProvider, reviewChoiceProvider, reviewKey } from '@/state/shop/order'
 import { takeCharacters } from '@/views/format'
 import { GradientPillButton } from '@/views/kit/buttons'
+import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { LineDivider, RatingChoiceChip } from '@/views/kit/rows'
 import { BodyText } from '@/views/kit/texts'
@@ -52,49 +53,51 @@ export function ReviewScreen({ orderId }: Props) {
   return (
     <View style={styles.page}>
       <PageTitleBar title="发表评价" />
-      <View style={styles.card}>
-        <View style={styles.ratingRow}>
-          <BodyText fontWeight="600">综合评价：</BodyText>
-          <View style={styles.ratingGap} />
-          <View style={styles.chips}>
-            {choice.options.map((option) => (
-              <RatingChoiceChip
-                key={option.index}
-                label={option.label}
-                selected={option.selected}
-                value={option.index}
-                onTap={(index) => container.read(reviewChoiceProvider).select(index)}
-              />
-            ))}
+      <FormScrollView>
+        <View style={styles.card}>
+          <View style={styles.ratingRow}>
+            <BodyText fontWeight="600">综合评价：</BodyText>
+            <View style={styles.ratingGap} />
+            <View style={styles.chips}>
+              {choice.options.map((option) => (
+                <RatingChoiceChip
+                  key={option.index}
+                  label={option.label}
+                  selected={option.selected}
+                  value={option.index}
+                  onTap={(index) => container.read(reviewChoiceProvider).select(index)}
+                />
+              ))}
+            </View>
+          </View>
+          <View style={styles.dividerGap} />
+          <LineDivider />
+          <View style={styles.inputBox}>
+            <TextInput
+              allowFontScaling={false}
+              value={text}
+              // The limit counts characters as the member sees them; the field's own would count
+              // UTF-16 units, two for most emoji.
+              onChangeText={(typed) => setText(takeCharacters(typed, REVIEW_MAX_LENGTH))}
+              multiline
+              numberOfLines={4}
+              placeholder={HINT}
+              placeholderTextColor={colors.hint}
+              textAlignVertical="top"
+              // The hint is drawn smaller than the text, as the field can show one size only.
+              style={[styles.input, { fontSize: sp(text === '' ? 32 : 37) }]}
+              testID="review-text"
+            />
           </View>
         </View>
-        <View style={styles.dividerGap} />
-        <LineDivider />
-        <View style={styles.inputBox}>
-          <TextInput
-            allowFontScaling={false}
-            value={text}
-            // The limit counts characters as the member sees them; the field's own would count
-            // UTF-16 units, two for most emoji.
-            onChangeText={(typed) => setText(takeCharacters(typed, REVIEW_MAX_LENGTH))}
-            multiline
-            numberOfLines={4}
-            placeholder={HINT}
-            placeholderTextColor={colors.hint}
-            textAlignVertical="top"
-            // The hint is drawn smaller than the text, as the field can show one size only.
-            style={[styles.input, { fontSize: sp(text === '' ? 32 : 37) }]}
-            testID="review-text"
-          />
-        </View>
-      </View>
-      <GradientPillButton
-        text="提交评价"
-        onPressed={submit}
-        busy={sending}
-        testID="review-submit"
-      />
-      <View style={styles.bottomGap} />
+        <GradientPillButton
+          text="提交评价"
+          onPressed={submit}
+          busy={sending}
+          testID="review-submit"
+        />
+        <View style={styles.bottomGap} />
+      </FormScrollView>
     </View>
   )
 }
@@ -113,6 +116,6 @@ const useStyles = scaledStyles(() => ({
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: w(15) },
   dividerGap: { height: w(10) },
   inputBox: { height: w(334) },
-  input: { flex: 1, color: colors.text, padding: 0, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, color: colors.text, padding: 0, borderWidth: 0 },
   bottomGap: { height: w(25) },
 }))
