@@ -7,6 +7,7 @@ import {
   type MySuperGroupRecordsController,
   mySuperGroupRecordsProvider,
 } from '@/state/shop/superGroup'
+import { asSent } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { buildTappableCard } from '@/views/kit/layout'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -64,9 +65,6 @@ export function MySuperGroupRecordsTab() {
 
 // The card takes taps (with its splash) and does nothing with them.
 const doNothing = () => {}
-
-/** A server value shown as sent: an absent one reads "null". */
-const asSent = (value: unknown) => String(value ?? null)
 
 function SuperGroupRecordCard({ record }: { readonly record: SuperGroupRecord }) {
   const styles = useStyles()
