@@ -7,7 +7,7 @@ import { MemberApi } from '@/api/memberApi'
 import { PublicApi } from '@/api/publicApi'
 import { log } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
-import { isPaymentCompleted, payment, PAYMENT_SUCCESS_STATUS } from '@/platform/payment'
+import { payment, PAYMENT_SUCCESS_STATUS } from '@/platform/payment'
 import type { RechargeItemList } from '@/records/wallet'
 import {
   autoDispose,
@@ -17,6 +17,7 @@ import {
   toastFailure,
   type UiContext,
 } from '@/state/core'
+import { CreateThenPay, payBySdk } from '@/state/core/createThenPay'
 import { runExclusive } from '@/state/core/exclusive'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
@@ -44,6 +45,13 @@ export const RECHARGE = 'recharge'
 export const WITHDRAWAL = 'withdrawal'
 
 export class RechargeController extends Controller<RechargeState> {
+  /** A refused creation shows its message. */
+  private readonly creation = new CreateThenPay<string>({
+    key: RECHARGE,
+    create: async (amount) => (await MemberApi.create().createRecharge(amount)).id,
+    onCreateFailed: toastFailure,
+  })
+
   constructor() {
     super(RechargeState.initial())
   }
@@ -76,9 +84,16 @@ export class RechargeController extends Controller<RechargeState> {
    * shows it, and a failed reload never replaces "充值成功".
    */
   async pay(amount: string, context: UiContext): Promise<void> {
-    if ((await runExclusive(RECHARGE, () => this.createAndPay(amount))) === true) {
-      await this.reloadBalance(context)
-    }
+    const paid = await this.creation.run(amount, (orderId) =>
+      payBySdk({
+        orderString: async () => (await MemberApi.create().payRechargeByAlipay(orderId)).result,
+        onRequestFailed: reportUncaught,
+        cancelText: '取消充值',
+      }),
+    )
+    if (paid !== true) return
+    showSuccessToast('充值成功')
+    await this.reloadBalance(context)
   }
 
   private async reloadBalance(context: UiContext): Promise<void> {
@@ -86,36 +101,6 @@ export class RechargeController extends Controller<RechargeState> {
     if (!(await user.reloadQuietly())) return
     const balance = user.state.user.platform_coins
     if (balance !== undefined) this.setState({ ...this.state, balance })
-  }
-
-  /** True when the payment went through. */
-  private async createAndPay(amount: string): Promise<boolean> {
-    let orderId: number | undefined
-    try {
-      orderId = (await MemberApi.create().createRecharge(amount)).id
-    } catch (failure) {
-      toastFailure(failure)
-      return false
-    }
-    let orderString: string | undefined
-    try {
-      orderString = (await MemberApi.create().payRechargeByAlipay(orderId as number)).result
-    } catch (failure) {
-      reportUncaught(failure)
-      return false
-    }
-    if (orderString === undefined) return false
-    try {
-      const answer = await payment.pay(orderString)
-      if (isPaymentCompleted(answer)) {
-        showSuccessToast('充值成功')
-        return true
-      }
-      showErrorToast('取消充值')
-    } catch {
-      // A payment SDK call that fails shows nothing.
-    }
-    return false
   }
 }
 
