@@ -15,10 +15,9 @@ import { BodyText, CaptionText } from '@/views/kit/texts'
 import { openSheet } from '@/views/overlay/sheets'
 import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
-import { showErrorToast } from '@/views/toast/toast'
 
 import { detailImage } from '../detailImages'
-import { decreaseCount, hasPointsToJoin, increaseAutoJoinCount, type Step } from './countSteps'
+import { decreaseCount, hasPointsToJoin, increaseAutoJoinCount } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
 import {
   DetailBottomBar,
@@ -28,6 +27,7 @@ import {
   Stepper,
   TitleAndRecommendations,
 } from './sections'
+import { useSteppedCount } from './useSteppedCount'
 
 type Props = ScreenProps<'/goodsDetail', 'groupId'>
 
@@ -138,20 +138,11 @@ function AutoJoinSheet({
   const styles = useStyles()
   const container = useContainer()
   const points = useWatch(userInfoProvider).user.active_points ?? 0
-  const [count, setCount] = useState(initialCount)
+  const [count, apply] = useSteppedCount(initialCount, onCountChange)
   const [joining, setJoining] = useState(false)
   useEffect(() => {
     void container.read(userInfoProvider).loadUserIfMissing()
   }, [container])
-
-  const apply = (step: Step) => {
-    if ('refusal' in step) {
-      showErrorToast(step.refusal)
-      return
-    }
-    onCountChange(step.count)
-    setCount(step.count)
-  }
 
   const confirmAutoJoin = () => {
     if (!hasPointsToJoin(points)) {

@@ -1,28 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { Image } from 'expo-image'
-import { LinearGradient } from 'expo-linear-gradient'
 import { useEffect, useRef, useState } from 'react'
-import { ScrollView, Text, View } from 'react-native'
+import { ScrollView, View } from 'react-native'
 
 import type { BuyerNotice, Product } from '@/records/catalogue'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { useContainer, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { twoPersonGroupDetailProvider } from '@/state/shop/goodsDetail'
-import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
-import { DotSeparator, LineDivider, SectionHeader } from '@/views/kit/rows'
+import { DotSeparator, SectionHeader } from '@/views/kit/rows'
 import { BodyText, CaptionText, TitleText } from '@/views/kit/texts'
 import { openSheet } from '@/views/overlay/sheets'
-import { h, scaledStyles, sp, w } from '@/views/scale'
+import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
-import { showErrorToast } from '@/views/toast/toast'
 
 import { detailImage } from '../detailImages'
-import { decreaseCount, increaseGroupCount, type Step } from './countSteps'
+import { decreaseCount, increaseGroupCount } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
-import { BarItem, DetailPictures, PriceBanner, RecommendCard, Stepper } from './sections'
+import { BarItem, DetailPictures, PriceBanner, RecommendCard } from './sections'
+import { SkuSheet } from './SkuSheet'
+import { useSteppedCount } from './useSteppedCount'
 
 type Props = ScreenProps<'/goodsDetailDouble', 'groupId'>
 
@@ -247,82 +246,30 @@ function GroupSheet({
   readonly onCountChange: (count: number) => void
   readonly close: () => void
 }) {
-  const styles = useStyles()
-  const [count, setCount] = useState(initialCount)
-  const options = (product.skus ?? []).map((sku, index) => ({ sku, selected: index === 0 }))
+  const [count, apply] = useSteppedCount(initialCount, onCountChange)
   const groupPrice = `¥${product.skus?.[0]?.price_group ?? 'null'}`
-  const apply = (step: Step) => {
-    if ('refusal' in step) {
-      showErrorToast(step.refusal)
-      return
-    }
-    onCountChange(step.count)
-    setCount(step.count)
-  }
   return (
-    <View style={styles.sheet} testID="group-sheet">
-      <View style={styles.sheetHead}>
-        <NetworkImageView url={product.cover_uri} width={w(200)} height={w(200)} />
-        <View style={styles.sheetHeadText}>
-          <View style={styles.sheetPrices}>
-            <TitleText color={colors.accent}>{groupPrice}</TitleText>
-            <Text allowFontScaling={false} style={styles.struck}>
-              {groupPrice}
-            </Text>
-          </View>
-          <CaptionText textAlign="left" style={styles.noticeContent}>
-            已选择：
-          </CaptionText>
-        </View>
-      </View>
-      <View style={styles.gap15} />
-      <LineDivider />
-      <View style={styles.gap15} />
-      <BodyText>商品规格：</BodyText>
-      <View style={styles.gap10} />
-      {options.map((option, index) => (
-        <View
-          key={option.sku.id ?? index}
-          style={[styles.chip, option.selected ? styles.chipSelected : null]}
-        >
-          {option.selected ? (
-            <LinearGradient
-              colors={[colors.gradientStart, '#C62D07']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.chipFill}
-            />
-          ) : null}
-          <CaptionText color={option.selected ? colors.white : colors.textSecondary}>
-            {option.sku.name ?? 'null'}
-          </CaptionText>
-        </View>
-      ))}
-      <View style={styles.gap5} />
-      <LineDivider />
-      <View style={styles.countRow}>
-        <BodyText>数量</BodyText>
-        <Stepper
-          value={count}
-          onMinus={() => apply(decreaseCount(count))}
-          onPlus={() => apply(increaseGroupCount(count))}
-          testID="group-stepper"
-        />
-      </View>
-      <LineDivider />
-      <View style={styles.gap50} />
-      <GradientPillButton text="去支付" onPressed={close} />
-    </View>
+    <SkuSheet
+      variant="group"
+      testID="group-sheet"
+      coverUrl={product.cover_uri}
+      price={groupPrice}
+      struckPrice={groupPrice}
+      chosenName=""
+      options={(product.skus ?? []).map((sku, index) => ({ sku, selected: index === 0 }))}
+      count={count}
+      onMinus={() => apply(decreaseCount(count))}
+      onPlus={() => apply(increaseGroupCount(count))}
+      stepperTestID="group-stepper"
+      onPay={close}
+    />
   )
 }
 
 const useStyles = scaledStyles(() => ({
   grow: { flex: 1 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
   gap15: { height: 15 },
   gap35: { height: 35 },
-  gap50: { height: 50 },
   gapW10: { width: 10 },
   section: { paddingHorizontal: 10, paddingTop: 10 },
   noticeCard: {
@@ -376,33 +323,4 @@ const useStyles = scaledStyles(() => ({
   buyAlone: { backgroundColor: '#F0A8A4' },
   buyGroup: { backgroundColor: colors.accent },
   buyLabel: { marginTop: 4 },
-  sheetHead: { flexDirection: 'row' },
-  sheetHeadText: { marginLeft: 15, flex: 1 },
-  sheetPrices: { flexDirection: 'row', alignItems: 'center' },
-  struck: {
-    marginLeft: 10,
-    color: colors.hint,
-    fontSize: sp(32),
-    textDecorationLine: 'line-through',
-  },
-  chip: {
-    alignSelf: 'flex-start',
-    height: w(80),
-    paddingHorizontal: w(30),
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.white,
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginBottom: 10,
-  },
-  chipSelected: { borderColor: colors.line },
-  chipFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  countRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-  },
 }))
