@@ -1,12 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import { Image } from 'expo-image'
-import { useEffect, useRef, useState } from 'react'
 import { ScrollView, View } from 'react-native'
 
 import type { BuyerNotice, Product } from '@/records/catalogue'
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { useContainer, useWatch } from '@/state/core/react'
-import { useUiContext } from '@/state/core/uiContext'
 import { twoPersonGroupDetailProvider } from '@/state/shop/goodsDetail'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
@@ -17,11 +14,12 @@ import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 import { detailImage } from '../detailImages'
+import { type KeptCount, useCountSheet, useSteppedCount } from './countSheet'
 import { decreaseCount, increaseGroupCount } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
 import { BarItem, DetailPictures, PriceBanner, RecommendCard } from './sections'
 import { SkuSheet } from './SkuSheet'
-import { useSteppedCount } from './useSteppedCount'
+import { useGroupDetail } from './useGroupDetail'
 
 type Props = ScreenProps<'/goodsDetailDouble', 'groupId'>
 
@@ -29,36 +27,17 @@ const PLACEHOLDER_REASON = '号啊哈哦啊啊 反对发是否 发都是发是�
 
 /** A two-person group campaign; much of the page is still sample content. */
 export function TwoPersonGroupGoodsDetailScreen({ groupId }: Props) {
-  const provider = twoPersonGroupDetailProvider(groupId)
-  const state = useWatch(provider)
-  const container = useContainer()
-  const context = useUiContext()
+  const { state, context, headerHeight, loadGroup } = useGroupDetail(
+    twoPersonGroupDetailProvider,
+    groupId,
+  )
   const styles = useStyles()
-  const [headerHeight] = useState(() => h(800))
-  // The sheet's count belongs to the page and survives closing the sheet.
-  const groupCount = useRef(10)
-
-  // Read when called, so the operation reaches the controller the page watches now.
-  const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
-  useEffect(loadGroup, []) // eslint-disable-line react-hooks/exhaustive-deps -- the first load only
 
   const group = state.group
   const product = group.product ?? {}
-  const openGroupSheet = () => {
-    const initialCount = groupCount.current
-    openSheet({
-      render: (close) => (
-        <GroupSheet
-          product={product}
-          initialCount={initialCount}
-          onCountChange={(count) => {
-            groupCount.current = count
-          }}
-          close={close}
-        />
-      ),
-    })
-  }
+  const openGroupSheet = useCountSheet((count, close) => (
+    <GroupSheet product={product} count={count} close={close} />
+  ))
   const priceText = `¥${product.price_lowest ?? 'null'}`
 
   return (
@@ -237,16 +216,14 @@ function ReviewPlaceholderItem() {
 /** The group-purchase sheet: the variants (first one chosen), the count, "去支付". */
 function GroupSheet({
   product,
-  initialCount,
-  onCountChange,
+  count: kept,
   close,
 }: {
   readonly product: Product
-  readonly initialCount: number
-  readonly onCountChange: (count: number) => void
+  readonly count: KeptCount
   readonly close: () => void
 }) {
-  const [count, apply] = useSteppedCount(initialCount, onCountChange)
+  const [count, apply] = useSteppedCount(kept)
   const groupPrice = `¥${product.skus?.[0]?.price_group ?? 'null'}`
   return (
     <SkuSheet
