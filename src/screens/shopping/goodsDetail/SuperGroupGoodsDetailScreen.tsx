@@ -39,10 +39,7 @@ const FEATURES = [
 
 /** One super-group campaign, and the sheet that joins it automatically with activity points. */
 export function SuperGroupGoodsDetailScreen({ groupId }: Props) {
-  const { state, context, headerHeight, loadGroup } = useGroupDetail(
-    superGroupDetailProvider,
-    groupId,
-  )
+  const { state, context, frame } = useGroupDetail(superGroupDetailProvider, groupId)
 
   const group = state.group
   const product = group.product ?? {}
@@ -52,11 +49,7 @@ export function SuperGroupGoodsDetailScreen({ groupId }: Props) {
 
   return (
     <GoodsDetailFrame
-      pageState={state.pageState}
-      error={state.error}
-      onRetry={loadGroup}
-      headerHeight={headerHeight}
-      slides={product.slides}
+      {...frame}
       sections={
         <>
           <PriceBanner variant="superGroup" product={product} group={group} />

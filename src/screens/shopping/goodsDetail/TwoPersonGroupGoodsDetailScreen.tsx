@@ -27,10 +27,7 @@ const PLACEHOLDER_REASON = '号啊哈哦啊啊 反对发是否 发都是发是�
 
 /** A two-person group campaign; much of the page is still sample content. */
 export function TwoPersonGroupGoodsDetailScreen({ groupId }: Props) {
-  const { state, context, headerHeight, loadGroup } = useGroupDetail(
-    twoPersonGroupDetailProvider,
-    groupId,
-  )
+  const { state, context, frame } = useGroupDetail(twoPersonGroupDetailProvider, groupId)
   const styles = useStyles()
 
   const group = state.group
@@ -42,11 +39,7 @@ export function TwoPersonGroupGoodsDetailScreen({ groupId }: Props) {
 
   return (
     <GoodsDetailFrame
-      pageState={state.pageState}
-      error={state.error}
-      onRetry={loadGroup}
-      headerHeight={headerHeight}
-      slides={product.slides}
+      {...frame}
       sections={
         <>
           <PriceBanner variant="twoPerson" product={product} group={group} />

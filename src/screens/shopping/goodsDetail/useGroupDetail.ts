@@ -6,9 +6,11 @@ import { useUiContext } from '@/state/core/uiContext'
 import type { GoodsDetailController } from '@/state/shop/goodsDetail'
 import { h } from '@/views/scale'
 
+import type { GoodsDetailFrameProps } from './GoodsDetailFrame'
+
 /**
- * The group detail pages' goods: watched, loaded as the page opens, and loaded again by
- * `loadGroup` (the retry), under a picture header 800 units high.
+ * The group detail pages' goods: watched, loaded as the page opens, and loaded again by the
+ * frame's retry; the frame's picture header is 800 units high.
  */
 export function useGroupDetail(family: Family<number, GoodsDetailController>, groupId: number) {
   const provider = family(groupId)
@@ -21,5 +23,12 @@ export function useGroupDetail(family: Family<number, GoodsDetailController>, gr
   const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
   useEffect(loadGroup, []) // eslint-disable-line react-hooks/exhaustive-deps -- the first load only
 
-  return { state, context, headerHeight, loadGroup }
+  const frame = {
+    pageState: state.pageState,
+    error: state.error,
+    onRetry: loadGroup,
+    headerHeight,
+    slides: state.group.product?.slides,
+  } satisfies Partial<GoodsDetailFrameProps>
+  return { state, context, frame }
 }
