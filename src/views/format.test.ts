@@ -1,4 +1,5 @@
 import {
+  asSent,
   DateFormat,
   formatDate,
   formatMoney,
@@ -7,6 +8,23 @@ import {
   parseDateTime,
   takeCharacters,
 } from './format'
+
+describe('asSent', () => {
+  it.each<[unknown, string]>([
+    [undefined, 'null'],
+    [null, 'null'],
+    ['', ''],
+    ['null', 'null'],
+    ['12.50', '12.50'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [false, 'false'],
+    [['a', 1], '["a",1]'],
+    [{ id: 3 }, '{"id":3}'],
+  ])('%p shows as "%s"', (value, shown) => {
+    expect(asSent(value)).toBe(shown)
+  })
+})
 
 describe('formatMoney', () => {
   it.each([

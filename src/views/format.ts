@@ -1,4 +1,4 @@
-/** Formatting of money and time stamps, and the phone-number check. */
+/** Formatting of server values, money and time stamps, and the phone-number check. */
 
 export enum DateFormat {
   NORMAL = 'NORMAL',
@@ -158,6 +158,17 @@ export function formatDate(text: string, format: DateFormat = DateFormat.NORMAL)
   }
   const cut = CUTS[format]
   return cut ? form.slice(cut[0], cut[1]) : form
+}
+
+/**
+ * A server value shown as the server sent it: a text as it is, a number or flag in its JSON form,
+ * anything else as JSON; an absent one (missing or null) reads "null".
+ */
+export function asSent(value: unknown): string {
+  if (value === undefined || value === null) return 'null'
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return JSON.stringify(value)
 }
 
 /** The digit 1 followed by exactly ten ASCII digits. */

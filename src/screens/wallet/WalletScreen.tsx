@@ -11,7 +11,7 @@ import { readAmount } from '@/state/account/wallet'
 import { useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { AnimatedAmountText } from '@/views/amount/AnimatedAmountText'
-import { formatMoney } from '@/views/format'
+import { asSent, formatMoney } from '@/views/format'
 import { BorderedSmallButton } from '@/views/kit/buttons'
 import { buildTappableCard } from '@/views/kit/layout'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -24,14 +24,6 @@ import { colors } from '@/views/theme'
 const COUNT_UP_MS = 1200
 /** The count-up plays again on visits within this time of the first. */
 const FIRST_VISIT_WINDOW_MS = 2000
-
-/** A value shown as the server sent it; a missing one reads "null". */
-export function plainText(value: unknown): string {
-  if (value === undefined || value === null) return 'null'
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return JSON.stringify(value)
-}
 
 const BONUS_CARDS: readonly {
   readonly title: string
@@ -128,7 +120,7 @@ export function WalletScreen() {
                 <StatItem
                   key={label}
                   label={label}
-                  value={plainText(user[field])}
+                  value={asSent(user[field])}
                   valueSize={37}
                   valueColor={colors.textSecondary}
                   bottomPadding={0}

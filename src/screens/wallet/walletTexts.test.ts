@@ -4,7 +4,6 @@ import {
   withdrawalStatusText,
 } from '@/screens/wallet/AccountRecordTabs'
 import { monthLabel } from '@/screens/wallet/AccountTypeTab'
-import { plainText } from '@/screens/wallet/WalletScreen'
 import { plainRate } from '@/screens/wallet/WithdrawalScreen'
 
 describe('wallet texts', () => {
@@ -26,16 +25,6 @@ describe('wallet texts', () => {
   ])('status %s reads %s for a payout and %s for a recharge', (status, payout, recharge) => {
     expect(withdrawalStatusText(status)).toBe(payout)
     expect(rechargeStatusText(status)).toBe(recharge)
-  })
-
-  it.each<[unknown, string]>([
-    [undefined, 'null'],
-    [null, 'null'],
-    ['12.50', '12.50'],
-    [12.5, '12.5'],
-    [0, '0'],
-  ])('the bonus figure %p shows as "%s"', (value, shown) => {
-    expect(plainText(value)).toBe(shown)
   })
 
   it.each([

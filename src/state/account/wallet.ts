@@ -7,7 +7,7 @@ import { MemberApi } from '@/api/memberApi'
 import { PublicApi } from '@/api/publicApi'
 import { log } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
-import { isPaymentCompleted, payment, PAYMENT_SUCCESS_STATUS } from '@/platform/payment'
+import { payment, PAYMENT_SUCCESS_STATUS } from '@/platform/payment'
 import type { RechargeItemList } from '@/records/wallet'
 import {
   autoDispose,
@@ -17,6 +17,7 @@ import {
   toastFailure,
   type UiContext,
 } from '@/state/core'
+import { CreateThenPay, payBySdk } from '@/state/core/createThenPay'
 import { runExclusive } from '@/state/core/exclusive'
 import { isOutcomeUnknown, reloadOutcome } from '@/state/core/outcome'
 import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
@@ -45,8 +46,15 @@ export const RECHARGE = 'recharge'
 export const WITHDRAWAL = 'withdrawal'
 
 export class RechargeController extends Controller<RechargeState> {
-  /** A recharge made for an amount whose payment did not complete: the next tap pays it. */
-  private unpaid: { readonly amount: string; readonly id: number } | null = null
+  /** A refused creation shows its message. */
+  private readonly creation = new CreateThenPay<string>({
+    key: RECHARGE,
+    create: async (amount) => (await MemberApi.create().createRecharge(amount)).id,
+    onCreateFailed: toastFailure,
+    // A recharge whose payment did not complete (its answer lost among them) is paid on the next
+    // tap for the same amount, so no unpaid record is left behind.
+    sameRecord: (amount) => amount,
+  })
 
   constructor() {
     super(RechargeState.initial())
@@ -80,9 +88,18 @@ export class RechargeController extends Controller<RechargeState> {
    * shows it, and a failed reload never replaces "充值成功".
    */
   async pay(amount: string, context: UiContext): Promise<void> {
-    if ((await runExclusive(RECHARGE, () => this.createAndPay(amount))) === true) {
-      await this.reloadBalance(context)
-    }
+    const paid = await this.creation.run(amount, (orderId) =>
+      payBySdk({
+        orderString: async () => (await MemberApi.create().payRechargeByAlipay(orderId)).result,
+        // A lost answer tells the member the outcome is not known; other failures are logged.
+        onRequestFailed: (failure) =>
+          isOutcomeUnknown(failure) ? toastFailure(failure) : reportUncaught(failure),
+        cancelText: '取消充值',
+      }),
+    )
+    if (paid !== true) return
+    showSuccessToast('充值成功')
+    await this.reloadBalance(context)
   }
 
   private async reloadBalance(context: UiContext): Promise<void> {
@@ -90,42 +107,6 @@ export class RechargeController extends Controller<RechargeState> {
     if (!(await user.reloadQuietly())) return
     const balance = user.state.user.platform_coins
     if (balance !== undefined) this.setState({ ...this.state, balance })
-  }
-
-  /** True when the payment went through. */
-  private async createAndPay(amount: string): Promise<boolean> {
-    let orderId: number | undefined
-    try {
-      orderId =
-        this.unpaid?.amount === amount
-          ? this.unpaid.id
-          : (await MemberApi.create().createRecharge(amount)).id
-    } catch (failure) {
-      toastFailure(failure)
-      return false
-    }
-    if (orderId !== undefined) this.unpaid = { amount, id: orderId }
-    let orderString: string | undefined
-    try {
-      orderString = (await MemberApi.create().payRechargeByAlipay(orderId as number)).result
-    } catch (failure) {
-      if (isOutcomeUnknown(failure)) toastFailure(failure)
-      else reportUncaught(failure)
-      return false
-    }
-    if (orderString === undefined) return false
-    try {
-      const answer = await payment.pay(orderString)
-      if (isPaymentCompleted(answer)) {
-        this.unpaid = null
-        showSuccessToast('充值成功')
-        return true
-      }
-      showErrorToast('取消充值')
-    } catch {
-      // A payment SDK call that fails shows nothing.
-    }
-    return false
   }
 }
 

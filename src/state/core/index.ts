@@ -1,5 +1,6 @@
 export * from './container'
 export * from './controller'
+export * from './createThenPay'
 export * from './exclusive'
 export * from './loading'
 export * from './outcome'

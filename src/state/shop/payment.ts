@@ -1,16 +1,15 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a state record's type and its initial form share one name */
-import { HttpClientFactory } from '@/api/httpClient'
 import { MemberApi } from '@/api/memberApi'
 import { log } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
-import { isPaymentCompleted, payment } from '@/platform/payment'
 import { PayOptionList } from '@/records/localData'
 import { userInfoProvider } from '@/state/account/user'
 import { autoDispose, autoDisposeFamily, Controller, type UiContext } from '@/state/core'
+import { CreateThenPay, payBySdk } from '@/state/core/createThenPay'
 import { runExclusive } from '@/state/core/exclusive'
 import { toastFailure } from '@/state/core/loading'
 import { reloadOutcome } from '@/state/core/outcome'
-import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
+import { showSuccessToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
 import { orderListProvider } from './order'
@@ -70,13 +69,31 @@ export const OrderPaymentState = {
   initial: (): OrderPaymentState => ({ addressChosen: false }),
 }
 
+/** What an order is made of: an order made of the same is paid again, not made twice. */
+interface OrderChoices {
+  readonly addressId: number
+  readonly skuId: number
+  readonly quantity: number
+}
+
 /**
  * Creates a single-item order and pays it, by the payment SDK or from the bonus balance. The
  * answers of the payment SDK are never logged.
  */
 export class OrderPaymentController extends Controller<OrderPaymentState> {
-  /** The order created for this page and not paid yet, with what it was made of. */
-  private unpaid: { id: number; addressId: number; skuId: number; quantity: number } | null = null
+  /**
+   * A failed creation shows nothing, but one whose answer was lost says that its outcome is not
+   * known yet (see `createOrderAndPay`). An order created here whose payment failed or was
+   * cancelled is the one paid on the next tap for the same address, SKU and quantity, so the
+   * member never ends up with a second order.
+   */
+  private readonly creation = new CreateThenPay<OrderChoices>({
+    key: 'createOrderAndPay',
+    create: async ({ addressId, skuId, quantity }) =>
+      (await MemberApi.create().createOrder(addressId, skuId, quantity)).id,
+    onCreateFailed: () => {},
+    sameRecord: ({ addressId, skuId, quantity }) => `${addressId}:${skuId}:${quantity}`,
+  })
 
   constructor() {
     super(OrderPaymentState.initial())
@@ -87,13 +104,10 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
   }
 
   /**
-   * The total text is only logged: the server prices the order. A failed creation shows nothing,
-   * but one whose answer was lost says that its outcome is not known yet.
-   * A second tap while an order is being created and paid does nothing. An order created here
-   * whose payment failed or was cancelled is the one paid on the next tap for the same address,
-   * SKU and quantity, so the member never ends up with a second order.
+   * The total text is only logged: the server prices the order. A second tap while an order is
+   * being created and paid does nothing; another method code creates the order and pays nothing.
    */
-  createOrderAndPay(
+  async createOrderAndPay(
     addressId: number,
     skuId: number,
     totalText: string,
@@ -101,74 +115,64 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
     payMethod: number,
     context: UiContext,
   ): Promise<void> {
-    return runExclusive('createOrderAndPay', async () => {
-      log.debug('create order', { addressId, skuId, totalText })
-      const unpaid = this.unpaid
-      let orderId: number
-      if (
-        unpaid &&
-        unpaid.addressId === addressId &&
-        unpaid.skuId === skuId &&
-        unpaid.quantity === quantity
-      ) {
-        orderId = unpaid.id
-      } else {
-        try {
-          const created = await MemberApi.create().createOrder(addressId, skuId, quantity)
-          if (created.id === undefined) throw new Error('the created order has no id')
-          orderId = created.id
-        } catch (failure) {
-          // A creation whose answer was lost may have made the order: the member is told so, and
-          // the same tap again gets the same order.
-          if (reloadOutcome(failure, () => this.reloadOrders(context))) toastFailure(failure)
-          return
-        }
-        this.unpaid = { id: orderId, addressId, skuId, quantity }
-      }
-      if (payMethod === PayMethod.alipay) await this.payByAlipay(orderId, context)
-      else if (payMethod === PayMethod.bonus) await this.payByBonus(orderId, context)
-    })
+    log.debug('create order', { addressId, skuId, totalText })
+    await this.creation.run(
+      { addressId, skuId, quantity },
+      async (orderId) => {
+        if (payMethod === PayMethod.alipay) return this.payByAlipay(orderId, context)
+        if (payMethod === PayMethod.bonus) return this.payByBonus(orderId, context)
+        return false
+      },
+      // A creation whose answer was lost may have made the order: the member is told so, and the
+      // same tap again gets the same order.
+      (failure) => this.onLostAnswer(failure, context),
+    )
   }
 
-  /** A failed pay request, or an answer without an order string, shows nothing. */
-  payByAlipay(orderId: number, context: UiContext): Promise<void> {
-    return runExclusive(`payOrder:${orderId}`, async () => {
-      let orderString: string
-      try {
-        const answer = await MemberApi.create().payOrderByAlipay(orderId)
-        if (answer.result === undefined) throw new Error('the pay answer has no order string')
-        orderString = answer.result
-      } catch (failure) {
-        if (reloadOutcome(failure, () => this.reloadOrders(context))) toastFailure(failure)
-        return
-      }
-      await this.startAlipay(orderString, context)
-    })
+  /**
+   * A failed pay request, or an answer without an order string, shows nothing; only an answer
+   * whose result status is "9000" counts as paid.
+   */
+  payByAlipay(orderId: number, context: UiContext): Promise<boolean> {
+    return this.payOrder(orderId, context, () =>
+      payBySdk({
+        orderString: async () => (await MemberApi.create().payOrderByAlipay(orderId)).result,
+        onRequestFailed: (failure) => this.onLostAnswer(failure, context),
+        cancelText: '取消支付',
+      }),
+    )
   }
 
-  /** Only an answer whose result status is "9000" counts as paid. */
-  async startAlipay(orderString: string, context: UiContext): Promise<void> {
-    let completed: boolean
-    try {
-      completed = isPaymentCompleted(await payment.pay(orderString))
-    } catch {
-      return
-    }
-    if (completed) this.onPaid(context)
-    else showErrorToast('取消支付')
-  }
-
-  payByBonus(orderId: number, context: UiContext): Promise<void> {
-    return runExclusive(`payOrder:${orderId}`, async () => {
+  payByBonus(orderId: number, context: UiContext): Promise<boolean> {
+    return this.payOrder(orderId, context, async () => {
       try {
         await MemberApi.create().payOrderByBonus(orderId)
       } catch (failure) {
-        showErrorToast(HttpClientFactory.toApiError(failure).message)
+        toastFailure(failure)
         reloadOutcome(failure, () => this.reloadOrders(context))
-        return
+        return false
       }
-      this.onPaid(context)
+      return true
     })
+  }
+
+  /** One payment of an order at a time, whichever page and controller asks for it. */
+  private async payOrder(
+    orderId: number,
+    context: UiContext,
+    pay: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const paid = await runExclusive(`payOrder:${orderId}`, async () => {
+      if (!(await pay())) return false
+      this.onPaid(context)
+      return true
+    })
+    return paid === true
+  }
+
+  /** A lost answer says the outcome is not known yet and loads the orders again; others show nothing. */
+  private onLostAnswer(failure: unknown, context: UiContext): void {
+    if (reloadOutcome(failure, () => this.reloadOrders(context))) toastFailure(failure)
   }
 
   private async reloadOrders(context: UiContext): Promise<void> {
@@ -180,8 +184,7 @@ export class OrderPaymentController extends Controller<OrderPaymentState> {
    * Only the order counts reload after a payment. The stack is reset to the home frame, so the
    * paid goods page and its sheet are not left under a second frame.
    */
-  onPaid(context: UiContext): void {
-    this.unpaid = null
+  private onPaid(context: UiContext): void {
     void context.read(userInfoProvider).loadOrderCounts()
     showSuccessToast('付款成功')
     context.resetTo('/home')

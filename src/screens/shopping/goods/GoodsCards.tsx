@@ -4,18 +4,13 @@ import { placeholderGoodsPictureUrl } from '@/base/config'
 import type { ProductListItem } from '@/records/catalogue'
 import type { GroupBuySummary } from '@/records/groupBuy'
 import { useUiContext } from '@/state/core/uiContext'
-import { formatMoney } from '@/views/format'
+import { asSent, formatMoney } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { Ink } from '@/views/kit/Ink'
 import { buildCard, buildTappableCard } from '@/views/kit/layout'
 import { BodyText, CaptionText, TitleText } from '@/views/kit/texts'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
-
-/** A value the card shows as the server sent it: an absent one reads "null". */
-export function asSent(value: string | number | null | undefined): string {
-  return value === undefined || value === null ? 'null' : String(value)
-}
 
 /** The price texts of each card, as the member reads them. */
 export const cardPrices = {

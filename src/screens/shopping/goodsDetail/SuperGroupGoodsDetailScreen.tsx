@@ -1,24 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { View } from 'react-native'
 
 import type { GroupBuy } from '@/records/groupBuy'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { userInfoProvider } from '@/state/account/user'
 import { useContainer, useWatch } from '@/state/core/react'
-import { type UiContext, useUiContext } from '@/state/core/uiContext'
+import type { UiContext } from '@/state/core/uiContext'
 import { superGroupDetailProvider } from '@/state/shop/goodsDetail'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
 import { BodyText, CaptionText } from '@/views/kit/texts'
-import { openSheet } from '@/views/overlay/sheets'
-import { h, scaledStyles, w } from '@/views/scale'
+import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
-import { showErrorToast } from '@/views/toast/toast'
 
 import { detailImage } from '../detailImages'
-import { decreaseCount, hasPointsToJoin, increaseAutoJoinCount, type Step } from './countSteps'
+import { type KeptCount, useCountSheet, useSteppedCount } from './countSheet'
+import { decreaseCount, hasPointsToJoin, increaseAutoJoinCount } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
 import {
   DetailBottomBar,
@@ -28,6 +27,7 @@ import {
   Stepper,
   TitleAndRecommendations,
 } from './sections'
+import { useGroupDetail } from './useGroupDetail'
 
 type Props = ScreenProps<'/goodsDetail', 'groupId'>
 
@@ -39,43 +39,17 @@ const FEATURES = [
 
 /** One super-group campaign, and the sheet that joins it automatically with activity points. */
 export function SuperGroupGoodsDetailScreen({ groupId }: Props) {
-  const provider = superGroupDetailProvider(groupId)
-  const state = useWatch(provider)
-  const container = useContainer()
-  const context = useUiContext()
-  const [headerHeight] = useState(() => h(800))
-  // The count belongs to the page: it outlives the sheet, for as long as the page lives.
-  const autoJoinCount = useRef(10)
-
-  // Read when called, so the operation reaches the controller the page watches now.
-  const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
-  useEffect(loadGroup, []) // eslint-disable-line react-hooks/exhaustive-deps -- the first load only
+  const { state, context, frame } = useGroupDetail(superGroupDetailProvider, groupId)
 
   const group = state.group
   const product = group.product ?? {}
-  const openAutoJoinSheet = () => {
-    const initialCount = autoJoinCount.current
-    openSheet({
-      render: () => (
-        <AutoJoinSheet
-          group={group}
-          initialCount={initialCount}
-          onCountChange={(count) => {
-            autoJoinCount.current = count
-          }}
-          context={context}
-        />
-      ),
-    })
-  }
+  const openAutoJoinSheet = useCountSheet((count) => (
+    <AutoJoinSheet group={group} count={count} context={context} />
+  ))
 
   return (
     <GoodsDetailFrame
-      pageState={state.pageState}
-      error={state.error}
-      onRetry={loadGroup}
-      headerHeight={headerHeight}
-      slides={product.slides}
+      {...frame}
       sections={
         <>
           <PriceBanner variant="superGroup" product={product} group={group} />
@@ -126,32 +100,21 @@ function FeatureRow({ onTap }: { readonly onTap: () => void }) {
 
 function AutoJoinSheet({
   group,
-  initialCount,
-  onCountChange,
+  count: kept,
   context,
 }: {
   readonly group: GroupBuy
-  readonly initialCount: number
-  readonly onCountChange: (count: number) => void
+  readonly count: KeptCount
   readonly context: UiContext
 }) {
   const styles = useStyles()
   const container = useContainer()
   const points = useWatch(userInfoProvider).user.active_points ?? 0
-  const [count, setCount] = useState(initialCount)
+  const [count, apply] = useSteppedCount(kept)
   const [joining, setJoining] = useState(false)
   useEffect(() => {
     void container.read(userInfoProvider).loadUserIfMissing()
   }, [container])
-
-  const apply = (step: Step) => {
-    if ('refusal' in step) {
-      showErrorToast(step.refusal)
-      return
-    }
-    onCountChange(step.count)
-    setCount(step.count)
-  }
 
   const confirmAutoJoin = () => {
     if (!hasPointsToJoin(points)) {

@@ -1,28 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
-import { LinearGradient } from 'expo-linear-gradient'
-import { useEffect, useRef, useState } from 'react'
-import { ScrollView, Text, View } from 'react-native'
+import { ScrollView, View } from 'react-native'
 
 import type { BuyerNotice, Product } from '@/records/catalogue'
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { useContainer, useWatch } from '@/state/core/react'
-import { useUiContext } from '@/state/core/uiContext'
 import { twoPersonGroupDetailProvider } from '@/state/shop/goodsDetail'
-import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
-import { DotSeparator, LineDivider, SectionHeader } from '@/views/kit/rows'
+import { DotSeparator, SectionHeader } from '@/views/kit/rows'
 import { BodyText, CaptionText, TitleText } from '@/views/kit/texts'
 import { openSheet } from '@/views/overlay/sheets'
-import { h, scaledStyles, sp, w } from '@/views/scale'
+import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
-import { showErrorToast } from '@/views/toast/toast'
 
 import { detailImage } from '../detailImages'
-import { decreaseCount, increaseGroupCount, type Step } from './countSteps'
+import { type KeptCount, useCountSheet, useSteppedCount } from './countSheet'
+import { decreaseCount, increaseGroupCount } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
-import { BarItem, DetailPictures, PriceBanner, RecommendCard, Stepper } from './sections'
+import { BarItem, DetailPictures, PriceBanner, RecommendCard } from './sections'
+import { SkuSheet } from './SkuSheet'
+import { useGroupDetail } from './useGroupDetail'
 
 type Props = ScreenProps<'/goodsDetailDouble', 'groupId'>
 
@@ -30,45 +27,19 @@ const PLACEHOLDER_REASON = '号啊哈哦啊啊 反对发是否 发都是发是�
 
 /** A two-person group campaign; much of the page is still sample content. */
 export function TwoPersonGroupGoodsDetailScreen({ groupId }: Props) {
-  const provider = twoPersonGroupDetailProvider(groupId)
-  const state = useWatch(provider)
-  const container = useContainer()
-  const context = useUiContext()
+  const { state, context, frame } = useGroupDetail(twoPersonGroupDetailProvider, groupId)
   const styles = useStyles()
-  const [headerHeight] = useState(() => h(800))
-  // The sheet's count belongs to the page and survives closing the sheet.
-  const groupCount = useRef(10)
-
-  // Read when called, so the operation reaches the controller the page watches now.
-  const loadGroup = () => void container.read(provider).loadGroup(groupId, context)
-  useEffect(loadGroup, []) // eslint-disable-line react-hooks/exhaustive-deps -- the first load only
 
   const group = state.group
   const product = group.product ?? {}
-  const openGroupSheet = () => {
-    const initialCount = groupCount.current
-    openSheet({
-      render: (close) => (
-        <GroupSheet
-          product={product}
-          initialCount={initialCount}
-          onCountChange={(count) => {
-            groupCount.current = count
-          }}
-          close={close}
-        />
-      ),
-    })
-  }
+  const openGroupSheet = useCountSheet((count, close) => (
+    <GroupSheet product={product} count={count} close={close} />
+  ))
   const priceText = `¥${product.price_lowest ?? 'null'}`
 
   return (
     <GoodsDetailFrame
-      pageState={state.pageState}
-      error={state.error}
-      onRetry={loadGroup}
-      headerHeight={headerHeight}
-      slides={product.slides}
+      {...frame}
       sections={
         <>
           <PriceBanner variant="twoPerson" product={product} group={group} />
@@ -238,91 +209,37 @@ function ReviewPlaceholderItem() {
 /** The group-purchase sheet: the variants (first one chosen), the count, "去支付". */
 function GroupSheet({
   product,
-  initialCount,
-  onCountChange,
+  count: kept,
   close,
 }: {
   readonly product: Product
-  readonly initialCount: number
-  readonly onCountChange: (count: number) => void
+  readonly count: KeptCount
   readonly close: () => void
 }) {
-  const styles = useStyles()
-  const [count, setCount] = useState(initialCount)
-  const options = (product.skus ?? []).map((sku, index) => ({ sku, selected: index === 0 }))
+  const [count, apply] = useSteppedCount(kept)
   const groupPrice = `¥${product.skus?.[0]?.price_group ?? 'null'}`
-  const apply = (step: Step) => {
-    if ('refusal' in step) {
-      showErrorToast(step.refusal)
-      return
-    }
-    onCountChange(step.count)
-    setCount(step.count)
-  }
   return (
-    <View style={styles.sheet} testID="group-sheet">
-      <View style={styles.sheetHead}>
-        <NetworkImageView url={product.cover_uri} width={w(200)} height={w(200)} />
-        <View style={styles.sheetHeadText}>
-          <View style={styles.sheetPrices}>
-            <TitleText color={colors.accent}>{groupPrice}</TitleText>
-            <Text allowFontScaling={false} style={styles.struck}>
-              {groupPrice}
-            </Text>
-          </View>
-          <CaptionText textAlign="left" style={styles.noticeContent}>
-            已选择：
-          </CaptionText>
-        </View>
-      </View>
-      <View style={styles.gap15} />
-      <LineDivider />
-      <View style={styles.gap15} />
-      <BodyText>商品规格：</BodyText>
-      <View style={styles.gap10} />
-      {options.map((option, index) => (
-        <View
-          key={option.sku.id ?? index}
-          style={[styles.chip, option.selected ? styles.chipSelected : null]}
-        >
-          {option.selected ? (
-            <LinearGradient
-              colors={[colors.gradientStart, '#C62D07']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.chipFill}
-            />
-          ) : null}
-          <CaptionText color={option.selected ? colors.white : colors.textSecondary}>
-            {option.sku.name ?? 'null'}
-          </CaptionText>
-        </View>
-      ))}
-      <View style={styles.gap5} />
-      <LineDivider />
-      <View style={styles.countRow}>
-        <BodyText>数量</BodyText>
-        <Stepper
-          value={count}
-          onMinus={() => apply(decreaseCount(count))}
-          onPlus={() => apply(increaseGroupCount(count))}
-          testID="group-stepper"
-        />
-      </View>
-      <LineDivider />
-      <View style={styles.gap50} />
-      <GradientPillButton text="去支付" onPressed={close} />
-    </View>
+    <SkuSheet
+      variant="group"
+      testID="group-sheet"
+      coverUrl={product.cover_uri}
+      price={groupPrice}
+      struckPrice={groupPrice}
+      chosenName=""
+      options={(product.skus ?? []).map((sku, index) => ({ sku, selected: index === 0 }))}
+      count={count}
+      onMinus={() => apply(decreaseCount(count))}
+      onPlus={() => apply(increaseGroupCount(count))}
+      stepperTestID="group-stepper"
+      onPay={close}
+    />
   )
 }
 
 const useStyles = scaledStyles(() => ({
   grow: { flex: 1 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
   gap15: { height: 15 },
   gap35: { height: 35 },
-  gap50: { height: 50 },
   gapW10: { width: 10 },
   section: { paddingHorizontal: 10, paddingTop: 10 },
   noticeCard: {
@@ -376,33 +293,4 @@ const useStyles = scaledStyles(() => ({
   buyAlone: { backgroundColor: '#F0A8A4' },
   buyGroup: { backgroundColor: colors.accent },
   buyLabel: { marginTop: 4 },
-  sheetHead: { flexDirection: 'row' },
-  sheetHeadText: { marginLeft: 15, flex: 1 },
-  sheetPrices: { flexDirection: 'row', alignItems: 'center' },
-  struck: {
-    marginLeft: 10,
-    color: colors.hint,
-    fontSize: sp(32),
-    textDecorationLine: 'line-through',
-  },
-  chip: {
-    alignSelf: 'flex-start',
-    height: w(80),
-    paddingHorizontal: w(30),
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.white,
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginBottom: 10,
-  },
-  chipSelected: { borderColor: colors.line },
-  chipFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  countRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-  },
 }))

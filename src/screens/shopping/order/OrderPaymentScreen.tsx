@@ -28,7 +28,7 @@ export function OrderPaymentScreen({ order }: Props) {
     const orderId = order.id
     if (orderId === undefined || busy) return
     const controller = container.read(orderPayProvider(orderId))
-    let payment: Promise<void>
+    let payment: Promise<boolean>
     if (payMethodCode.current === 3) payment = controller.payByAlipay(orderId, context)
     else if (payMethodCode.current === 1) payment = controller.payByBonus(orderId, context)
     else return

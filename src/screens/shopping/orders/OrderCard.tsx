@@ -4,6 +4,7 @@ import { View } from 'react-native'
 
 import type { Order } from '@/records/order'
 import { useUiContext } from '@/state/core/uiContext'
+import { asSent } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { buildTappableCard } from '@/views/kit/layout'
 import { BodyText, CaptionText } from '@/views/kit/texts'
@@ -12,7 +13,7 @@ import { scaledStyles, w } from '@/views/scale'
 import { OrderActionButtons } from './OrderActionButtons'
 import { orderImages } from './orderImages'
 import { orderStatusOf } from './orderStatus'
-import { asSent, ORDER_RED } from './orderTexts'
+import { ORDER_RED } from './orderTexts'
 
 /**
  * One order in a list: time and status, the first line's goods, the amount paid and the actions

@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native'
 
 import type { Order } from '@/records/order'
 import type { ScreenProps } from '@/screens/kit/screenProps'
+import { asSent } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { Ink } from '@/views/kit/Ink'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -15,7 +16,6 @@ import { colors } from '@/views/theme'
 import { OrderActionButtons } from './OrderActionButtons'
 import { orderImages } from './orderImages'
 import { orderStatusOf } from './orderStatus'
-import { asSent } from './orderTexts'
 
 type Props = ScreenProps<'/orderDetailPage', 'order'>
 

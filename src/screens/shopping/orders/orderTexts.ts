@@ -2,11 +2,6 @@ import { DateFormat, formatDate } from '@/views/format'
 
 export const ORDER_RED = '#F02A28'
 
-/** A value shown as the server sent it: a missing one reads "null". */
-export function asSent(value: string | number | undefined): string {
-  return value === undefined ? 'null' : String(value)
-}
-
 /**
  * The two lines of a tracking step's time: the time of day over the date. A time that cannot be
  * read as a date-time shows as the courier wrote it, on the first line.

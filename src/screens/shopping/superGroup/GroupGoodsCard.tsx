@@ -3,14 +3,12 @@ import { Text, View } from 'react-native'
 import type { GroupBuySummary } from '@/records/groupBuy'
 import { reportUncaught } from '@/state/core/controller'
 import { useUiContext } from '@/state/core/uiContext'
+import { asSent } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { buildTappableCard } from '@/views/kit/layout'
 import { BodyText, CaptionText, TitleText } from '@/views/kit/texts'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
-
-/** A server value shown as sent: an absent one reads "null". */
-const asSent = (value: unknown) => String(value ?? null)
 
 /** One running super group; a tap opens its detail by the group's id. */
 export function GroupGoodsCard({ group }: { readonly group: GroupBuySummary }) {

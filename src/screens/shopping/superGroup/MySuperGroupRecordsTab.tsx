@@ -9,6 +9,7 @@ import {
   mySuperGroupRecordsProvider,
   type MySuperGroupRecordsState,
 } from '@/state/shop/superGroup'
+import { asSent } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { buildTappableCard } from '@/views/kit/layout'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
@@ -51,9 +52,6 @@ export function MySuperGroupRecordsTab() {
     </View>
   )
 }
-
-/** A server value shown as sent: an absent one reads "null". */
-const asSent = (value: unknown) => String(value ?? null)
 
 function SuperGroupRecordCard({ record }: { readonly record: SuperGroupRecord }) {
   const styles = useStyles()
