@@ -13,6 +13,11 @@ const barrels = [
     name: '@expo/vector-icons',
     message: 'Import one icon family by its path, such as @expo/vector-icons/MaterialIcons.',
   },
+  {
+    name: 'expo-image',
+    importNames: ['Image'],
+    message: 'Use Image of @/views/image/Image: a picture is decorative unless it is named.',
+  },
 ]
 const layer = (patterns) => ['error', { paths: barrels, patterns }]
 const noApp = { group: ['@/app', '@/app/*'], message: 'Nothing imports the wiring in src/app.' }

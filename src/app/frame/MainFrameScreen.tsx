@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native'
-import { Image } from 'expo-image'
 import { Suspense, useEffect, useRef, useState } from 'react'
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native'
 
@@ -9,6 +8,7 @@ import { notificationTypesProvider } from '@/state/account/notification'
 import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
+import { Image } from '@/views/image/Image'
 import { useSystemInsets } from '@/views/kit/insets'
 import { KeptPage } from '@/views/kit/KeptPage'
 import { scaledStyles, w } from '@/views/scale'

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { Image } from '@/views/image/Image'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image'
 import { View } from 'react-native'
 
 import { ownerNotice, privacyPolicyUrl, userAgreementUrl } from '@/base/config'
 import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import { useUiContext } from '@/state/core/uiContext'
+import { Image } from '@/views/image/Image'
 import { Ink } from '@/views/kit/Ink'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { LineDivider, SettingsRow } from '@/views/kit/rows'

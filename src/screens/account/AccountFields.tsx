@@ -1,7 +1,7 @@
-import { Image } from 'expo-image'
 import type { ReactNode } from 'react'
 import { type ImageSourcePropType, type KeyboardTypeOptions, TextInput, View } from 'react-native'
 
+import { Image } from '@/views/image/Image'
 import { type AutofillKind, autofillProps } from '@/views/kit/autofill'
 import { BorderedSmallButton } from '@/views/kit/buttons'
 import { scaledStyles, sp, w } from '@/views/scale'

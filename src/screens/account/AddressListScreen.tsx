@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { Image } from 'expo-image'
 import { useCallback } from 'react'
 import { FlatList, type ListRenderItem, View } from 'react-native'
 
@@ -10,6 +9,7 @@ import { reportUncaught } from '@/state/core/controller'
 import { useContainer, useWatch } from '@/state/core/react'
 import { type UiContext, useUiContext } from '@/state/core/uiContext'
 import type { DialogRequest } from '@/views/dialogs/dialogRequest'
+import { Image } from '@/views/image/Image'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
 import { useSystemInsets } from '@/views/kit/insets'

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image'
 import { Pressable, ScrollView, View } from 'react-native'
 
 import { customerServiceAccount } from '@/base/config'
 import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import { copyText, saveServiceQrCode } from '@/state/account/customerService'
+import { Image } from '@/views/image/Image'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { LabelText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'

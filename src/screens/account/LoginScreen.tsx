@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { useEffect } from 'react'
 import { Pressable, ScrollView, View } from 'react-native'
 
@@ -6,6 +5,7 @@ import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import { requestLandingPermissions } from '@/state/account/landing'
 import { initWeChat, requestWeChatAuthorisation } from '@/state/account/wechatBinding'
 import { useUiContext } from '@/state/core/uiContext'
+import { Image } from '@/views/image/Image'
 import { GradientPillButton, IconPillButton } from '@/views/kit/buttons'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { CaptionText } from '@/views/kit/texts'

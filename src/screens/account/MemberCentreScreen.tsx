@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { useEffect, useRef, useState } from 'react'
 import {
   Animated,
@@ -17,6 +16,7 @@ import { memberLevelsProvider } from '@/state/account/memberLevels'
 import { reportUncaught } from '@/state/core/controller'
 import { useController, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
+import { Image } from '@/views/image/Image'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { DotSeparator } from '@/views/kit/rows'
 import { BodyText, CaptionText, TitleText } from '@/views/kit/texts'

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { useEffect, useState } from 'react'
 import { Keyboard, Pressable, View } from 'react-native'
 
@@ -18,6 +17,7 @@ import { loginProvider } from '@/state/account/login'
 import { initWeChat } from '@/state/account/wechatBinding'
 import { useController } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
+import { Image } from '@/views/image/Image'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image'
 import { ScrollView, View } from 'react-native'
 
 import { viewImages } from '@/views/assets'
+import { Image } from '@/views/image/Image'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'

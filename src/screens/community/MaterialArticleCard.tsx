@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { type ReactNode } from 'react'
 import { Text, View } from 'react-native'
 
@@ -6,6 +5,7 @@ import type { Article } from '@/records/community'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
 import { communityActionsProvider } from '@/state/shop/community'
+import { Image } from '@/views/image/Image'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { Ink } from '@/views/kit/Ink'
 import { buildTappableCard } from '@/views/kit/layout'

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image'
 import { View } from 'react-native'
 
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer, useWatch } from '@/state/core/react'
 import { communityActionsProvider, isWebAddress } from '@/state/shop/community'
+import { Image } from '@/views/image/Image'
 import { PageStateView } from '@/views/pageState/PageStateView'
 import { scaledStyles, w } from '@/views/scale'
 

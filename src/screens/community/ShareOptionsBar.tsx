@@ -1,6 +1,6 @@
-import { Image } from 'expo-image'
 import { View } from 'react-native'
 
+import { Image } from '@/views/image/Image'
 import { Ink } from '@/views/kit/Ink'
 import { BodyText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'

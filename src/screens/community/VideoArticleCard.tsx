@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { type ImageSourcePropType, View } from 'react-native'
 
 import type { Article } from '@/records/community'
@@ -6,6 +5,7 @@ import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { communityActionsProvider } from '@/state/shop/community'
+import { Image } from '@/views/image/Image'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { Ink } from '@/views/kit/Ink'
 import { buildTappableCard } from '@/views/kit/layout'

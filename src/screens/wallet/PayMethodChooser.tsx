@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { Image } from 'expo-image'
 import { useState } from 'react'
 import { View } from 'react-native'
 
 import { log } from '@/base/logger'
+import { Image } from '@/views/image/Image'
 import { Ink } from '@/views/kit/Ink'
 import { BodyText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'

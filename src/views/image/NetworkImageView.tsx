@@ -1,8 +1,9 @@
-import { Image, type ImageLoadEventData } from 'expo-image'
+import type { ImageLoadEventData } from 'expo-image'
 import { useEffect, useRef, useState } from 'react'
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { type ViewImageName, viewImages } from '@/views/assets'
+import { Image } from '@/views/image/Image'
 import { colors } from '@/views/theme'
 
 export interface NetworkImageViewProps {

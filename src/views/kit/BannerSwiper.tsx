@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import {
   type LayoutChangeEvent,
@@ -10,6 +9,7 @@ import {
 } from 'react-native'
 
 import { viewImages } from '@/views/assets'
+import { Image } from '@/views/image/Image'
 import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 

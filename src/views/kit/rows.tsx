@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { Image } from 'expo-image'
 import type { ReactElement, ReactNode } from 'react'
 import {
   type ImageSourcePropType,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native'
 
+import { Image } from '@/views/image/Image'
 import { type AutofillKind, autofillProps } from '@/views/kit/autofill'
 import { Ink, InkSurface, Passive } from '@/views/kit/Ink'
 import { CaptionText, LabelText, TitleText } from '@/views/kit/texts'

@@ -1,8 +1,9 @@
-import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image'
+import type { ImageLoadEventData, ImageSource } from 'expo-image'
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { Animated, StyleSheet } from 'react-native'
 
 import { type PictureCallbacks, PictureGesture } from '@/screens/common/imageViewer/pictureGesture'
+import { Image } from '@/views/image/Image'
 
 export interface ZoomablePictureProps extends PictureCallbacks {
   readonly source: ImageSource | number

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { useCallback } from 'react'
 import { View } from 'react-native'
 
@@ -12,6 +11,7 @@ import {
   channelGoodsProvider,
   type ChannelGoodsState,
 } from '@/state/shop/home'
+import { Image } from '@/views/image/Image'
 import { LabelText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { Image } from 'expo-image'
 import { useEffect, useState } from 'react'
 import { View } from 'react-native'
 
@@ -9,6 +8,7 @@ import { userInfoProvider } from '@/state/account/user'
 import { useContainer, useWatch } from '@/state/core/react'
 import type { UiContext } from '@/state/core/uiContext'
 import { superGroupDetailProvider } from '@/state/shop/goodsDetail'
+import { Image } from '@/views/image/Image'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'
 import { BodyText, CaptionText } from '@/views/kit/texts'

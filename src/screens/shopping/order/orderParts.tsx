@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { Image } from 'expo-image'
 import type { ReactNode } from 'react'
 import { Text, View } from 'react-native'
 
 import type { Address } from '@/records/address'
+import { Image } from '@/views/image/Image'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { BorderedSmallButton, GradientButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'

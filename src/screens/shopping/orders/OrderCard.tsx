@@ -1,10 +1,10 @@
-import { Image } from 'expo-image'
 import { memo } from 'react'
 import { View } from 'react-native'
 
 import type { Order } from '@/records/order'
 import { useUiContext } from '@/state/core/uiContext'
 import { asSent } from '@/views/format'
+import { Image } from '@/views/image/Image'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { buildTappableCard } from '@/views/kit/layout'
 import { BodyText, CaptionText } from '@/views/kit/texts'

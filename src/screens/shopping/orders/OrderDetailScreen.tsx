@@ -1,10 +1,10 @@
-import { Image } from 'expo-image'
 import type { ReactNode } from 'react'
 import { ScrollView, View } from 'react-native'
 
 import type { Order } from '@/records/order'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { asSent } from '@/views/format'
+import { Image } from '@/views/image/Image'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { Ink } from '@/views/kit/Ink'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { useCallback, useEffect, useState } from 'react'
 import { View } from 'react-native'
 
@@ -11,6 +10,7 @@ import { reportUncaught } from '@/state/core/controller'
 import { useContainer, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { type GoldBarController, goldBarProvider, type GoldBarState } from '@/state/shop/goldBar'
+import { Image } from '@/views/image/Image'
 import { BorderedSmallButton, GradientPillButton } from '@/views/kit/buttons'
 import { buildCard } from '@/views/kit/layout'
 import { StatItem } from '@/views/kit/rows'

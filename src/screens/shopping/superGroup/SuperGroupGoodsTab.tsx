@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { useCallback, useEffect } from 'react'
 import { View } from 'react-native'
 
@@ -11,6 +10,7 @@ import {
   superGroupListProvider,
   type SuperGroupListState,
 } from '@/state/shop/superGroup'
+import { Image } from '@/views/image/Image'
 import { Ink } from '@/views/kit/Ink'
 import { LabelText, TitleText } from '@/views/kit/texts'
 import { h, scaledStyles, w } from '@/views/scale'
