@@ -48,7 +48,7 @@ void describe('community', () => {
 
     // The share button makes the member's poster and shows it in the sheet.
     const sharesBefore = newest.shareCount
-    await card.getByRole('button', { name: '分享', exact: true }).click()
+    await card.getByRole('button', { name: /^分享 / }).click()
     const sheet = app.page.getByTestId('poster-sheet')
     const picture = sheet.locator('img').first()
     await picture.waitFor()
@@ -135,14 +135,14 @@ void describe('community', () => {
     await app.page.evaluate(() => {
       ;(globalThis as unknown as Scope).__standIns.gallery.answerNext({ isSuccess: false })
     })
-    await card.getByRole('button', { name: '下载', exact: true }).click()
+    await card.getByRole('button', { name: /^下载 / }).click()
     await app.page.getByTestId('toast-error').getByText('保存失败').waitFor()
     await app.page.getByText('正在保存中··').waitFor({ state: 'detached' })
     await waitUntil(() => video.shareCount === sharesBefore + 1)
 
     // Without a chosen answer the web build's album hands the clip to the browser as a download.
     const download = app.page.waitForEvent('download')
-    await card.getByRole('button', { name: '下载', exact: true }).click()
+    await card.getByRole('button', { name: /^下载 / }).click()
     assert.match((await download).suggestedFilename(), /\.mp4$/)
     await app.page.getByText('保存成功，请到相册查看').waitFor()
     const calls = await app.page.evaluate(

@@ -97,8 +97,15 @@ async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
     ).filter((text) => text !== 'success: 绑定成功！')
 }
 
+/**
+ * Waits until the page has shown the toast. It is read from the watch's record, not the screen:
+ * a toast lasts a second, and on a busy machine it can come and go between two looks.
+ */
 async function toast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
-  await page.getByTestId(`toast-${kind}`).filter({ hasText: text }).first().waitFor()
+  await page.waitForFunction(
+    (wanted) => ((globalThis as { __toastsSeen?: string[] }).__toastsSeen ?? []).includes(wanted),
+    `${kind}: ${text}`,
+  )
 }
 
 /** Waits until the app has sent a request for `path` after the `after`-th call. */

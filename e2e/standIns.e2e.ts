@@ -38,7 +38,7 @@ async function viewPoster(app: AppPage): Promise<void> {
   const { page } = app
   await page.getByRole('tab', { name: 'Tovik社区' }).click()
   const card = page.locator('[data-testid^="material-card-"]').first()
-  await card.getByRole('button', { name: '分享', exact: true }).click()
+  await card.getByRole('button', { name: /^分享 / }).click()
   const sheet = page.getByTestId('poster-sheet')
   await page.waitForFunction(
     () =>

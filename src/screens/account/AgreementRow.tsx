@@ -29,6 +29,7 @@ export function AgreementRow({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         accessibilityLabel="您已阅读并同意"
         onPress={onToggle}
         style={styles.tick}

@@ -114,6 +114,8 @@ function LevelCarousel({ levels }: { readonly levels: readonly MemberLevel[] }) 
       scrollEventThrottle={16}
       contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       testID="level-carousel"
+      // Focusable, so that the keyboard's arrows page the levels too.
+      focusable
     >
       {pages.map((index) => {
         const position = index % count

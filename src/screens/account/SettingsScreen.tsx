@@ -93,7 +93,7 @@ function TappableRow({
   const styles = useStyles()
   return (
     <>
-      <Ink onPress={onTap} style={styles.white} accessibilityLabel={title}>
+      <Ink onPress={onTap} style={styles.white}>
         <SettingsRow title={<LabelText>{title}</LabelText>} trailing={trailing} />
       </Ink>
       <LineDivider />

@@ -15,8 +15,10 @@ export function SuperGroupHelpScreen() {
   return (
     <View style={styles.page} testID="super-group-help">
       <PageTitleBar title="超级团模式介绍" />
-      <ScrollView style={styles.scroll}>
+      {/* Focusable, so that the keyboard scrolls the long picture too. */}
+      <ScrollView style={styles.scroll} focusable>
         <Image
+          accessibilityLabel="超级团模式介绍"
           source={viewImages['assets/images/img_super_help.png']}
           style={{ width: w(PICTURE.width), height: w(PICTURE.height) }}
           contentFit="fill"

@@ -95,7 +95,8 @@ export function MaterialArticleCard({ article }: MaterialArticleCardProps) {
                 />
               }
               caption={countText(article.share_count)}
-              label="分享"
+              // The name holds the count the button shows, as a screen reader reads it.
+              label={`分享 ${countText(article.share_count)}`}
               onTap={openPoster}
             />
             <ActionButton

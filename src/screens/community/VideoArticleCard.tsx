@@ -107,7 +107,8 @@ function CounterButton({
 }) {
   const styles = useStyles()
   return (
-    <Ink onPress={onTap} style={styles.counter} accessibilityLabel={label}>
+    // The name holds the count the button shows, as a screen reader reads it.
+    <Ink onPress={onTap} style={styles.counter} accessibilityLabel={`${label} ${countText(count)}`}>
       <View style={styles.centre}>
         <Image source={icon} style={styles.counterIcon} contentFit="contain" />
         <View style={styles.gap3} />

@@ -185,6 +185,8 @@ export function CalendarView({ config, margin, onMonthChange, onCreated }: Calen
           onScroll={onScroll}
           onLayout={onLayout}
           testID="calendar-scroll"
+          // Focusable, so that the keyboard's arrows page the months too.
+          focusable
         >
           {months.map((month, page) => {
             const model = pager.models[page]

@@ -72,7 +72,6 @@ export function TwoPersonGroupGoodsDetailScreen({ groupId }: Props) {
             <Ink
               onPress={() => void context.push('/orderConfirmGroup', group)}
               style={[styles.buyButton, styles.buyAlone]}
-              accessibilityLabel="单独购买"
             >
               <BodyText fontSize={40} color={colors.white}>
                 {priceText}
@@ -81,11 +80,7 @@ export function TwoPersonGroupGoodsDetailScreen({ groupId }: Props) {
                 单独购买
               </BodyText>
             </Ink>
-            <Ink
-              onPress={openGroupSheet}
-              style={[styles.buyButton, styles.buyGroup]}
-              accessibilityLabel="发起拼团"
-            >
+            <Ink onPress={openGroupSheet} style={[styles.buyButton, styles.buyGroup]}>
               <BodyText fontSize={40} color={colors.white}>
                 {priceText}
               </BodyText>

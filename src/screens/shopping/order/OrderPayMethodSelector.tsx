@@ -53,7 +53,6 @@ export function OrderPayMethodSelector({
           }}
           style={styles.row}
           testID={`pay-method-${index}`}
-          accessibilityLabel={option.title}
         >
           <Image source={detailImage(option.imageUrl)} style={styles.icon} contentFit="contain" />
           <BodyText style={styles.title}>{option.title ?? 'null'}</BodyText>
