@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import { Suspense, useEffect, useRef, useState } from 'react'
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native'
+import { BackHandler, StyleSheet, View } from 'react-native'
 
 import { saveWalletFirstVisit } from '@/base/settings'
 import { appExit } from '@/platform/appExit'
@@ -10,8 +10,9 @@ import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
 import { Image } from '@/views/image/Image'
 import { useSystemInsets } from '@/views/kit/insets'
-import { KeptPage } from '@/views/kit/KeptPage'
 import { scaledStyles, w } from '@/views/scale'
+import { BottomTabBar } from '@/views/tabs/BottomTabBar'
+import { KeptTabPages } from '@/views/tabs/TopTabs'
 import { colors } from '@/views/theme/colors'
 import { initToastOverlay } from '@/views/toast/toast'
 
@@ -45,7 +46,6 @@ const TABS = [
 ] as const
 
 const SELECTED = colors.accent
-const BAR_HEIGHT = 56
 const UNSELECTED = '#9E9E9E'
 
 function makeTabPages() {
@@ -57,6 +57,9 @@ function makeTabPages() {
 }
 
 type TabName = keyof typeof tabLoaders
+
+/** The tabs' pages, in the bar's order. */
+const TAB_NAMES: readonly TabName[] = ['HomeTab', 'CommunityScreen', 'MineScreen']
 
 let tabPages: ReturnType<typeof makeTabPages> | null = null
 function pages() {
@@ -128,72 +131,52 @@ export function MainFrameScreen({ openMine }: Props) {
   return (
     <View style={styles.page} testID="main-frame">
       <View style={styles.body}>
-        <KeptPage
-          hidden={currentIndex !== 0}
-          style={[styles.layer, currentIndex !== 0 && styles.hidden]}
-        >
-          <RouteErrorBoundary key={attempts.HomeTab} onRetry={() => retryTab('HomeTab')}>
-            <Suspense fallback={<PageFallback />}>
-              <HomeTab />
-            </Suspense>
-          </RouteErrorBoundary>
-        </KeptPage>
-        <KeptPage
-          hidden={currentIndex !== 1}
-          style={[styles.layer, currentIndex !== 1 && styles.hidden]}
-        >
-          <RouteErrorBoundary
-            key={attempts.CommunityScreen}
-            onRetry={() => retryTab('CommunityScreen')}
-          >
-            <Suspense fallback={<PageFallback />}>
-              <CommunityScreen initialTabIndex={communityFirstTab} />
-            </Suspense>
-          </RouteErrorBoundary>
-        </KeptPage>
-        <KeptPage
-          hidden={currentIndex !== 2}
-          style={[styles.layer, currentIndex !== 2 && styles.hidden]}
-        >
-          <RouteErrorBoundary key={attempts.MineScreen} onRetry={() => retryTab('MineScreen')}>
-            <Suspense fallback={<PageFallback />}>
-              <MineScreen />
-            </Suspense>
-          </RouteErrorBoundary>
-        </KeptPage>
+        <KeptTabPages
+          count={TABS.length}
+          currentIndex={currentIndex}
+          buildAll
+          renderPage={(index) => {
+            const name = TAB_NAMES[index]
+            if (name === undefined) return null
+            return (
+              <RouteErrorBoundary key={attempts[name]} onRetry={() => retryTab(name)}>
+                <Suspense fallback={<PageFallback />}>
+                  {name === 'HomeTab' ? (
+                    <HomeTab />
+                  ) : name === 'CommunityScreen' ? (
+                    <CommunityScreen initialTabIndex={communityFirstTab} />
+                  ) : (
+                    <MineScreen />
+                  )}
+                </Suspense>
+              </RouteErrorBoundary>
+            )
+          }}
+        />
       </View>
-      <View
-        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
-        role="tablist"
-      >
-        {TABS.map((tab, index) => {
-          const selected = index === currentIndex
+      <BottomTabBar
+        labels={TABS.map((tab) => tab.label)}
+        currentIndex={currentIndex}
+        onSelect={onTabTapped}
+        bottomInset={insets.bottom}
+        borderStyle={styles.barTop}
+        selectedLabelStyle={[styles.label, { color: SELECTED }]}
+        idleLabelStyle={[styles.label, { color: UNSELECTED }]}
+        testIDPrefix="tab"
+        renderIcon={(index, selected) => {
+          const tab = TABS[index]
+          if (tab === undefined) return null
+          // Decorative: the label below names the tab (an empty "alt" on the web).
           return (
-            <Pressable
-              key={tab.label}
-              style={styles.item}
-              role="tab"
-              aria-selected={selected}
-              testID={`tab-${index}`}
-              onPress={() => onTabTapped(index)}
-            >
-              {/* Decorative: the label below names the tab (an empty "alt" on the web). */}
-              <Image
-                accessibilityLabel=""
-                source={selected ? tab.selectedIcon : tab.icon}
-                style={{ width: w(tab.iconWidth), height: 24 }}
-                contentFit="contain"
-              />
-              <Text
-                style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}
-                allowFontScaling={false}
-              >
-                {tab.label}
-              </Text>
-            </Pressable>
+            <Image
+              accessibilityLabel=""
+              source={selected ? tab.selectedIcon : tab.icon}
+              style={{ width: w(tab.iconWidth), height: 24 }}
+              contentFit="contain"
+            />
           )
-        })}
-      </View>
+        }}
+      />
     </View>
   )
 }
@@ -201,15 +184,6 @@ export function MainFrameScreen({ openMine }: Props) {
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
-  bar: {
-    flexDirection: 'row',
-    height: BAR_HEIGHT,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   label: { fontSize: 12, marginTop: 2 },
 }))

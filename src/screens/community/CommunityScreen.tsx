@@ -7,6 +7,7 @@ import { communityTagsProvider } from '@/state/shop/community'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { PageStateView } from '@/views/pageState/PageStateView'
 import { scaledStyles, sp } from '@/views/scale'
+import { KeptTabPages } from '@/views/tabs/TopTabs'
 import { colors } from '@/views/theme'
 
 import { ArticleListTab } from './ArticleListTab'
@@ -30,8 +31,6 @@ export function CommunityScreen({ initialTabIndex }: Props) {
   const tags = tagState.tags.data ?? []
   const [chosen, setChosen] = useState<number | null>(null)
   const selected = Math.max(0, Math.min(chosen ?? initialTabIndex, tags.length - 1))
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set())
-  if (tags.length > 0 && !built.has(selected)) setBuilt(new Set([...built, selected]))
 
   return (
     <View style={styles.page} testID="community-screen">
@@ -45,16 +44,17 @@ export function CommunityScreen({ initialTabIndex }: Props) {
           error={tagState.error}
           onRetry={() => tagsController.load()}
         >
-          {tags.map((tag, index) =>
-            built.has(index) ? (
-              <View
-                key={tag.id ?? index}
-                style={[styles.fill, index === selected ? null : styles.hidden]}
-              >
-                <ArticleListTab tagId={tag.id ?? 0} templateType={tag.template_type ?? 0} />
-              </View>
-            ) : null,
-          )}
+          <KeptTabPages
+            count={tags.length}
+            currentIndex={selected}
+            pageKey={(index) => tags[index]?.id ?? index}
+            renderPage={(index) => (
+              <ArticleListTab
+                tagId={tags[index]?.id ?? 0}
+                templateType={tags[index]?.template_type ?? 0}
+              />
+            )}
+          />
         </PageStateView>
       </View>
     </View>
@@ -102,8 +102,6 @@ function TabLabels({
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   body: { flex: 1 },
-  fill: { ...({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const) },
-  hidden: { display: 'none' },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: {

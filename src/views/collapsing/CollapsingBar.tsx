@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { useContext, useMemo, useSyncExternalStore } from 'react'
+import { type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react'
 import {
   I18nManager,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,11 +11,15 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { collapseColours } from '@/views/collapsing/collapse'
+import { Ink } from '@/views/kit/Ink'
 
-/** How far the list under a collapsing header has scrolled, for the bar to follow. */
+/**
+ * How far the list under a collapsing header has scrolled, held outside React state so that only
+ * the bar draws again as it changes.
+ */
 export class CollapseOffset {
   private value = 0
-  private listeners = new Set<() => void>()
+  private readonly listeners = new Set<() => void>()
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener)
@@ -51,8 +54,15 @@ export interface CollapsingBarProps {
   /** The whole header at rest, logical pixels. */
   readonly expandedHeight: number
   readonly onBack: () => void
-  /** The two-person pages show a second icon at the right end; it takes no action. */
-  readonly withSecondIcon?: boolean
+  /**
+   * What stands at the bar's right end, an empty space as wide as the arrow's by default; given as
+   * a function, it is drawn in the arrow's colour so that it stays readable once the bar is white.
+   */
+  readonly trailing?: ReactNode | ((colour: string) => ReactNode)
+  /** Drawn as fully collapsed whatever the offset: there is no picture under it yet. */
+  readonly collapsed?: boolean
+  /** The start of the bar's test ids: `…-bar`, `…-back`, `…-arrow` and `…-title`. */
+  readonly testIDPrefix?: string
 }
 
 /**
@@ -66,47 +76,50 @@ export function CollapsingBar({
   barHeight,
   expandedHeight,
   onBack,
-  withSecondIcon = false,
+  trailing,
+  collapsed = false,
+  testIDPrefix = 'collapsing',
 }: CollapsingBarProps) {
   const topInset = useTopInset()
-  const shrink = useSyncExternalStore(offset.subscribe, offset.get, offset.get)
-  const range = expandedHeight - (barHeight + topInset)
-  const colours = collapseColours(Math.min(shrink, Math.max(range, 0)), range)
+  const scrolled = useSyncExternalStore(offset.subscribe, offset.get, offset.get)
+  const range = Math.max(expandedHeight - (barHeight + topInset), 0)
+  const colours = collapseColours(collapsed ? range : Math.min(scrolled, range), range)
   return (
     <View
       pointerEvents="box-none"
       style={[styles.bar, { paddingTop: topInset, backgroundColor: colours.bar }]}
-      testID="collapsing-bar"
+      testID={`${testIDPrefix}-bar`}
     >
       <View pointerEvents="box-none" style={[styles.row, { height: barHeight }]}>
-        <Pressable
+        <Ink
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+          radius={20}
           style={styles.icon}
-          testID="collapsing-back"
+          accessibilityLabel="返回"
+          testID={`${testIDPrefix}-back`}
         >
           <MaterialIcons
             name="arrow-back"
             size={24}
             color={colours.arrow}
             style={I18nManager.isRTL ? styles.mirrored : undefined}
+            testID={`${testIDPrefix}-arrow`}
           />
-        </Pressable>
+        </Ink>
         <Text
           allowFontScaling={false}
           numberOfLines={1}
           style={[styles.title, { color: colours.title }]}
-          testID="collapsing-title"
+          testID={`${testIDPrefix}-title`}
         >
           {title}
         </Text>
-        {withSecondIcon ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="分享" style={styles.icon}>
-            <MaterialIcons name="share" size={24} color={colours.arrow} />
-          </Pressable>
-        ) : (
+        {trailing === undefined ? (
           <View style={styles.end} />
+        ) : typeof trailing === 'function' ? (
+          trailing(colours.arrow)
+        ) : (
+          trailing
         )}
       </View>
     </View>

@@ -13,9 +13,25 @@ describe('collapseColours', () => {
       `rgba(0, 0, 0, ${28 / 255})`,
       `rgba(0, 0, 0, ${28 / 255})`,
     ],
+    [
+      'halfway over a shorter range',
+      100,
+      200,
+      127,
+      `rgba(0, 0, 0, ${127 / 255})`,
+      `rgba(0, 0, 0, ${127 / 255})`,
+    ],
     ['collapsed', 460, 460, 255, 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
     ['pushed beyond the range', 900, 460, 255, 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
     ['pulled below rest', -30, 460, 0, 'rgba(255, 255, 255, 1)', 'rgba(0, 0, 0, 0)'],
+    [
+      'a header that cannot collapse counts as collapsed',
+      0,
+      0,
+      255,
+      'rgba(255, 255, 255, 1)',
+      'rgba(0, 0, 0, 0)',
+    ],
   ])('%s', (_name, offset, range, alpha, arrow, title) => {
     const colours = collapseColours(offset, range)
     expect(colours).toEqual({ alpha, bar: `rgba(255, 255, 255, ${alpha / 255})`, arrow, title })

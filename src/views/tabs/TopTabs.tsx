@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react'
+import { type Key, type ReactNode, useMemo, useState } from 'react'
 import {
   PanResponder,
   type PanResponderGestureState,
@@ -80,6 +80,15 @@ export interface KeptTabPagesProps {
   readonly renderPage: (index: number) => ReactNode
   /** A sideways swipe over the pages asks for the page beside the current one. */
   readonly onSwipe?: (index: number) => void
+  /** Builds every page as the pages open (each starts its own loads then), not on first showing. */
+  readonly buildAll?: boolean
+  /**
+   * Hidden pages stay laid out, see-through under the one in view, rather than leaving the
+   * layout: a list that is never laid out again keeps its scroll position.
+   */
+  readonly keepLayout?: boolean
+  /** The key of a page, so that a page stays with its item when the items change; the index by default. */
+  readonly pageKey?: (index: number) => Key
 }
 
 /** Logical pixels a finger travels sideways before the swipe counts. */
@@ -105,9 +114,22 @@ function swallowClickAfterSwipe(): void {
 }
 
 /** The pages of a tab bar: each built on its first showing and kept, hidden, while others show. */
-export function KeptTabPages({ count, currentIndex, renderPage, onSwipe }: KeptTabPagesProps) {
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentIndex]))
-  if (!shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]))
+export function KeptTabPages({
+  count,
+  currentIndex,
+  renderPage,
+  onSwipe,
+  buildAll = false,
+  keepLayout = false,
+  pageKey = (index) => index,
+}: KeptTabPagesProps) {
+  // A page counts as shown once it exists: while the items are still coming (no pages yet) the
+  // index asked for builds nothing, so a page chosen later does not bring a page 0 with it.
+  const exists = currentIndex >= 0 && currentIndex < count
+  const [shown, setShown] = useState<ReadonlySet<number>>(
+    () => new Set(exists ? [currentIndex] : []),
+  )
+  if (exists && !shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]))
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -121,14 +143,15 @@ export function KeptTabPages({ count, currentIndex, renderPage, onSwipe }: KeptT
       }),
     [currentIndex, count, onSwipe],
   )
+  const look = keepLayout ? layoutKept : layoutLeft
   return (
     <View style={styles.pages} {...swipe.panHandlers}>
       {Array.from({ length: count }, (_, index) =>
-        shown.has(index) || index === currentIndex ? (
+        buildAll || shown.has(index) || index === currentIndex ? (
           <KeptPage
-            key={index}
+            key={pageKey(index)}
             hidden={index !== currentIndex}
-            style={[styles.page, index === currentIndex ? null : styles.hidden]}
+            style={index === currentIndex ? look.shown : look.hidden}
           >
             {renderPage(index)}
           </KeptPage>
@@ -143,6 +166,16 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 12, paddingTop: 6, alignItems: 'center' },
   indicator: { height: 2, alignSelf: 'stretch', marginTop: 10 },
   pages: { flex: 1 },
-  page: { flex: 1 },
-  hidden: { display: 'none' },
+})
+
+/** Hidden pages leave the layout. */
+const layoutLeft = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { flex: 1, display: 'none' },
+})
+
+/** Hidden pages stay laid out under the page in view. */
+const layoutKept = StyleSheet.create({
+  shown: { ...StyleSheet.absoluteFill, opacity: 1, zIndex: 1 },
+  hidden: { ...StyleSheet.absoluteFill, opacity: 0, zIndex: 0 },
 })

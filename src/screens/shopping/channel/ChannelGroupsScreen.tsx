@@ -13,7 +13,7 @@ import {
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { h } from '@/views/scale'
 
-import { CollapsingListPage, GROUP_HEADER_HEIGHT } from './CollapsingListPage'
+import { CollapsingListPage, GROUP_HEADER_HEIGHT, shareIcon } from './CollapsingListPage'
 
 /** Neither is read: the route always passes true and "super". */
 type Props = { readonly showBack: boolean; readonly groupType: string }
@@ -38,7 +38,7 @@ export function ChannelGroupsScreen(_props: Props) {
       background="#F5F5F5"
       title="二人团"
       expandedHeight={h(GROUP_HEADER_HEIGHT)}
-      withSecondIcon
+      trailing={shareIcon}
       onOpen={open}
       picture={
         <NetworkImageView

@@ -1,5 +1,6 @@
-import { type ReactElement, useEffect } from 'react'
-import { View } from 'react-native'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { type ReactElement, type ReactNode, useEffect } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type ListScrollHandler, PagedListView } from '@/screens/kit/PagedListView'
 import type { PagedList } from '@/screens/kit/usePagedList'
@@ -21,7 +22,8 @@ export interface CollapsingListPageProps<S, T> {
   readonly expandedHeight: number
   /** The picture content of the header, `expandedHeight` high. */
   readonly picture: ReactElement
-  readonly withSecondIcon?: boolean
+  /** What stands at the bar's right end (see `CollapsingBar`). */
+  readonly trailing?: ReactNode | ((colour: string) => ReactNode)
   /** The page's first load, run as it opens (the provider may have started one too). */
   readonly onOpen: () => Promise<unknown>
   /** The rows under the header: a list given the header and the scroll handler. */
@@ -39,7 +41,7 @@ export function CollapsingListPage<S, T>({
   title,
   expandedHeight,
   picture,
-  withSecondIcon,
+  trailing,
   onOpen,
   renderList,
   testID,
@@ -68,13 +70,24 @@ export function CollapsingListPage<S, T>({
             barHeight={h(CHANNEL_BAR_HEIGHT)}
             expandedHeight={expandedHeight}
             onBack={() => ui.pop()}
-            withSecondIcon={withSecondIcon}
+            trailing={trailing}
           />
         }
       />
     </View>
   )
 }
+
+/** The second icon of the two-person pages, in the arrow's colour; it takes no action. */
+export function shareIcon(colour: string): ReactNode {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="分享" style={iconStyles.icon}>
+      <MaterialIcons name="share" size={24} color={colour} />
+    </Pressable>
+  )
+}
+
+const iconStyles = StyleSheet.create({ icon: { padding: 8 } })
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1 },

@@ -13,7 +13,7 @@ import { useContainer } from '@/state/core/react'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { h } from '@/views/scale'
 
-import { CollapsingListPage, GROUP_HEADER_HEIGHT } from './CollapsingListPage'
+import { CollapsingListPage, GROUP_HEADER_HEIGHT, shareIcon } from './CollapsingListPage'
 
 const itemsOf = (state: RechargeRecordsState) => state.records.data
 
@@ -35,7 +35,7 @@ export function TwoPersonGroupChannelScreen() {
       background="#F5F5F5"
       title="二人团"
       expandedHeight={h(GROUP_HEADER_HEIGHT)}
-      withSecondIcon
+      trailing={shareIcon}
       onOpen={open}
       picture={
         <NetworkImageView

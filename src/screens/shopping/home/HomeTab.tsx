@@ -11,9 +11,9 @@ import { useContainer, useController, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { channelGoodsProvider, homeProvider } from '@/state/shop/home'
 import { Image } from '@/views/image/Image'
-import { KeptPage } from '@/views/kit/KeptPage'
 import { PageStateView } from '@/views/pageState/PageStateView'
 import { scaledStyles, sp, w } from '@/views/scale'
+import { KeptTabPages } from '@/views/tabs/TopTabs'
 import { colors } from '@/views/theme/colors'
 
 import { shopImages } from '../shopImages'
@@ -46,7 +46,6 @@ export function HomeTab() {
   const binding = useController(weChatBindingProvider)
   const home = useWatch(homeProvider)
   const [selected, setSelected] = useState(0)
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
   const [pairs] = useState(
     () => new SalePairTicker(() => container.read(channelGoodsProvider(SALE_CHANNEL_ID))),
   )
@@ -85,10 +84,6 @@ export function HomeTab() {
 
   const tabs = home.tabs
   const current = Math.min(selected, tabs.length - 1)
-  const select = useCallback((index: number) => {
-    setSelected(index)
-    setVisited((before) => (before.has(index) ? before : new Set([...before, index])))
-  }, [])
 
   const blocks = useMemo(
     () => (
@@ -102,8 +97,8 @@ export function HomeTab() {
     [home.slides, home.menu, onMenuTap, showNotOpenDialog, pairs],
   )
   const tabBar = useMemo(
-    () => <CategoryTabBar tabs={tabs} selected={current} onSelect={select} />,
-    [tabs, current, select],
+    () => <CategoryTabBar tabs={tabs} selected={current} onSelect={setSelected} />,
+    [tabs, current],
   )
 
   return (
@@ -111,19 +106,20 @@ export function HomeTab() {
       <HomeHeader />
       {/* Given no error object: any failure of the slides offers "刷新", never a login. */}
       <PageStateView pageState={home.pageState} onRetry={() => homeController.reload()}>
-        <View style={styles.pages}>
-          {tabs.map((tab, index) =>
-            visited.has(index) ? (
-              <KeptPage
-                key={tab.id ?? index}
-                hidden={index !== current}
-                style={index === current ? styles.shown : styles.hidden}
-              >
-                <HomeCategoryGoodsList categoryId={tab.id ?? 0} header={blocks} tabBar={tabBar} />
-              </KeptPage>
-            ) : null,
+        {/* A hidden category page stays laid out, so its list keeps its place. */}
+        <KeptTabPages
+          count={tabs.length}
+          currentIndex={current}
+          keepLayout
+          pageKey={(index) => tabs[index]?.id ?? index}
+          renderPage={(index) => (
+            <HomeCategoryGoodsList
+              categoryId={tabs[index]?.id ?? 0}
+              header={blocks}
+              tabBar={tabBar}
+            />
           )}
-        </View>
+        />
       </PageStateView>
     </View>
   )
@@ -223,8 +219,6 @@ function CategoryTabBar({
   )
 }
 
-const hiddenPage = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const
-
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   header: { backgroundColor: colors.pageGrey },
@@ -240,10 +234,6 @@ const useStyles = scaledStyles(() => ({
   signIn: { marginLeft: w(35) },
   invite: { marginHorizontal: w(35) },
   shortcut: { width: w(69), height: w(69) },
-  pages: { flex: 1 },
-  // A hidden category page stays laid out, so its list keeps its place.
-  shown: { ...hiddenPage, opacity: 1, zIndex: 1 },
-  hidden: { ...hiddenPage, opacity: 0, zIndex: 0 },
   tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: colors.pageGrey, justifyContent: 'flex-end' },
   tab: { paddingHorizontal: w(30), paddingBottom: 10 },
   tabText: { fontWeight: '700' },

@@ -10,6 +10,7 @@ import { reportUncaught } from '@/state/core/controller'
 import { useContainer, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { type GoldBarController, goldBarProvider, type GoldBarState } from '@/state/shop/goldBar'
+import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingBar'
 import { Image } from '@/views/image/Image'
 import { BorderedSmallButton, GradientPillButton } from '@/views/kit/buttons'
 import { buildCard } from '@/views/kit/layout'
@@ -21,7 +22,6 @@ import { colors } from '@/views/theme'
 import { showSuccessToast } from '@/views/toast/toast'
 
 import { Celebration } from './celebration'
-import { CollapsingHeaderBar, useScrollOffset } from './CollapsingHeaderBar'
 import { barDate, goldBarLook, goldFigures, inviteAnswer } from './goldBars'
 import { celebrationAnimation, superImages } from './superImages'
 
@@ -38,7 +38,7 @@ export function GoldBarsTab() {
   const styles = useStyles()
   const ui = useUiContext()
   const container = useContainer()
-  const offset = useScrollOffset()
+  const offset = useCollapseOffset()
   const load = useCallback(
     (controller: GoldBarController, isRefresh: boolean) => controller.load({ isRefresh }),
     [],
@@ -115,13 +115,12 @@ export function GoldBarsTab() {
           </>
         }
       />
-      <CollapsingHeaderBar
+      <CollapsingBar
         offset={offset}
         title="发财竹"
         barHeight={h(BAR_HEIGHT)}
         expandedHeight={w(EXPANDED_HEIGHT)}
         onBack={() => ui.pop()}
-        trailing={<View style={styles.end} />}
       />
       {list.state.showAnimation ? (
         <View style={styles.celebration} pointerEvents="none" testID="gold-celebration">
@@ -188,7 +187,6 @@ const useStyles = scaledStyles(() => ({
   header: { width: '100%', height: w(EXPANDED_HEIGHT) },
   figures: { flexDirection: 'row' },
   cards: { minHeight: w(600) },
-  end: { width: 30 },
   celebration: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gap5: { height: 5 },

@@ -10,13 +10,13 @@ import {
   superGroupListProvider,
   type SuperGroupListState,
 } from '@/state/shop/superGroup'
+import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingBar'
 import { Image } from '@/views/image/Image'
 import { Ink } from '@/views/kit/Ink'
 import { LabelText, TitleText } from '@/views/kit/texts'
 import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
-import { CollapsingHeaderBar, useScrollOffset } from './CollapsingHeaderBar'
 import { GroupGoodsCard } from './GroupGoodsCard'
 import { superImages } from './superImages'
 
@@ -32,7 +32,7 @@ const itemsOf = (state: SuperGroupListState) => state.groups.data
 export function SuperGroupGoodsTab() {
   const styles = useStyles()
   const ui = useUiContext()
-  const offset = useScrollOffset()
+  const offset = useCollapseOffset()
   const load = useCallback(
     (controller: SuperGroupListController, isRefresh: boolean) => controller.load(isRefresh),
     [],
@@ -63,7 +63,7 @@ export function SuperGroupGoodsTab() {
           </View>
         )}
         overlay={
-          <CollapsingHeaderBar
+          <CollapsingBar
             offset={offset}
             title="超级团"
             barHeight={h(BAR_HEIGHT)}

@@ -1,9 +1,11 @@
-import { useContext, useState } from 'react'
-import { Pressable, Text, View } from 'react-native'
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
+import { useState } from 'react'
+import { View } from 'react-native'
 
 import type { ScreenProps } from '@/screens/kit/screenProps'
+import { useSystemInsets } from '@/views/kit/insets'
 import { scaledStyles } from '@/views/scale'
+import { BottomTabBar } from '@/views/tabs/BottomTabBar'
+import { KeptTabPages } from '@/views/tabs/TopTabs'
 import { colors } from '@/views/theme'
 import { initToastOverlay } from '@/views/toast/toast'
 
@@ -22,47 +24,39 @@ const TAB_LABELS = ['超级团', '我参与的', '发财竹'] as const
  */
 export function SuperGroupScreen({ initialTab }: Props) {
   const styles = useStyles()
-  const insets = useContext(SafeAreaInsetsContext)
+  const insets = useSystemInsets()
   const [currentTab, setCurrentTab] = useState(() => {
     initToastOverlay()
     return Math.max(0, Math.min(TAB_LABELS.length - 1, Math.trunc(initialTab)))
   })
-  const pages = [
-    <SuperGroupGoodsTab key="goods" />,
-    <MySuperGroupRecordsTab key="records" />,
-    <GoldBarsTab key="gold" />,
-  ]
 
   return (
     <View style={styles.page} testID="super-group-screen">
       <View style={styles.body}>
-        {pages.map((page, index) => (
-          <View key={page.key} style={[styles.fill, index === currentTab ? null : styles.hidden]}>
-            {page}
-          </View>
-        ))}
+        <KeptTabPages
+          count={TAB_LABELS.length}
+          currentIndex={currentTab}
+          buildAll
+          renderPage={(index) =>
+            index === 0 ? (
+              <SuperGroupGoodsTab />
+            ) : index === 1 ? (
+              <MySuperGroupRecordsTab />
+            ) : (
+              <GoldBarsTab />
+            )
+          }
+        />
       </View>
-      <View
-        style={[styles.bottomBar, { paddingBottom: insets?.bottom ?? 0 }]}
-        accessibilityRole="tablist"
-      >
-        {TAB_LABELS.map((label, index) => {
-          const selected = index === currentTab
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => setCurrentTab(index)}
-              style={styles.tab}
-            >
-              <Text allowFontScaling={false} style={selected ? styles.selected : styles.idle}>
-                {label}
-              </Text>
-            </Pressable>
-          )
-        })}
-      </View>
+      <BottomTabBar
+        labels={TAB_LABELS}
+        currentIndex={currentTab}
+        onSelect={setCurrentTab}
+        bottomInset={insets.bottom}
+        borderStyle={styles.barTop}
+        selectedLabelStyle={styles.selected}
+        idleLabelStyle={styles.idle}
+      />
     </View>
   )
 }
@@ -70,15 +64,7 @@ export function SuperGroupScreen({ initialTab }: Props) {
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hidden: { display: 'none' },
-  bottomBar: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.thinLine,
-  },
-  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barTop: { borderTopWidth: 1, borderTopColor: colors.thinLine },
   selected: { color: colors.text, fontSize: 16 },
   idle: { color: colors.hint, fontSize: 14 },
 }))
