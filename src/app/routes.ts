@@ -25,7 +25,7 @@ export interface RouteDef<A = unknown, S extends ScreenName = ScreenName> {
 }
 
 /** A route argument that is missing or of the wrong kind: the page fails to build. */
-export class RouteArgumentError extends Error {
+class RouteArgumentError extends Error {
   constructor(route: string, expected: string) {
     super(`${route}: the argument must be ${expected}`)
     this.name = 'RouteArgumentError'

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
-import type { ReactElement, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -16,7 +16,7 @@ import { h, scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** The right arrow of tappable rows; `size` in W units. */
-export function ArrowIcon({ size }: { readonly size: number }) {
+function ArrowIcon({ size }: { readonly size: number }) {
   useStyles()
   return (
     <MaterialIcons
@@ -41,7 +41,7 @@ export interface SectionHeaderRowProps {
 }
 
 /** A title on the left and, on the right, a tappable trailing part with an optional arrow. */
-export function SectionHeaderRow({
+function SectionHeaderRow({
   title,
   trailing,
   showArrow,
@@ -298,26 +298,6 @@ export function LineDivider({ color = colors.line }: { readonly color?: string }
   return <View style={{ height: h(1), backgroundColor: color, alignSelf: 'stretch' }} />
 }
 
-/** The small red tag of the goods cards. */
-export function GoodsTag({ text }: { readonly text: string }) {
-  useStyles()
-  return (
-    <View
-      style={{
-        backgroundColor: colors.tagFill,
-        borderRadius: w(22),
-        paddingHorizontal: w(17),
-        paddingVertical: w(9),
-        alignSelf: 'flex-start',
-      }}
-    >
-      <Text allowFontScaling={false} style={{ color: colors.errorRed, fontSize: sp(24) }}>
-        {text}
-      </Text>
-    </View>
-  )
-}
-
 export interface RatingChoiceChipProps {
   readonly label: string
   readonly selected: boolean
@@ -344,28 +324,6 @@ export function RatingChoiceChip({ label, selected, value, onTap }: RatingChoice
       </View>
     </Ink>
   )
-}
-
-/** Height of the pinned tab bar header, logical pixels. */
-export const TAB_BAR_HEIGHT = 48
-
-/**
- * The content of a header pinned at the top of a scrolling page (a sticky header in React
- * Native): the tab bar on the page grey, neither growing nor shrinking.
- */
-export class HomeTabBarHeaderDelegate {
-  readonly minExtent = TAB_BAR_HEIGHT
-  readonly maxExtent = TAB_BAR_HEIGHT
-
-  constructor(private readonly tabBar: ReactNode) {}
-
-  build(): ReactElement {
-    return (
-      <View style={{ height: TAB_BAR_HEIGHT, backgroundColor: colors.pageGrey }}>
-        {this.tabBar}
-      </View>
-    )
-  }
 }
 
 const useStyles = scaledStyles(() => ({

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { LinearGradient } from 'expo-linear-gradient'
-import { type ReactNode, useState } from 'react'
+import { useState } from 'react'
 import { Pressable, ScrollView, Text, View } from 'react-native'
 
 import { placeholderPictureUrl } from '@/base/config'
@@ -84,7 +84,7 @@ export function PriceBanner({
 }
 
 /** One numbered line of "推荐理由"; the two-person page fills the number circle. */
-export function RecommendReasonRow({
+function RecommendReasonRow({
   index,
   text,
   filled = false,
@@ -378,11 +378,6 @@ export function Stepper({
       </Ink>
     </View>
   )
-}
-
-/** A gap of the sections' column, in logical pixels. */
-export function Gap({ size }: { readonly size: number }): ReactNode {
-  return <View style={{ height: size }} />
 }
 
 const useStyles = scaledStyles(() => ({
