@@ -113,7 +113,7 @@ export const routeTable = {
   '/team': def('MyTeamScreen', 'none', 'none'),
   '/super': def('SuperGroupScreen', 'int', opt(0), (initialTab) => ({ initialTab })),
   '/bannerSuperHelp': def('SuperGroupHelpScreen', 'none', 'none'),
-  '/orderConfirmGroup': def('TwoPersonOrderConfirmPage', 'any', 'required', (arg) => ({ arg })),
+  '/orderConfirmGroup': def('TwoPersonOrderConfirmScreen', 'any', 'required', (arg) => ({ arg })),
   '/orderConfirm': def('OrderConfirmScreen', 'record', 'required', (args) => ({ args })),
   '/orderPay': def('OrderPaymentScreen', 'record', 'required', (order) => ({ order })),
   '/superOrderConfirm': def('SuperGroupOrderConfirmScreen', 'any', 'required', (order) => ({
