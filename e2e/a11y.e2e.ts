@@ -151,7 +151,7 @@ void describe('accessibility of every page', () => {
       for (const violation of violations) {
         const where = violation.nodes
           .slice(0, 3)
-          .map((node) => `${node.target.join(" ")} ${node.html.slice(0, 160)}`)
+          .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`)
           .join(', ')
         report.push(
           `${visit.route}: ${violation.id} (${violation.impact}) ${violation.help} at ${where}`,
