@@ -6,9 +6,15 @@ const tseslint = require('typescript-eslint')
 // Runtime code imports the module that holds a name: a layer's barrel would pull the whole layer
 // into every chunk of the web build that touches it, and the icon package's root every icon family.
 const barrels = [
-  ...['@/views', '@/state', '@/state/account', '@/state/shop', '@/api', '@/records', '@/screens'].map(
-    (name) => ({ name, message: 'Import the module that holds the name, not the barrel.' }),
-  ),
+  ...[
+    '@/views',
+    '@/state',
+    '@/state/account',
+    '@/state/shop',
+    '@/api',
+    '@/records',
+    '@/screens',
+  ].map((name) => ({ name, message: 'Import the module that holds the name, not the barrel.' })),
   {
     name: '@expo/vector-icons',
     message: 'Import one icon family by its path, such as @expo/vector-icons/MaterialIcons.',

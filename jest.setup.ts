@@ -22,17 +22,6 @@ jest.mock('expo-secure-store', () => {
   }
 })
 
-// FlashList measures its parent and items natively; a 360 × 640 screen with 100 px rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout')
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 360, height: 640 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 360, height: 100 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 360, height: 100 }),
-  }
-})
-
 // expo-media-library and expo-video subclass native objects at import time.
 jest.mock('expo-media-library', () => ({
   isAvailableAsync: jest.fn(async () => false),

@@ -4,27 +4,15 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { browserSuite, demoRequest, env, openApp } from './harness'
+import {
+  apiToken,
+  currentRoute,
+  DEMO_MEMBER as demo,
+  waitForRoute as waitForRouteWithin,
+} from './member'
 
-const demo = { phone: '13800138000', password: '123456' }
-
-function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-    ).__appRouter.currentRouteName(),
-  )
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (route) =>
-      (
-        globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-      ).__appRouter.currentRouteName() === route,
-    name,
-    { timeout: 15_000 },
-  )
-}
+/** Registration and sign-out give a page longer to show than the shared default. */
+const waitForRoute = (page: Page, name: string) => waitForRouteWithin(page, name, 15_000)
 
 async function logIn(page: Page, phone: string, password: string): Promise<void> {
   const screen = page.getByTestId('phone-login-screen')
@@ -78,12 +66,8 @@ async function api<T>(method: string, path: string, body?: unknown, token?: stri
   return answer.body as T
 }
 
-async function tokenOf(member: Member): Promise<string> {
-  return (await api<{ access_token: string }>('POST', '/auth', member)).access_token
-}
-
 async function demoInviteCode(): Promise<string> {
-  const token = await tokenOf(demo)
+  const token = await apiToken(demo)
   return (await api<{ invite_code: string }>('GET', '/users/show', undefined, token)).invite_code
 }
 
@@ -189,7 +173,7 @@ void describe('registration, password reset, profile and logout', () => {
     await field.fill('新名字')
     await profile.getByRole('button', { name: '保存' }).click()
     await app.page.getByText('更新成功').waitFor()
-    const token = await tokenOf(member)
+    const token = await apiToken(member)
     const me = await api<{ name: string }>('GET', '/users/show', undefined, token)
     assert.equal(me.name, '新名字')
     assert.deepEqual(app.pageErrors, [])

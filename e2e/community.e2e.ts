@@ -1,22 +1,8 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
-
-/** Logs the seeded member in over the API, keeps the token where the app does and starts again. */
-async function logIn(app: AppPage): Promise<void> {
-  await app.page.evaluate(async (api) => {
-    const answer = await fetch(`${api}/api/v1/auth`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ phone: '13800138000', password: '123456' }),
-    })
-    const token = ((await answer.json()) as { access_token: string }).access_token
-    sessionStorage.setItem('tokenKey', token)
-  }, env('E2E_API'))
-  await app.page.reload()
-  await app.page.getByTestId('main-frame').waitFor()
-}
+import { browserSuite, openApp, pushRoute } from './harness'
+import { signIn } from './member'
 
 void describe('community', () => {
   const suite = browserSuite()
@@ -24,7 +10,7 @@ void describe('community', () => {
   void it('shows the tags and cards; copies a text, loads a poster and saves it', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await logIn(app)
+    await signIn(app)
     await app.page.getByRole('tab', { name: 'Tovik社区' }).click()
     const screen = app.page.getByTestId('community-screen')
     const tab = (name: string) => screen.getByRole('tab', { name })
@@ -79,7 +65,7 @@ void describe('community', () => {
 
   void it('plays a video: the view count rises, each open tab reloads once, the player plays', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await logIn(app)
+    await signIn(app)
     await app.page.getByRole('tab', { name: 'Tovik社区' }).click()
     const screen = app.page.getByTestId('community-screen')
     await screen.getByRole('tab', { name: '视频教程' }).click()
@@ -120,7 +106,7 @@ void describe('community', () => {
 
   void it('saves a video with the saving dialog, and says so when the album did not save it', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await logIn(app)
+    await signIn(app)
     await app.page.getByRole('tab', { name: 'Tovik社区' }).click()
     await app.page.getByTestId('community-screen').getByRole('tab', { name: '视频教程' }).click()
     const video = suite.demo.store.articles.filter((row) => row.tagId === 3 && row.video).at(-1)!
@@ -155,7 +141,7 @@ void describe('community', () => {
 
   void it('opens "/share" on the second tag when no tab is given', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await logIn(app)
+    await signIn(app)
     await pushRoute(app.page, '/share')
     const shared = app.page.getByTestId('community-screen').last()
     const second = suite.demo.store.communityTags[1]!
@@ -169,7 +155,7 @@ void describe('community', () => {
 
   void it('shows the error face for a video address that is not http(s)', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await logIn(app)
+    await signIn(app)
     await app.page.evaluate(() => {
       const router = (globalThis as { __appRouter?: { push(n: string, a?: unknown): unknown } })
         .__appRouter

@@ -36,13 +36,18 @@ export async function api<T = unknown>(
   return (text ? JSON.parse(text) : undefined) as T
 }
 
-/** Opens the app signed in as `member`, on the home frame. */
-export async function openSignedIn(suite: BrowserSuite, member = DEMO_MEMBER): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.siteUrl)
+/** Signs `member` in on an open app: keeps a token where the app does and starts again on the home frame. */
+export async function signIn(app: AppPage, member = DEMO_MEMBER): Promise<void> {
   const token = await apiToken(member)
   await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), token)
   await app.page.reload()
   await app.page.getByTestId('main-frame').waitFor()
+}
+
+/** Opens the app signed in as `member`, on the home frame. */
+export async function openSignedIn(suite: BrowserSuite, member = DEMO_MEMBER): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.siteUrl)
+  await signIn(app, member)
   return app
 }
 
@@ -55,14 +60,14 @@ export async function currentRoute(page: Page): Promise<string | null> {
 }
 
 /** Waits until the app's router shows `name` on top. */
-export async function waitForRoute(page: Page, name: string): Promise<void> {
+export async function waitForRoute(page: Page, name: string, timeoutMs = 10_000): Promise<void> {
   await page.waitForFunction(
     (expected) =>
       (
         globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
       ).__appRouter.currentRouteName() === expected,
     name,
-    { timeout: 10_000 },
+    { timeout: timeoutMs },
   )
 }
 

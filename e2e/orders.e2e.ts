@@ -4,13 +4,14 @@ import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
 import { type AppPage, browserSuite, demoRequest, env, openApp, pushRoute } from './harness'
-
-const MEMBER = { phone: '13800138000', password: '123456' }
-
-async function login(): Promise<string> {
-  const answer = await demoRequest('POST', '/api/v1/auth', MEMBER)
-  return (answer.body as { access_token: string }).access_token
-}
+import {
+  apiToken,
+  currentRoute,
+  DEMO_MEMBER as MEMBER,
+  popRoute,
+  signIn,
+  waitForRoute,
+} from './member'
 
 /** A member API call of the test's own, on a token the app does not renew. */
 async function api<T>(token: string, method: string, path: string): Promise<T> {
@@ -35,9 +36,7 @@ interface OrdersApp extends AppPage {
 /** Opens the app signed in as the demo member, recording the requests it sends to the API. */
 async function openSignedIn(suite: ReturnType<typeof browserSuite>): Promise<OrdersApp> {
   const app = await openApp(suite.browser, suite.siteUrl)
-  const saved = await login()
-  const token = await login()
-  await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), saved)
+  const token = await apiToken()
   const sent: SentRequest[] = []
   const apiOrigin = new URL(env('E2E_API')).origin
   app.page.on('request', (request) => {
@@ -49,33 +48,8 @@ async function openSignedIn(suite: ReturnType<typeof browserSuite>): Promise<Ord
       body: request.postData(),
     })
   })
-  await app.page.reload()
-  await app.page.getByTestId('main-frame').waitFor()
+  await signIn(app)
   return { ...app, sent, token }
-}
-
-async function routeName(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-    ).__appRouter.currentRouteName(),
-  )
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      (
-        globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-      ).__appRouter.currentRouteName() === wanted,
-    name,
-  )
-}
-
-async function popRoute(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (globalThis as unknown as { __appRouter: { pop(): void } }).__appRouter.pop(),
-  )
 }
 
 async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
@@ -185,7 +159,7 @@ void describe('my orders', () => {
     await waitForRoute(page, '/loginPhone')
     await logIn()
     await pushRoute(page, '/orderPage', 0)
-    const token = await login()
+    const token = await apiToken()
     const { data } = await api<{ data: { id: number }[] }>(
       token,
       'GET',
@@ -230,7 +204,7 @@ void describe('my orders', () => {
     await selected('已发货')
     await swipe('delivered', 150)
     await selected('待发货')
-    assert.equal(await routeName(page), '/orderPage')
+    assert.equal(await currentRoute(page), '/orderPage')
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })
@@ -448,7 +422,7 @@ void describe('my orders', () => {
     await page.getByTestId('review-text').fill('再评一次')
     await page.getByRole('button', { name: '提交评价' }).click()
     await page.getByText('订单已评价').waitFor()
-    assert.equal(await routeName(page), '/evaluateAdd')
+    assert.equal(await currentRoute(page), '/evaluateAdd')
 
     // The limit of 200 counts characters as the member sees them, an emoji as one.
     const text = page.getByTestId('review-text')

@@ -4,6 +4,12 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
+import {
+  apiToken,
+  currentRoute,
+  openSignedIn as openOnFrame,
+  waitForRoute as waitForRouteWithin,
+} from './member'
 
 /**
  * The member's way from a product to a paid order against the demo server: the variant sheet,
@@ -33,44 +39,19 @@ async function api(method: string, path: string, body?: unknown, token?: string)
   return text ? (JSON.parse(text) as Json) : {}
 }
 
-async function login(phone: string): Promise<string> {
-  const answer = await api('POST', '/api/v1/auth', { phone, password: '123456' })
-  return answer.access_token as string
-}
+const login = (phone: string) => apiToken({ phone, password: '123456' })
 
 /** Opens the app signed in as `phone`; the returned token is the test's own. */
 async function openSignedIn(
   suite: ReturnType<typeof browserSuite>,
   phone: string,
 ): Promise<{ app: AppPage; token: string }> {
-  const app = await openApp(suite.browser, suite.siteUrl)
-  // The start screen renews the app's token and ends the old one: the test keeps a second.
-  const appToken = await login(phone)
-  const token = await login(phone)
-  await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), appToken)
-  await app.page.reload()
-  await app.page.getByTestId('main-frame').waitFor()
-  return { app, token }
+  const app = await openOnFrame(suite, { phone, password: '123456' })
+  return { app, token: await login(phone) }
 }
 
-async function routeName(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-    ).__appRouter.currentRouteName(),
-  )
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      (
-        globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-      ).__appRouter.currentRouteName() === expected,
-    name,
-    { timeout: 15_000 },
-  )
-}
+/** The purchase walks give a page longer to show than the shared default. */
+const waitForRoute = (page: Page, name: string) => waitForRouteWithin(page, name, 15_000)
 
 interface Order {
   id: number
@@ -185,7 +166,7 @@ void describe('buying a product', () => {
     // The system back closes the sheet first, then leaves the page.
     await page.goBack()
     await sheet.waitFor({ state: 'detached' })
-    assert.equal(await routeName(page), '/goodsDetailNormal')
+    assert.equal(await currentRoute(page), '/goodsDetailNormal')
     await page.goBack()
     await waitForRoute(page, '/home')
     assert.deepEqual(app.pageErrors, [])
@@ -266,7 +247,7 @@ void describe('buying a product', () => {
     })
     await page.getByRole('button', { name: '立即支付' }).click()
     await page.getByText('取消支付').waitFor()
-    assert.equal(await routeName(page), '/orderConfirm')
+    assert.equal(await currentRoute(page), '/orderConfirm')
     const cancelled = await orders(token)
     assert.equal(cancelled.total, before + 1)
     assert.equal(cancelled.latest[0]?.is_paid, false)

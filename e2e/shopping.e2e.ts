@@ -3,47 +3,14 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
+import { type AppPage, browserSuite, pushRoute } from './harness'
+import { currentRoute, openSignedIn as openOnFrame, popRoute, waitForRoute } from './member'
 
 /** Opens the app signed in as the seeded member, on the home tab. */
 async function openSignedIn(suite: ReturnType<typeof browserSuite>): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.siteUrl)
-  await app.page.evaluate(async (api) => {
-    const answer = await fetch(`${api}/api/v1/auth`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ phone: '13800138000', password: '123456' }),
-    })
-    const token = ((await answer.json()) as { access_token: string }).access_token
-    sessionStorage.setItem('tokenKey', token)
-  }, env('E2E_API'))
-  await app.page.reload()
+  const app = await openOnFrame(suite)
   await app.page.getByTestId('home-tab').waitFor()
   return app
-}
-
-function routeName(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-    ).__appRouter.currentRouteName(),
-  )
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      (
-        globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-      ).__appRouter.currentRouteName() === expected,
-    name,
-  )
-}
-
-async function goBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (globalThis as unknown as { __appRouter: { pop(): void } }).__appRouter.pop(),
-  )
 }
 
 /** Scrolls the visible list down until `done` holds, as a member flicking through it. */
@@ -80,7 +47,7 @@ void describe('home tab and channel pages', () => {
     ] as const) {
       await page.getByTestId(`home-menu-${position}`).first().click()
       await waitForRoute(page, route)
-      await goBack(page)
+      await popRoute(page)
       await waitForRoute(page, '/home')
     }
     assert.deepEqual(pageErrors, [])
@@ -201,7 +168,7 @@ void describe('home tab and channel pages', () => {
     const shown = await page.getByTestId('route-error').innerText()
     assert.doesNotMatch(shown, /Loading|\.js|http/)
     // The rest of the app goes on working.
-    assert.equal(await routeName(page), '/nine')
+    assert.equal(await currentRoute(page), '/nine')
     await page.unroute(chunk)
     await page.getByTestId('route-error-retry').click()
     await page.getByTestId('sale-channel').getByTestId('sale-card').first().waitFor()
@@ -216,7 +183,7 @@ void describe('home tab and channel pages', () => {
     await groups.getByTestId('group-card').first().waitFor()
     await groups.getByTestId('group-card').first().click()
     await waitForRoute(page, '/goodsDetail')
-    await goBack(page)
+    await popRoute(page)
     await pushRoute(page, '/goodsByCategory')
     const placeholders = page.getByTestId('two-person-channel')
     await placeholders.getByTestId('collapsing-title').waitFor()

@@ -3,24 +3,8 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, demoRequest, openApp, pushRoute } from './harness'
-
-const MEMBER = { phone: '13800138000', password: '123456' }
-
-async function memberToken(): Promise<string> {
-  const answer = await demoRequest('POST', '/api/v1/auth', MEMBER)
-  return (answer.body as { access_token: string }).access_token
-}
-
-/** Opens the app with the seeded member logged in, on the home frame. */
-async function openAsMember(suite: ReturnType<typeof browserSuite>): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.siteUrl)
-  const token = await memberToken()
-  await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), token)
-  await app.page.reload()
-  await app.page.getByTestId('main-frame').waitFor()
-  return app
-}
+import { browserSuite, demoRequest, pushRoute } from './harness'
+import { apiToken, openSignedIn } from './member'
 
 function monthText(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
@@ -67,9 +51,9 @@ void describe('sign-in and activity points', () => {
   const suite = browserSuite()
 
   void it('shows the streak and the signed days, and signs in once for a double tap', async () => {
-    const app = await openAsMember(suite)
+    const app = await openSignedIn(suite)
     const { page } = app
-    const token = await memberToken()
+    const token = await apiToken()
     const me = async () =>
       (await demoRequest('GET', '/api/v1/users/show', undefined, { token })).body as {
         continuous_checkin_days: number
@@ -136,7 +120,7 @@ void describe('sign-in and activity points', () => {
   })
 
   void it('shows at once while the home page below is still starting, and asks for the sign-ins once', async () => {
-    const app = await openAsMember(suite)
+    const app = await openSignedIn(suite)
     const { page } = app
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -169,7 +153,7 @@ void describe('sign-in and activity points', () => {
   })
 
   void it('moves a month per arrow, past both ends of the twelve-month window', async () => {
-    const app = await openAsMember(suite)
+    const app = await openSignedIn(suite)
     const { page } = app
     await pushRoute(page, '/signIn')
     const now = new Date()
@@ -192,7 +176,7 @@ void describe('sign-in and activity points', () => {
   })
 
   void it('keeps the header on the month in view after quick taps at both ends', async () => {
-    const app = await openAsMember(suite)
+    const app = await openSignedIn(suite)
     const { page } = app
     await pushRoute(page, '/signIn')
     const now = new Date()
@@ -226,7 +210,7 @@ void describe('sign-in and activity points', () => {
   })
 
   void it('keeps the header on the month in view after swipes past the window', async () => {
-    const app = await openAsMember(suite)
+    const app = await openSignedIn(suite)
     const { page } = app
     await pushRoute(page, '/signIn')
     const now = new Date()
@@ -243,9 +227,9 @@ void describe('sign-in and activity points', () => {
   })
 
   void it('pages the activity points to their end', async () => {
-    const app = await openAsMember(suite)
+    const app = await openSignedIn(suite)
     const { page } = app
-    const token = await memberToken()
+    const token = await apiToken()
     const first = (
       await demoRequest('GET', '/api/v1/user/active/points?page=1', undefined, { token })
     ).body as { meta: { total: number; last_page: number } }

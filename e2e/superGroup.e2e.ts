@@ -2,21 +2,8 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
 import { waitForAnimationPlaying } from './animation'
-import { type AppPage, browserSuite, demoRequest, env, openApp, pushRoute } from './harness'
-
-async function logIn(app: AppPage): Promise<void> {
-  await app.page.evaluate(async (api) => {
-    const answer = await fetch(`${api}/api/v1/auth`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ phone: '13800138000', password: '123456' }),
-    })
-    const token = ((await answer.json()) as { access_token: string }).access_token
-    sessionStorage.setItem('tokenKey', token)
-  }, env('E2E_API'))
-  await app.page.reload()
-  await app.page.getByTestId('main-frame').waitFor()
-}
+import { browserSuite, demoRequest, openApp, pushRoute } from './harness'
+import { signIn } from './member'
 
 async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
   const start = Date.now()
@@ -37,7 +24,7 @@ void describe('super-group page', () => {
 
   void it('loads its three tabs as it opens; switching tabs sends nothing', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await logIn(app)
+    await signIn(app)
     // The frame's mine tab asks for its order counts one after the other at start; they are done
     // before the page opens, so that only the page's own requests are counted.
     await waitUntil(() =>
@@ -82,7 +69,7 @@ void describe('super-group page', () => {
 
   void it('opens on the tab it is given', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await logIn(app)
+    await signIn(app)
     for (const [arg, label, shown] of [
       [1, '我参与的', 'super-records-tab'],
       [2, '发财竹', 'gold-bars-tab'],
@@ -100,7 +87,7 @@ void describe('super-group page', () => {
 
   void it('exchanges a gold bar once on a double tap, then celebrates', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
-    await logIn(app)
+    await signIn(app)
     const member = suite.demo.store.users.find((row) => row.phone === '13800138000')!
     const bar = suite.demo.store.goldBars.find(
       (row) => row.userId === member.id && row.status === 'locked',

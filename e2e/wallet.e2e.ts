@@ -3,9 +3,10 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, demoRequest, openApp, pushRoute } from './harness'
+import { browserSuite, demoRequest, pushRoute } from './harness'
+import { apiToken, DEMO_MEMBER, openSignedIn, waitForRoute } from './member'
 
-const PHONE = '13800138000'
+const PHONE = DEMO_MEMBER.phone
 
 async function call(
   method: string,
@@ -16,29 +17,14 @@ async function call(
   return { status: answer.status, body: answer.body as Record<string, unknown> }
 }
 
-async function login(): Promise<string> {
-  const answer = await call('POST', '/api/v1/auth', { json: { phone: PHONE, password: '123456' } })
-  return answer.body.access_token as string
-}
-
 /** The member as the server has it, through a login of the test's own. */
 async function member(): Promise<Record<string, unknown>> {
-  return (await call('GET', '/api/v1/users/show', { token: await login() })).body
+  return (await call('GET', '/api/v1/users/show', { token: await apiToken() })).body
 }
 
 async function setBalances(balances: Record<string, string>): Promise<void> {
   const answer = await call('PUT', `/demo/members/${PHONE}`, { json: balances })
   assert.equal(answer.status, 200)
-}
-
-/** The app with a saved login, on its home frame; the start renews that token for itself. */
-async function signedIn(browser: Parameters<typeof openApp>[0], siteUrl: string): Promise<AppPage> {
-  const app = await openApp(browser, siteUrl)
-  const token = await login()
-  await app.page.evaluate((saved) => sessionStorage.setItem('tokenKey', saved), token)
-  await app.page.reload()
-  await app.page.getByTestId('main-frame').waitFor()
-  return app
 }
 
 type Scope = Pick<Page, 'getByTestId'>
@@ -86,7 +72,7 @@ void describe('wallet', () => {
 
   void it("shows the server's balances and bonus figures", async () => {
     await setBalances({ platform_coins: '1234.5', money: '2345.67' })
-    const app = await signedIn(suite.browser, suite.siteUrl)
+    const app = await openSignedIn(suite)
     await pushRoute(app.page, '/wallet')
     await waitForText(app.page, 'wallet-coins', '1,234.50')
     await waitForText(app.page, 'wallet-bonus', '2,345.67')
@@ -120,7 +106,7 @@ void describe('wallet', () => {
 
   void it('recharges through the payment stand-in, once per tap, and shows the new balance', async () => {
     await setBalances({ platform_coins: '100' })
-    const app = await signedIn(suite.browser, suite.siteUrl)
+    const app = await openSignedIn(suite)
     const requests = recordRequests(app.page)
     await pushRoute(app.page, '/deposit', '100.00')
     await waitForText(app.page, 'recharge-amount', '支付金额：50 元')
@@ -151,7 +137,7 @@ void describe('wallet', () => {
 
   void it('withdraws with the fee shown, refusing bad amounts without a request', async () => {
     await setBalances({ money: '1234.5' })
-    const app = await signedIn(suite.browser, suite.siteUrl)
+    const app = await openSignedIn(suite)
     const requests = recordRequests(app.page)
     await pushRoute(app.page, '/cashOut')
     await waitForText(app.page, 'withdrawal-available', '¥1,234.50')
@@ -185,12 +171,7 @@ void describe('wallet', () => {
     await waitForText(app.page, 'withdrawal-fee', '，手续费3元')
     await app.page.getByText('确认提现', { exact: true }).dblclick()
     await toast(app.page, 'success', '提现申请成功')
-    await app.page.waitForFunction(
-      () =>
-        (
-          globalThis as { __appRouter?: { currentRouteName(): string | null } }
-        ).__appRouter?.currentRouteName() === '/home',
-    )
+    await waitForRoute(app.page, '/home')
     assert.equal(requests.filter((line) => line === 'POST /api/v1/withdraws').length, 1)
     assert.equal((await member()).platform_bonus, '1134.50')
     assert.deepEqual(app.pageErrors, [])
@@ -198,8 +179,8 @@ void describe('wallet', () => {
   })
 
   void it('lists recharges and payouts page by page, and each account by month with its count and sum', async () => {
-    const token = await login()
-    const app = await signedIn(suite.browser, suite.siteUrl)
+    const token = await apiToken()
+    const app = await openSignedIn(suite)
     await pushRoute(app.page, '/accountDetail')
     const tab = (label: string) => app.page.getByRole('tab', { name: label, exact: true })
     assert.equal(await tab('充值').getAttribute('aria-selected'), 'true')

@@ -3,40 +3,8 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, env, openApp, pushRoute } from './harness'
-
-function routeName(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-    ).__appRouter.currentRouteName(),
-  )
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      (
-        globalThis as unknown as { __appRouter: { currentRouteName(): string | null } }
-      ).__appRouter.currentRouteName() === expected,
-    name,
-  )
-}
-
-/** Logs the seeded member in on the demo server and starts the app again on the home frame. */
-async function openFrame(page: Page): Promise<void> {
-  await page.evaluate(async (api) => {
-    const answer = await fetch(`${api}/api/v1/auth`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ phone: '13800138000', password: '123456' }),
-    })
-    const token = ((await answer.json()) as { access_token: string }).access_token
-    sessionStorage.setItem('tokenKey', token)
-  }, env('E2E_API'))
-  await page.reload()
-  await page.getByTestId('main-frame').waitFor()
-}
+import { browserSuite, openApp, pushRoute } from './harness'
+import { currentRoute, signIn, waitForRoute } from './member'
 
 /** Roles that a screen reader announces by name; one without a name is an unlabelled control. */
 const NAMED_ROLES = new Set([
@@ -71,7 +39,7 @@ void describe('the web page', () => {
   void it('takes the browser back button as the system back, down to the exit rule of the frame', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     const { page } = app
-    await openFrame(page)
+    await signIn(app)
     await pushRoute(page, '/aboutUs')
     await waitForRoute(page, '/aboutUs')
     await pushRoute(page, '/bannerSuperHelp')
@@ -86,7 +54,7 @@ void describe('the web page', () => {
 
     await page.goBack()
     await page.getByText('再次点击退出').waitFor()
-    assert.equal(await routeName(page), '/home')
+    assert.equal(await currentRoute(page), '/home')
     assert.equal(new URL(page.url()).host, new URL(suite.siteUrl).host)
 
     // A second press while the notice stands leaves the app for the page before it.
@@ -100,7 +68,7 @@ void describe('the web page', () => {
     const app = await openApp(suite.browser, `${suite.siteUrl}/goodsDetail?id=3#top`)
     assert.equal(new URL(app.page.url()).pathname, '/')
     assert.equal(new URL(app.page.url()).search, '')
-    assert.notEqual(await routeName(app.page), '/goodsDetail')
+    assert.notEqual(await currentRoute(app.page), '/goodsDetail')
     await app.page.context().close()
   })
 
@@ -142,7 +110,7 @@ void describe('the web page', () => {
 
     await waitForRoute(page, '/loginPhone')
     assert.deepEqual(await unnamedNodes(page), [])
-    await openFrame(page)
+    await signIn(app)
     await page.getByRole('tab', { name: '首页' }).waitFor()
     assert.deepEqual(await unnamedNodes(page), [])
     await page.context().close()

@@ -14,7 +14,9 @@ const src = path.join(root, 'src')
  * Names kept without an importer, with the reason. A test seam is reached through the test-hooks
  * build's globals or by the test runner, not by an import.
  */
-const ALLOWED = new Map([])
+const ALLOWED = new Map([
+  ['src/app/main.ts:main', 'the entry point: index.ts at the root starts the app with it'],
+])
 
 const EXTENSIONS = [
   '.ts',
@@ -74,9 +76,15 @@ function exportsOf(source) {
       } else if (statement.name && ts.isIdentifier(statement.name)) {
         add(statement.name.text, statement)
       }
-    } else if (ts.isExportDeclaration(statement) && !statement.moduleSpecifier) {
+    } else if (
+      ts.isExportDeclaration(statement) &&
+      !statement.moduleSpecifier &&
+      !statement.isTypeOnly
+    ) {
       if (statement.exportClause && ts.isNamedExports(statement.exportClause)) {
-        for (const element of statement.exportClause.elements) add(element.name.text, element)
+        for (const element of statement.exportClause.elements) {
+          if (!element.isTypeOnly) add(element.name.text, element)
+        }
       }
     }
   }

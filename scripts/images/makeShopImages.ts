@@ -50,8 +50,18 @@ const pictures: Picture[] = [
     height: 40,
     html: line(240, 40, words('正品好货', 30, accent)),
   },
-  { name: 'text_home_2', width: 220, height: 31, html: line(220, 31, words('产地直发', 24, '#FF6A00')) },
-  { name: 'text_home_3', width: 230, height: 35, html: line(230, 35, words('助农增收', 27, '#2FA84F')) },
+  {
+    name: 'text_home_2',
+    width: 220,
+    height: 31,
+    html: line(220, 31, words('产地直发', 24, '#FF6A00')),
+  },
+  {
+    name: 'text_home_3',
+    width: 230,
+    height: 35,
+    html: line(230, 35, words('助农增收', 27, '#2FA84F')),
+  },
   {
     name: 'bg_home_super',
     width: 520,
@@ -69,9 +79,24 @@ const pictures: Picture[] = [
     height: 40,
     html: line(187, 40, words('限时优惠', 30, '#E8265A')),
   },
-  { name: 'bg_home_test_1', width: 222, height: 222, html: tile('每日上新', '#FF9A9E', '#F6416C', 222, 222) },
-  { name: 'bg_home_test_2', width: 222, height: 222, html: tile('秒杀专场', '#FBC2EB', '#A18CD1', 222, 222) },
-  { name: 'text_home_te', width: 180, height: 36, html: line(180, 36, words('特卖专区', 27, '#FF6A00')) },
+  {
+    name: 'bg_home_test_1',
+    width: 222,
+    height: 222,
+    html: tile('每日上新', '#FF9A9E', '#F6416C', 222, 222),
+  },
+  {
+    name: 'bg_home_test_2',
+    width: 222,
+    height: 222,
+    html: tile('秒杀专场', '#FBC2EB', '#A18CD1', 222, 222),
+  },
+  {
+    name: 'text_home_te',
+    width: 180,
+    height: 36,
+    html: line(180, 36, words('特卖专区', 27, '#FF6A00')),
+  },
   {
     name: 'bg_farmer_top',
     width: 1080,

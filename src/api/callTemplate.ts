@@ -17,13 +17,13 @@ export type Pairs = Readonly<Record<string, string | number>>
  * One form-encoded text: everything but ASCII letters, digits and "*-._" percent-encoded, as
  * UTF-8, spaces as "+". The square brackets of keys like "items[0][sku_id]" are encoded too.
  */
-export function formEncode(text: string): string {
+function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+')
 }
 
-export function formText(pairs: Pairs): string {
+function formText(pairs: Pairs): string {
   return Object.entries(pairs)
     .map(([key, value]) => `${formEncode(key)}=${formEncode(String(value))}`)
     .join('&')

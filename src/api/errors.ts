@@ -22,7 +22,7 @@ export type ApiErrorKind =
   | 'UnknownApiError'
 
 export const RETRY_LATER_MESSAGE = '请稍后重试'
-export const OUTCOME_UNKNOWN_MESSAGE = '网络异常，请稍后查看结果'
+const OUTCOME_UNKNOWN_MESSAGE = '网络异常，请稍后查看结果'
 export const VALIDATION_FALLBACK_MESSAGE = '参数错误！请检查重试'
 
 export class LoginRequiredError extends ApiError {

@@ -38,7 +38,7 @@ import { logFailure, logRequest, logResponse, redactBodyText } from './requestLo
  * the receive time-out.
  */
 export const REQUEST_TIMEOUT_MS = 20000
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 
 /** The HTTP client of one call; only this layer works with it. */
@@ -76,7 +76,7 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
   return config.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
 }
 
-export const TokenInterceptor = {
+const TokenInterceptor = {
   /**
    * Puts "Bearer " + the saved token on the request as it is sent, so a token saved by a login or
    * a renewal is on every later request. The token goes only to the configured API host.

@@ -14,7 +14,7 @@ export {
   ValidationError,
   WrongPasswordError,
 } from './errors'
-export { HttpClientFactory, TokenInterceptor } from './httpClient'
+export { HttpClientFactory } from './httpClient'
 export { MemberApi } from './memberApi'
 export { PublicApi } from './publicApi'
 export { VersionApi } from './versionApi'

@@ -19,7 +19,7 @@ const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y
 const SPACE = /[ \t\n\r]*/y
 
 /** Parses `text` as one JSON value; throws on anything `JSON.parse` would refuse. */
-export function parseOrderedJson(text: string): OrderedJson {
+function parseOrderedJson(text: string): OrderedJson {
   let at = 0
 
   const skipSpace = (): void => {

@@ -12,7 +12,7 @@ import { colors } from '@/views/theme/colors'
  * there is a page to go back to, and a retry that builds the page again (a screen whose chunk did
  * not arrive is fetched again). The rest of the app goes on working.
  */
-export function RouteErrorView({ onRetry }: { onRetry?: () => void }) {
+function RouteErrorView({ onRetry }: { onRetry?: () => void }) {
   const navigation = useOptionalNavigation()
   const canGoBack = navigation?.canGoBack() ?? false
   return (

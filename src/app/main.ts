@@ -33,7 +33,7 @@ export interface StartupSteps {
  * Light status-bar icons. The bar is already transparent: the app draws edge to edge, which is
  * the only mode Android offers this toolkit version.
  */
-export function setStatusBarStyle(): void {
+function setStatusBarStyle(): void {
   setBarStyle('light')
 }
 

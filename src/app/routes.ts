@@ -25,7 +25,7 @@ export interface RouteDef<A = unknown, S extends ScreenName = ScreenName> {
 }
 
 /** A route argument that is missing or of the wrong kind: the page fails to build. */
-export class RouteArgumentError extends Error {
+class RouteArgumentError extends Error {
   constructor(route: string, expected: string) {
     super(`${route}: the argument must be ${expected}`)
     this.name = 'RouteArgumentError'
@@ -113,7 +113,7 @@ export const routeTable = {
   '/team': def('MyTeamScreen', 'none', 'none'),
   '/super': def('SuperGroupScreen', 'int', opt(0), (initialTab) => ({ initialTab })),
   '/bannerSuperHelp': def('SuperGroupHelpScreen', 'none', 'none'),
-  '/orderConfirmGroup': def('TwoPersonOrderConfirmPage', 'any', 'required', (arg) => ({ arg })),
+  '/orderConfirmGroup': def('TwoPersonOrderConfirmScreen', 'any', 'required', (arg) => ({ arg })),
   '/orderConfirm': def('OrderConfirmScreen', 'record', 'required', (args) => ({ args })),
   '/orderPay': def('OrderPaymentScreen', 'record', 'required', (order) => ({ order })),
   '/superOrderConfirm': def('SuperGroupOrderConfirmScreen', 'any', 'required', (order) => ({

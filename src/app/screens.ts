@@ -98,9 +98,9 @@ export const screenLoaders = {
   SuperGroupHelpScreen: screen(() =>
     import('@/screens/common/SuperGroupHelpScreen').then((m) => m.SuperGroupHelpScreen),
   ),
-  TwoPersonOrderConfirmPage: screen(() =>
-    import('@/screens/shopping/order/TwoPersonOrderConfirmPage').then(
-      (m) => m.TwoPersonOrderConfirmPage,
+  TwoPersonOrderConfirmScreen: screen(() =>
+    import('@/screens/shopping/order/TwoPersonOrderConfirmScreen').then(
+      (m) => m.TwoPersonOrderConfirmScreen,
     ),
   ),
   OrderConfirmScreen: screen(() =>

@@ -12,10 +12,10 @@ import { type RoutedServer, startRoutedServer } from './routedServer'
 
 export { type RunningDemoServer, startDemoServer }
 
-export const DEMO_MEMBER = { phone: '13800138000', password: '123456' } as const
+const DEMO_MEMBER = { phone: '13800138000', password: '123456' } as const
 
 /** Logs the demo member in and saves the token, as the login page would. */
-export async function signInDemoMember(): Promise<void> {
+async function signInDemoMember(): Promise<void> {
   await SettingsStore.open()
   const token = await PublicApi.create().login(DEMO_MEMBER.phone, DEMO_MEMBER.password)
   await SecureStore.putString(SettingsKeys.tokenKey, token.access_token ?? '')

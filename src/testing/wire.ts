@@ -10,7 +10,7 @@ export function failureOf(promise: Promise<unknown>): Promise<unknown> {
   )
 }
 
-export const JSON_TYPE = 'application/json; charset=utf-8'
+const JSON_TYPE = 'application/json; charset=utf-8'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 /** What one endpoint call must put on the wire. */

@@ -142,7 +142,7 @@ function pad(value: number, width: number): string {
 }
 
 /** The standard text form yyyy-MM-dd HH:mm:ss.mmm, microseconds appended when not zero. */
-export function standardForm(value: DateTimeValue): string {
+function standardForm(value: DateTimeValue): string {
   const micro = value.microsecond ? pad(value.microsecond, 3) : ''
   return (
     `${pad(value.year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)} ` +

@@ -14,7 +14,7 @@ export function useOptionalNavigation(): ViewNavigation | undefined {
 }
 
 /** The outermost navigator, the one the route table feeds. */
-export function rootNavigation(navigation: ViewNavigation): ViewNavigation {
+function rootNavigation(navigation: ViewNavigation): ViewNavigation {
   let current = navigation
   for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent
   return current

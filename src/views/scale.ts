@@ -6,8 +6,8 @@ import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native'
  * deliberately not applied, and texts are drawn with `allowFontScaling={false}`.
  */
 
-export const DESIGN_WIDTH = 1080
-export const DESIGN_HEIGHT = 1920
+const DESIGN_WIDTH = 1080
+const DESIGN_HEIGHT = 1920
 
 interface Factors {
   width: number

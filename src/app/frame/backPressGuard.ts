@@ -1,6 +1,6 @@
 import { showSuccessToast } from '@/views/toast/toast'
 
-export const EXIT_WINDOW_MS = 2000
+const EXIT_WINDOW_MS = 2000
 
 /**
  * The frame's back-button rule: a route below the frame pops as usual; otherwise a first press

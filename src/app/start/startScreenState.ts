@@ -19,8 +19,8 @@ import { wechat } from '@/platform/wechat'
 
 import { compareVersions } from './versions'
 
-export const DOWNLOADER_PORT_NAME = 'downloader_send_port'
-export const APK_FILE_NAME = 'tovik_go.apk'
+const DOWNLOADER_PORT_NAME = 'downloader_send_port'
+const APK_FILE_NAME = 'tovik_go.apk'
 
 /** What the start screen's logic asks of its view and of navigation. */
 export interface StartScreenUi {

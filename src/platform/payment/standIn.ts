@@ -21,7 +21,7 @@ const postForm: PaymentNotifier = async (url, form) => {
  * The notice of a completed payment for an order text that names a notice address, as the
  * provider sends it to the merchant's server; none for an order text without one.
  */
-export function paymentNotice(orderString: string): { url: string; form: string } | null {
+function paymentNotice(orderString: string): { url: string; form: string } | null {
   const fields = new URLSearchParams(orderString)
   const url = fields.get('notify_url')
   if (!url || !/^https?:\/\//i.test(url)) return null

@@ -20,7 +20,7 @@ export function setStoragePermission(next: StoragePermission): void {
   storagePermission = next
 }
 
-export let landingPermissions: LandingPermissions = {
+export const landingPermissions: LandingPermissions = {
   requestAll: async () => {
     if (Platform.OS !== 'android') return
     const { PERMISSIONS } = PermissionsAndroid
@@ -32,7 +32,3 @@ export let landingPermissions: LandingPermissions = {
     ])
   },
 } satisfies LandingPermissions
-
-export function setLandingPermissions(next: LandingPermissions): void {
-  landingPermissions = next
-}

@@ -13,7 +13,7 @@ function session(): Storage | null {
   }
 }
 
-let active: SecureStorage = {
+const active: SecureStorage = {
   getItem: async (key) => memory.get(key) ?? session()?.getItem(key) ?? null,
   setItem: async (key, value) => {
     memory.set(key, value)
@@ -27,8 +27,4 @@ let active: SecureStorage = {
 
 export function secureStorage(): SecureStorage {
   return active
-}
-
-export function setSecureStorage(next: SecureStorage): void {
-  active = next
 }

@@ -26,7 +26,7 @@ export type WeChatAuthAnswer =
   { readonly code: string; readonly state?: string } | { readonly cancel: true }
 
 /** WeChat's error code of an authorisation the member cancelled. */
-export const WECHAT_USER_CANCELLED = -2
+const WECHAT_USER_CANCELLED = -2
 
 /**
  * The WeChat SDK stand-in: the vendor SDK cannot be built here. It records every call in `calls`

@@ -4,11 +4,11 @@ import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
 import { loginProvider, LoginState } from '@/state/account/login'
 import { requestWeChatAuthorisation } from '@/state/account/wechatBinding'
 import type { Outcome } from '@/state/core/outcome'
+import { renderScreen, screenHarness, tap, typeInto } from '@/testing/screenTesting'
 
 import { PASSWORD_FAILED, PASSWORD_HINT, PHONE_FAILED, PHONE_HINT } from './formChecks'
 import { LoginScreen } from './LoginScreen'
 import { PhoneLoginScreen } from './PhoneLoginScreen'
-import { renderScreen, screenHarness, tap, typeInto } from './screenTesting'
 
 // The pages start the WeChat set-up on every build; the SDK's side is the state layer's.
 jest.mock('@/state/account/wechatBinding', () => ({

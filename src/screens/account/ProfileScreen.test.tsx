@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import type { UserProfile } from '@/records/user'
 import { profileEditProvider, UserInfoController } from '@/state/account/user'
 import type { Outcome } from '@/state/core/outcome'
+import { renderScreen, screenHarness, tap } from '@/testing/screenTesting'
 
 import { ProfileScreen } from './ProfileScreen'
-import { renderScreen, screenHarness, tap } from './screenTesting'
 
 const h = screenHarness()
 

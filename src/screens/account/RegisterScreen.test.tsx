@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { registerProvider, type RegisterState } from '@/state/account/login'
 import type { Outcome } from '@/state/core/outcome'
+import { renderScreen, screenHarness, tap, typeInto } from '@/testing/screenTesting'
 
 import {
   CODE_FAILED,
@@ -14,7 +15,6 @@ import {
   PHONE_HINT,
 } from './formChecks'
 import { AGREEMENT_NOT_TICKED, RegisterScreen } from './RegisterScreen'
-import { renderScreen, screenHarness, tap, typeInto } from './screenTesting'
 
 const h = screenHarness()
 

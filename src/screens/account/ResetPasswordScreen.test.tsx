@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native'
 
 import { changePhoneCodeProvider, resetPasswordProvider } from '@/state/account/login'
 import type { Outcome } from '@/state/core/outcome'
+import { renderScreen, screenHarness, tap, typeInto } from '@/testing/screenTesting'
 
 import { ChangePhoneScreen } from './ChangePhoneScreen'
 import {
@@ -13,7 +14,6 @@ import {
   PHONE_HINT,
 } from './formChecks'
 import { ResetPasswordScreen } from './ResetPasswordScreen'
-import { renderScreen, screenHarness, tap, typeInto } from './screenTesting'
 
 const h = screenHarness()
 

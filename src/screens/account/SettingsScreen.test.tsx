@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native'
 import type { UserProfile } from '@/records/user'
 import { settingsProvider } from '@/state/account/settings'
 import { weChatBindingProvider } from '@/state/account/wechatBinding'
+import { renderScreen, screenHarness, tap } from '@/testing/screenTesting'
 
 import { AboutScreen } from './AboutScreen'
-import { renderScreen, screenHarness, tap } from './screenTesting'
 import { SettingsScreen } from './SettingsScreen'
 
 const h = screenHarness()

@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native'
  * The packaged pictures of the goods-detail and order pages, by the path the data files and pages
  * name them with. Metro bundles only what a literal `require` names, so each is listed once.
  */
-export const detailImages = {
+const detailImages = {
   'assets/images/icon_collect.webp': require('../../../assets/images/icon_collect.webp'),
   'assets/images/icon_customer.webp': require('../../../assets/images/icon_customer.webp'),
   'assets/images/icon_bamboo.webp': require('../../../assets/images/icon_bamboo.webp'),

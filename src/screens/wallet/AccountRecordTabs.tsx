@@ -19,7 +19,7 @@ import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** The withdrawal status values the rows tell apart. */
-export const WithdrawalStatus = { pending: 'pending', refusal: 'refusal' } as const
+const WithdrawalStatus = { pending: 'pending', refusal: 'refusal' } as const
 
 const text = (value: string | undefined) => value ?? 'null'
 
@@ -118,7 +118,7 @@ export function AccountDetailRow({ entry }: { readonly entry: AccountDetail }) {
   )
 }
 
-export function WithdrawalRecordRow({ record }: { readonly record: Withdrawal }) {
+function WithdrawalRecordRow({ record }: { readonly record: Withdrawal }) {
   return (
     <RecordRow
       title={`提现到${record.method === 'alipay' ? '支付宝' : '微信'}`}
@@ -130,7 +130,7 @@ export function WithdrawalRecordRow({ record }: { readonly record: Withdrawal })
   )
 }
 
-export function RechargeRecordRow({ record }: { readonly record: Recharge }) {
+function RechargeRecordRow({ record }: { readonly record: Recharge }) {
   return (
     <RecordRow
       title="充值Tovik币"

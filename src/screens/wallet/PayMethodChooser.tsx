@@ -9,7 +9,7 @@ import { BodyText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
-export const WEIXIN_VALUE = 'weixin'
+const WEIXIN_VALUE = 'weixin'
 export const ALIPAY_VALUE = 'alipay'
 
 /** WeChat payments and payouts are not offered: its row is kept out of the chooser. */

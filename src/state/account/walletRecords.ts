@@ -41,16 +41,6 @@ export const AccountDetailsState = {
   }),
 }
 
-/** The account types of the account-details tabs, sent as the query "type". */
-export const ACCOUNT_TYPES = [
-  'platform_coins',
-  'consumer_bonus',
-  'join_group_bonus',
-  'contribution_bonus',
-  'gold_bar_bonus',
-  'partner_bonus',
-] as const
-
 export class AccountDetailsController extends Controller<AccountDetailsState> {
   constructor() {
     super(AccountDetailsState.initial())

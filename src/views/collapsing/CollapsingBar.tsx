@@ -17,7 +17,7 @@ import { Ink } from '@/views/kit/Ink'
  * How far the list under a collapsing header has scrolled, held outside React state so that only
  * the bar draws again as it changes.
  */
-export class CollapseOffset {
+class CollapseOffset {
   private value = 0
   private readonly listeners = new Set<() => void>()
 
@@ -42,7 +42,7 @@ export function useCollapseOffset(): CollapseOffset {
 }
 
 /** The status-bar inset of the screen: the bar sits under it. */
-export function useTopInset(): number {
+function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0
 }
 

@@ -8,7 +8,7 @@ export interface CollapseColours {
 }
 
 /** Past this many pixels of collapse the arrow and the title turn dark. */
-export const DARK_AFTER = 50
+const DARK_AFTER = 50
 
 function withAlpha(rgb: string, alpha: number): string {
   return `rgba(${rgb}, ${alpha / 255})`

@@ -14,7 +14,7 @@ import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** How long a slide stays before the carousel turns by itself, ms. */
-export const AUTOPLAY_MS = 3000
+const AUTOPLAY_MS = 3000
 
 export interface BannerSwiperProps<T> {
   readonly images: readonly T[]

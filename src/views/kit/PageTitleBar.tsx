@@ -10,7 +10,7 @@ import { scaledStyles, sp } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** Height of the bar itself, logical pixels, without the status bar and the `bottom` view. */
-export const TITLE_BAR_HEIGHT = 56
+const TITLE_BAR_HEIGHT = 56
 
 export interface PageTitleBarProps {
   readonly title: string

@@ -1,22 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import type { ReactElement, ReactNode } from 'react'
-import {
-  type ImageSourcePropType,
-  type KeyboardTypeOptions,
-  Text,
-  TextInput,
-  View,
-} from 'react-native'
+import type { ReactNode } from 'react'
+import { type ImageSourcePropType, Text, View } from 'react-native'
 
 import { Image } from '@/views/image/Image'
-import { type AutofillKind, autofillProps } from '@/views/kit/autofill'
 import { Ink, InkSurface, Passive } from '@/views/kit/Ink'
-import { CaptionText, LabelText, TitleText } from '@/views/kit/texts'
+import { CaptionText, TitleText } from '@/views/kit/texts'
 import { h, scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 /** The right arrow of tappable rows; `size` in W units. */
-export function ArrowIcon({ size }: { readonly size: number }) {
+function ArrowIcon({ size }: { readonly size: number }) {
   useStyles()
   return (
     <MaterialIcons
@@ -41,7 +34,7 @@ export interface SectionHeaderRowProps {
 }
 
 /** A title on the left and, on the right, a tappable trailing part with an optional arrow. */
-export function SectionHeaderRow({
+function SectionHeaderRow({
   title,
   trailing,
   showArrow,
@@ -209,84 +202,6 @@ export function BadgedIconLabelItem({
   return <IconLabel {...rest} badge={badge} />
 }
 
-/** A white form row. */
-export function FormRowBox({ children }: { readonly children?: ReactNode }) {
-  const styles = useStyles()
-  return (
-    <View style={[styles.row, styles.formRow, { height: h(140), paddingHorizontal: w(35) }]}>
-      {children}
-    </View>
-  )
-}
-
-/** The text and its setter that a form row edits. */
-export interface TextFieldController {
-  readonly value: string
-  readonly onChangeText: (text: string) => void
-}
-
-export interface LabeledInputRowProps {
-  readonly label: string
-  readonly hint: string
-  readonly keyboardType: KeyboardTypeOptions
-  readonly controller: TextFieldController
-  readonly secureTextEntry?: boolean
-  /** What the platform may fill in. */
-  readonly autofill?: AutofillKind
-  /** Enter (the keyboard's action key) sends the form, as the form's button would. */
-  readonly onSubmit?: () => void
-  readonly testID?: string
-}
-
-/** A label and a one-line borderless field, one share to three. */
-export function LabeledInputRow({
-  label,
-  hint,
-  keyboardType,
-  controller,
-  secureTextEntry,
-  autofill,
-  onSubmit,
-  testID,
-}: LabeledInputRowProps) {
-  const styles = useStyles()
-  return (
-    <FormRowBox>
-      <View style={styles.grow}>
-        <LabelText>{label}</LabelText>
-      </View>
-      <TextInput
-        allowFontScaling={false}
-        value={controller.value}
-        onChangeText={controller.onChangeText}
-        keyboardType={keyboardType}
-        secureTextEntry={secureTextEntry}
-        {...autofillProps(autofill)}
-        onSubmitEditing={onSubmit}
-        returnKeyType={onSubmit ? 'done' : undefined}
-        placeholder={hint}
-        placeholderTextColor={colors.hint}
-        numberOfLines={1}
-        testID={testID}
-        style={[styles.input, { fontSize: sp(40) }]}
-      />
-    </FormRowBox>
-  )
-}
-
-/** "所在地区：" and the region chooser, one share to three. */
-export function LabeledFieldRow({ children }: { readonly children?: ReactNode }) {
-  const styles = useStyles()
-  return (
-    <FormRowBox>
-      <View style={styles.grow}>
-        <LabelText>所在地区：</LabelText>
-      </View>
-      <View style={styles.grow3}>{children}</View>
-    </FormRowBox>
-  )
-}
-
 export function DotSeparator() {
   const styles = useStyles()
   return <View style={styles.dot} />
@@ -296,26 +211,6 @@ export function DotSeparator() {
 export function LineDivider({ color = colors.line }: { readonly color?: string }) {
   useStyles()
   return <View style={{ height: h(1), backgroundColor: color, alignSelf: 'stretch' }} />
-}
-
-/** The small red tag of the goods cards. */
-export function GoodsTag({ text }: { readonly text: string }) {
-  useStyles()
-  return (
-    <View
-      style={{
-        backgroundColor: colors.tagFill,
-        borderRadius: w(22),
-        paddingHorizontal: w(17),
-        paddingVertical: w(9),
-        alignSelf: 'flex-start',
-      }}
-    >
-      <Text allowFontScaling={false} style={{ color: colors.errorRed, fontSize: sp(24) }}>
-        {text}
-      </Text>
-    </View>
-  )
 }
 
 export interface RatingChoiceChipProps {
@@ -346,32 +241,9 @@ export function RatingChoiceChip({ label, selected, value, onTap }: RatingChoice
   )
 }
 
-/** Height of the pinned tab bar header, logical pixels. */
-export const TAB_BAR_HEIGHT = 48
-
-/**
- * The content of a header pinned at the top of a scrolling page (a sticky header in React
- * Native): the tab bar on the page grey, neither growing nor shrinking.
- */
-export class HomeTabBarHeaderDelegate {
-  readonly minExtent = TAB_BAR_HEIGHT
-  readonly maxExtent = TAB_BAR_HEIGHT
-
-  constructor(private readonly tabBar: ReactNode) {}
-
-  build(): ReactElement {
-    return (
-      <View style={{ height: TAB_BAR_HEIGHT, backgroundColor: colors.pageGrey }}>
-        {this.tabBar}
-      </View>
-    )
-  }
-}
-
 const useStyles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  grow3: { flex: 3 },
   trailing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   share: { flex: 1 },
   column: { alignItems: 'center' },
@@ -388,7 +260,5 @@ const useStyles = scaledStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  formRow: { backgroundColor: colors.white },
-  input: { flex: 3, color: colors.text, padding: 0 },
   dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: colors.text },
 }))

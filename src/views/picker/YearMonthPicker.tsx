@@ -5,13 +5,13 @@ import { openSheet } from '@/views/overlay/sheets'
 import { Wheel, type WheelHandle } from '@/views/picker/Wheel'
 import { colors } from '@/views/theme'
 
-export enum MyPickerMode {
+enum MyPickerMode {
   /** Year and month wheels. */
   month = 'month',
 }
 
 /** Years either side of the reference year on the year wheel. */
-export const YEAR_SPAN = 100
+const YEAR_SPAN = 100
 const ITEM_EXTENT = 36
 const HEADER_HEIGHT = 48
 const WHEEL_BOX = 192
@@ -37,7 +37,7 @@ export interface YearMonthPickerSheetProps {
 }
 
 /** The sheet with a year wheel and a month wheel, "取消" and "确认". */
-export function YearMonthPickerSheet({
+function YearMonthPickerSheet({
   startDate,
   currentDate,
   itemExtent = ITEM_EXTENT,
@@ -150,7 +150,7 @@ export function YearMonthPickerSheet({
 }
 
 /** Shows a sheet on the sheet host: white, the upper corners rounded; a tap outside closes it. */
-export function showPickerSheet(render: (close: () => void) => ReactNode): Promise<void> {
+function showPickerSheet(render: (close: () => void) => ReactNode): Promise<void> {
   return new Promise((resolve) => {
     openSheet({ render, onClosed: resolve })
   })

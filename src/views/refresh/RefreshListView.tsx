@@ -13,14 +13,14 @@ import { SpinningRing } from '@/views/refresh/SpinningRing'
 import { scaledStyles, sp } from '@/views/scale'
 import { colors } from '@/views/theme'
 
-export const HEADER_TEXTS: Partial<Record<RefreshStatus, string>> = {
+const HEADER_TEXTS: Partial<Record<RefreshStatus, string>> = {
   [RefreshStatus.idle]: '下拉刷新',
   [RefreshStatus.canRefresh]: '松开刷新',
   [RefreshStatus.refreshing]: '加载中...',
   [RefreshStatus.completed]: '加载成功',
 }
 
-export const FOOTER_TEXTS: Record<LoadStatus, string> = {
+const FOOTER_TEXTS: Record<LoadStatus, string> = {
   [LoadStatus.idle]: '上拉加载',
   [LoadStatus.loading]: '加载中...',
   [LoadStatus.failed]: '加载失败！点击重试！',
@@ -29,7 +29,7 @@ export const FOOTER_TEXTS: Record<LoadStatus, string> = {
 }
 
 /** The footer must be pulled 45 into view before it loads. */
-export const LIST_FOOTER_TRIGGER_DISTANCE = -45
+const LIST_FOOTER_TRIGGER_DISTANCE = -45
 
 const header: RefreshHeaderIndicator = {
   height: 60,

@@ -17,7 +17,7 @@ import {
 } from '@/views/refresh/refreshController'
 
 /** A finger's travel counts for this share of the pull, so the list feels held back. */
-export const PULL_RESISTANCE = 0.6
+const PULL_RESISTANCE = 0.6
 /** Travel before a drag counts as a pull rather than a tap. */
 const SLOP = 8
 

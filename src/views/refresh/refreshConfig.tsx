@@ -23,7 +23,7 @@ export interface RefreshConfig {
   readonly buildFooter: () => RefreshFooterIndicator
 }
 
-export const defaultRefreshConfig: RefreshConfig = {
+const defaultRefreshConfig: RefreshConfig = {
   triggerDistance: 60,
   footerTriggerDistance: 15,
   spring: { mass: 1.9, stiffness: 170, damping: 16 },

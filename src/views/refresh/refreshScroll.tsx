@@ -38,10 +38,10 @@ const SCROLL_EVENT_MS = 50
 export const RefreshScrollContext = createContext<RefreshScrollBinding | null>(null)
 
 /**
- * The scroll handlers and the footer of the refresh list around the caller, for lists other than
- * `RefreshFlatList` and `RefreshScrollView` (e.g. a FlashList). Null outside a refresh list.
+ * The scroll handlers and the footer of the refresh list around the caller. Null outside a
+ * refresh list.
  */
-export function useRefreshListScroll(): RefreshScrollBinding | null {
+function useRefreshListScroll(): RefreshScrollBinding | null {
   const binding = useContext(RefreshScrollContext)
   useEffect(() => binding?.attach(), [binding])
   return binding

@@ -12,7 +12,7 @@ import {
 import { colors } from '@/views/theme/colors'
 
 /** The row of tabs, logical pixels, between the bar's top line and the system's bottom inset. */
-export const BOTTOM_TAB_BAR_HEIGHT = 56
+const BOTTOM_TAB_BAR_HEIGHT = 56
 
 export interface BottomTabBarProps {
   readonly labels: readonly string[]

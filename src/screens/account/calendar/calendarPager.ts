@@ -6,7 +6,7 @@ export type DayMarks = Map<number, unknown>
 type Listener<T> = (value: T) => void
 
 /** A broadcast stream: an event reaches the listeners present when it is sent, and no one later. */
-export class Broadcast<T> {
+class Broadcast<T> {
   private readonly listeners = new Set<Listener<T>>()
 
   listen(listener: Listener<T>): () => void {

@@ -22,13 +22,13 @@ import {
 } from '@/screens/common/imageViewer/zoom'
 
 /** Two taps closer than this in time make a double tap. */
-export const DOUBLE_TAP_MS = 300
+const DOUBLE_TAP_MS = 300
 /** Travel under which a touch is a tap. */
 const TAP_SLOP = 10
 /** A slide-out drag beyond this closes the viewer. */
-export const SLIDE_OUT_DISTANCE = 120
+const SLIDE_OUT_DISTANCE = 120
 /** A picture dragged less far springs back in this time. */
-export const SLIDE_BACK_MS = 500
+const SLIDE_BACK_MS = 500
 
 export interface PictureCallbacks {
   readonly screen: Size

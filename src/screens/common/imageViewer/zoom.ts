@@ -1,9 +1,9 @@
 /** The double-tap zoom levels. */
-export const DOUBLE_TAP_SCALES = [1.0, 2.0] as const
+const DOUBLE_TAP_SCALES = [1.0, 2.0] as const
 export const MIN_SCALE = 0.8
 /** How far a pinch may go below the smallest zoom before it springs back. */
 export const MIN_SCALE_WHILE_PINCHING = 0.64
-export const MAX_SCALE = 5.0
+const MAX_SCALE = 5.0
 export const DOUBLE_TAP_ZOOM_MS = 150
 
 export interface Size {

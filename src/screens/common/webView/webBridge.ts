@@ -2,9 +2,9 @@ import { parseHttpAddress, privacyPolicyUrl, userAgreementUrl } from '@/base/con
 import { log } from '@/base/logger'
 
 /** The one message channel the web view offers its page. */
-export const BRIDGE_CHANNEL = 'jsbridge'
+const BRIDGE_CHANNEL = 'jsbridge'
 /** Our own reply channel for the page title; never offered to the page as an API. */
-export const TITLE_CHANNEL = 'document.title'
+const TITLE_CHANNEL = 'document.title'
 
 /** What a page posts, wrapped so one native message port can carry more than one channel. */
 export interface BridgeEnvelope {

@@ -9,7 +9,7 @@ import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingB
 import { h, scaledStyles } from '@/views/scale'
 
 /** The bar of every channel header: 140 design units of the screen height. */
-export const CHANNEL_BAR_HEIGHT = 140
+const CHANNEL_BAR_HEIGHT = 140
 
 /** The header of both "二人团" pages: 600 design units of the screen height. */
 export const GROUP_HEADER_HEIGHT = 600

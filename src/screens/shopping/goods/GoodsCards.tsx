@@ -33,7 +33,7 @@ const GREY = colors.hint
 const PRODUCT_RADIUS = 17
 
 /** The red tag of the goods cards; only "公益金1元" and "扶贫助农" are ever shown in it. */
-export function GoodsTag({ text }: { readonly text: string }) {
+function GoodsTag({ text }: { readonly text: string }) {
   const styles = useStyles()
   return (
     <View style={styles.tag}>

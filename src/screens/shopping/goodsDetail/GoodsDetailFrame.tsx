@@ -15,7 +15,7 @@ import { colors } from '@/views/theme'
 import { DetailTitleBar } from './sections'
 
 /** The header bar's own height, H units, under the status bar. */
-export const DETAIL_TOOLBAR_HEIGHT = 140
+const DETAIL_TOOLBAR_HEIGHT = 140
 
 export interface GoodsDetailFrameProps {
   readonly pageState: PageState

@@ -12,14 +12,10 @@ import {
 import { openSheet } from '@/views/overlay/sheets'
 import { w } from '@/views/scale'
 
+import { DetailBottomBar } from './components/DetailBottomBar'
+import { ServiceRow } from './components/ServiceRow'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
-import {
-  DetailBottomBar,
-  DetailPictures,
-  PriceBanner,
-  ServiceRow,
-  TitleAndRecommendations,
-} from './sections'
+import { DetailPictures, PriceBanner, TitleAndRecommendations } from './sections'
 import { SkuSheet } from './SkuSheet'
 
 type Props = ScreenProps<'/goodsDetailNormal', 'productId'>

@@ -10,7 +10,7 @@ import { BodyText, CaptionText, TitleText } from '@/views/kit/texts'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
-import { Stepper } from './sections'
+import { Stepper } from './components/DetailBottomBar'
 
 /**
  * The two sheets: "direct" buys one variant, chosen by a tap among chips that scroll past 580

@@ -16,17 +16,12 @@ import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 import { detailImage } from '../detailImages'
+import { DetailBottomBar, Stepper } from './components/DetailBottomBar'
+import { ServiceRow } from './components/ServiceRow'
 import { type KeptCount, useCountSheet, useSteppedCount } from './countSheet'
 import { decreaseCount, hasPointsToJoin, increaseAutoJoinCount } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
-import {
-  DetailBottomBar,
-  DetailPictures,
-  PriceBanner,
-  ServiceRow,
-  Stepper,
-  TitleAndRecommendations,
-} from './sections'
+import { DetailPictures, PriceBanner, TitleAndRecommendations } from './sections'
 import { useGroupDetail } from './useGroupDetail'
 
 type Props = ScreenProps<'/goodsDetail', 'groupId'>

@@ -14,10 +14,11 @@ import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 import { detailImage } from '../detailImages'
+import { BarItem } from './components/DetailBottomBar'
 import { type KeptCount, useCountSheet, useSteppedCount } from './countSheet'
 import { decreaseCount, increaseGroupCount } from './countSteps'
 import { GoodsDetailFrame } from './GoodsDetailFrame'
-import { BarItem, DetailPictures, PriceBanner, RecommendCard } from './sections'
+import { DetailPictures, PriceBanner, RecommendCard } from './sections'
 import { SkuSheet } from './SkuSheet'
 import { useGroupDetail } from './useGroupDetail'
 

@@ -1,23 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { LinearGradient } from 'expo-linear-gradient'
-import { type ReactNode, useState } from 'react'
-import { Pressable, ScrollView, Text, View } from 'react-native'
+import { useState } from 'react'
+import { Pressable, Text, View } from 'react-native'
 
 import { placeholderPictureUrl } from '@/base/config'
 import type { Product, ProductImage } from '@/records/catalogue'
 import type { GroupBuy } from '@/records/groupBuy'
-import type { ServiceItem } from '@/records/localData'
 import { viewImages } from '@/views/assets'
 import { Image } from '@/views/image/Image'
-import { GradientButton, GradientPillButton } from '@/views/kit/buttons'
-import { Ink } from '@/views/kit/Ink'
-import { DotSeparator, LineDivider } from '@/views/kit/rows'
+import { LineDivider } from '@/views/kit/rows'
 import { BodyText, CaptionText, HeadlineText, TitleText } from '@/views/kit/texts'
-import { openSheet } from '@/views/overlay/sheets'
 import { h, scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
-
-import { detailImage } from '../detailImages'
 
 /** The three goods-detail pages, which draw the price banner each in its own way. */
 export type BannerVariant = 'superGroup' | 'direct' | 'twoPerson'
@@ -84,7 +77,7 @@ export function PriceBanner({
 }
 
 /** One numbered line of "推荐理由"; the two-person page fills the number circle. */
-export function RecommendReasonRow({
+function RecommendReasonRow({
   index,
   text,
   filled = false,
@@ -134,99 +127,6 @@ export function TitleAndRecommendations({ product }: { readonly product: Product
     <View style={styles.section}>
       <TitleText fontSize={40}>{product.title ?? 'null'}</TitleText>
       <RecommendCard reasons={(product.recommendation ?? []).map((reason) => String(reason))} />
-    </View>
-  )
-}
-
-export type ServiceSheetStyle = 'superGroup' | 'direct'
-
-/**
- * The row of service promises; a tap opens the sheet that explains each one. Every row of the
- * service file is listed, whatever its show flag.
- */
-export function ServiceRow({
-  services,
-  heading,
-  sheetStyle,
-}: {
-  readonly services: readonly ServiceItem[]
-  readonly heading: string
-  readonly sheetStyle: ServiceSheetStyle
-}) {
-  const styles = useStyles()
-  const open = () => {
-    openSheet({
-      render: (close) => (
-        <ServiceSheet services={services} heading={heading} sheetStyle={sheetStyle} close={close} />
-      ),
-    })
-  }
-  return (
-    <View style={styles.serviceCard}>
-      <Ink onPress={open} radius={8} style={styles.serviceTap} testID="service-row">
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.grow}
-          contentContainerStyle={styles.serviceList}
-          scrollEnabled={false}
-        >
-          {services.map((service, index) => (
-            <View key={index} style={styles.serviceItem}>
-              <CaptionText>{service.title ?? 'null'}</CaptionText>
-              <View style={styles.gapW10} />
-              <DotSeparator />
-              <View style={styles.gapW10} />
-            </View>
-          ))}
-        </ScrollView>
-        <MaterialIcons name="chevron-right" size={w(50)} color={colors.hint} />
-      </Ink>
-    </View>
-  )
-}
-
-function ServiceSheet({
-  services,
-  heading,
-  sheetStyle,
-  close,
-}: {
-  readonly services: readonly ServiceItem[]
-  readonly heading: string
-  readonly sheetStyle: ServiceSheetStyle
-  readonly close: () => void
-}) {
-  const styles = useStyles()
-  return (
-    <View style={styles.sheet} testID="service-sheet">
-      <BodyText fontSize={40} fontWeight="600" style={styles.sheetHeading} testID="service-heading">
-        {heading}
-      </BodyText>
-      {services.map((service, index) => (
-        <View key={index} style={styles.sheetRow}>
-          <Image
-            source={detailImage(service.imageUrl)}
-            style={styles.sheetIcon}
-            contentFit="contain"
-          />
-          <View style={sheetStyle === 'direct' ? styles.grow : styles.sheetTextColumn}>
-            <BodyText fontWeight="600">{service.title ?? 'null'}</BodyText>
-            {sheetStyle === 'direct' ? (
-              <BodyText fontSize={32} maxLines={10} style={styles.sheetContentDirect}>
-                {service.content ?? 'null'}
-              </BodyText>
-            ) : (
-              <CaptionText textAlign="left" style={styles.sheetContentGroup}>
-                {service.content ?? 'null'}
-              </CaptionText>
-            )}
-          </View>
-        </View>
-      ))}
-      <View style={styles.gap15} />
-      <GradientPillButton text="我知道了" onPressed={close} />
-      <View style={styles.gap15} />
     </View>
   )
 }
@@ -306,90 +206,8 @@ export function DetailPictures({
   )
 }
 
-/** A packaged icon over its caption, as the bottom bar's "收藏" and "客服". */
-export function BarItem({
-  icon,
-  label,
-  width,
-  onTap,
-}: {
-  readonly icon: string
-  readonly label: string
-  /** W units. */
-  readonly width: number
-  readonly onTap?: () => void
-}) {
-  const styles = useStyles()
-  return (
-    <Ink onPress={onTap} style={[styles.barItem, { width: w(width) }]} accessibilityLabel={label}>
-      <Image source={detailImage(icon)} style={styles.barIcon} contentFit="contain" />
-      <CaptionText>{label}</CaptionText>
-    </Ink>
-  )
-}
-
-/** The bottom bar of the super-group and direct-purchase pages: "客服" and the page's button. */
-export function DetailBottomBar({
-  mainText,
-  onMain,
-  onCustomer,
-}: {
-  readonly mainText: string
-  readonly onMain: () => void
-  readonly onCustomer: () => void
-}) {
-  const styles = useStyles()
-  return (
-    <View style={styles.bottomBar} testID="detail-bottom-bar">
-      <BarItem
-        icon="assets/images/icon_customer.webp"
-        label="客服"
-        width={342}
-        onTap={onCustomer}
-      />
-      <GradientButton text={mainText} onPressed={onMain} width={738} height={156} radius={0} />
-    </View>
-  )
-}
-
-/** Minus, the value in a grey box, plus: the quantity and count steppers of the sheets. */
-export function Stepper({
-  value,
-  onMinus,
-  onPlus,
-  testID,
-}: {
-  readonly value: number
-  readonly onMinus: () => void
-  readonly onPlus: () => void
-  readonly testID?: string
-}) {
-  const styles = useStyles()
-  return (
-    <View style={styles.stepper} testID={testID}>
-      <Ink onPress={onMinus} radius={20} style={styles.stepperButton} accessibilityLabel="减少">
-        <MaterialIcons name="remove" size={24} color={colors.text} />
-      </Ink>
-      <View style={styles.stepperValue}>
-        <BodyText testID={testID ? `${testID}-value` : undefined}>{value}</BodyText>
-      </View>
-      <Ink onPress={onPlus} radius={20} style={styles.stepperButton} accessibilityLabel="增加">
-        <MaterialIcons name="add" size={24} color={colors.text} />
-      </Ink>
-    </View>
-  )
-}
-
-/** A gap of the sections' column, in logical pixels. */
-export function Gap({ size }: { readonly size: number }): ReactNode {
-  return <View style={{ height: size }} />
-}
-
 const useStyles = scaledStyles(() => ({
-  grow: { flex: 1 },
   gap10: { height: 10 },
-  gap15: { height: 15 },
-  gapW10: { width: 10 },
   section: { paddingHorizontal: 10, paddingTop: 10 },
   banner: { height: w(180), flexDirection: 'row' },
   bannerPanel: { height: w(180), justifyContent: 'center', alignItems: 'center' },
@@ -441,25 +259,6 @@ const useStyles = scaledStyles(() => ({
     borderRadius: 17,
     padding: 12,
   },
-  serviceCard: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    height: h(120),
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  serviceTap: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  serviceList: { alignItems: 'center' },
-  serviceItem: { flexDirection: 'row', alignItems: 'center' },
-  sheet: { backgroundColor: colors.white, paddingTop: 15 },
-  // A heading over the column's rows stands in its middle.
-  sheetHeading: { textAlign: 'center', paddingHorizontal: 15 },
-  sheetRow: { flexDirection: 'row', padding: 15 },
-  sheetIcon: { width: w(59), height: w(59), marginRight: 10 },
-  sheetTextColumn: { flexShrink: 1 },
-  sheetContentGroup: { marginTop: 8 },
-  sheetContentDirect: { marginTop: 10 },
   titleBar: {
     height: h(140),
     flexDirection: 'row',
@@ -468,21 +267,4 @@ const useStyles = scaledStyles(() => ({
   },
   titleLine: { width: w(95) },
   titleText: { marginHorizontal: 10 },
-  bottomBar: {
-    height: w(156),
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    justifyContent: 'flex-end',
-  },
-  barItem: { alignItems: 'center', justifyContent: 'center', height: w(156) },
-  barIcon: { width: w(59), height: w(59) },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepperButton: { padding: 8 },
-  stepperValue: {
-    width: w(135),
-    height: w(75),
-    backgroundColor: colors.pageGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 }))

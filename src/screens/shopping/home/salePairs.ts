@@ -3,7 +3,7 @@ import type { ChannelGoodsController, ChannelGoodsState } from '@/state/shop/hom
 import { RepeatingTicker } from '@/state/shop/ticker'
 
 /** The sale card moves on to the next pair of goods every 10 s. */
-export const PAIR_PERIOD_MS = 10_000
+const PAIR_PERIOD_MS = 10_000
 
 /**
  * Steps the home sale card through the whole pairs of the sale channel's goods (0–1, 2–3, …),

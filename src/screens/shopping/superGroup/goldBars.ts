@@ -3,7 +3,7 @@ import type { UserProfile } from '@/records/user'
 import { formatDate } from '@/views/format'
 
 /** The reward money one gold bar is exchanged for, in yuan. */
-export const GOLD_BAR_REWARD = 150
+const GOLD_BAR_REWARD = 150
 
 /** A whole number sent as a number or as a text of digits; anything else is unreadable. */
 function wholeNumber(value: unknown): number | null {

@@ -13,7 +13,7 @@ type Props = { readonly arg: GroupBuy }
  * Route "/orderConfirmGroup": the two-person group the member chose to buy alone. Two-person
  * buying is not open, so the page shows the goods and says so, and offers no payment.
  */
-export function TwoPersonOrderConfirmPage({ arg: group }: Props) {
+export function TwoPersonOrderConfirmScreen({ arg: group }: Props) {
   const styles = useStyles()
   return (
     <View style={styles.page} testID="two-person-order-confirm">
