@@ -54,4 +54,29 @@ void describe('the keyboard reaches only the page in view', () => {
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })
+
+  void it('moves the focus into a dialog while it shows, and back to its opener after', async () => {
+    const app = await openSignedIn(suite)
+    const { page } = app
+    await pushRoute(page, '/address')
+    await waitForRoute(page, '/address')
+    const remove = page.getByTestId('address-delete').first()
+    await remove.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('确定要删除这个收货地址吗？').waitFor()
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
+      true,
+      'the focus is in the dialog',
+    )
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'address-delete',
+    )
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
 })

@@ -10,6 +10,7 @@ import {
   shownDialogs,
   subscribeDialogs,
 } from '@/views/overlay/dialogs'
+import { useDialogFocus } from '@/views/overlay/useDialogFocus'
 import { colors } from '@/views/theme'
 
 function DialogContent({ request }: { request: DialogRequest }) {
@@ -33,6 +34,7 @@ function DialogLayer({ dialog }: { dialog: ShownDialog }) {
   // A tap outside closes the dialog unless the opener asked otherwise, as the toolkit's
   // dialogs do by default.
   const dismissible = dialog.request.dismissible ?? true
+  const box = useDialogFocus()
   return (
     <Animated.View style={[styles.layer, { opacity }]}>
       <Pressable
@@ -41,7 +43,7 @@ function DialogLayer({ dialog }: { dialog: ShownDialog }) {
         accessibilityLabel="关闭"
         testID="dialog-barrier"
       />
-      <View style={styles.insets} pointerEvents="box-none">
+      <View ref={box} style={styles.insets} pointerEvents="box-none" role="dialog" aria-modal>
         <DialogContent request={dialog.request} />
       </View>
     </Animated.View>

@@ -10,6 +10,7 @@ import {
   type ShownSheet,
   subscribeSheets,
 } from '@/views/overlay/sheets'
+import { useDialogFocus } from '@/views/overlay/useDialogFocus'
 import { colors } from '@/views/theme'
 
 /**
@@ -47,6 +48,7 @@ function SheetLayer({ sheet, inView }: { sheet: ShownSheet; inView: boolean }) {
   }, [rise])
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] })
   const close = () => dismissSheet(sheet)
+  const box = useDialogFocus(inView)
   return (
     <Animated.View
       style={[styles.layer, { opacity: rise }, !inView && styles.hidden]}
@@ -58,7 +60,10 @@ function SheetLayer({ sheet, inView }: { sheet: ShownSheet; inView: boolean }) {
         testID={inView ? 'sheet-barrier' : undefined}
       />
       <Animated.View
+        ref={box}
         style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY }] }]}
+        role="dialog"
+        aria-modal
         testID={inView ? 'bottom-sheet' : undefined}
       >
         {sheet.request.render(close)}
