@@ -47,7 +47,8 @@ describe('dialogs on the root host', () => {
     render(<OverlayHosts />)
     const { onConfirm, onCancel } = confirm({ dismissible: false })
     fireEvent.press(screen.getByText('暂未开放，敬请期待！'))
-    fireEvent.press(screen.getByTestId('dialog-barrier'))
+    // The scrim sits beside the modal dialog, so assistive technology skips it; a finger does not.
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }))
     expect(onConfirm).not.toHaveBeenCalled()
     expect(onCancel).not.toHaveBeenCalled()
     expect(screen.getByTestId('confirm-dialog')).toBeTruthy()
@@ -56,7 +57,8 @@ describe('dialogs on the root host', () => {
   it('closes on a tap outside when the opener allows it, still without a callback', () => {
     render(<OverlayHosts />)
     const { onConfirm, onCancel } = confirm({ dismissible: true })
-    fireEvent.press(screen.getByTestId('dialog-barrier'))
+    // The scrim sits beside the modal dialog, so assistive technology skips it; a finger does not.
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }))
     expect(screen.queryByTestId('confirm-dialog')).toBeNull()
     expect(onConfirm).not.toHaveBeenCalled()
     expect(onCancel).not.toHaveBeenCalled()

@@ -75,7 +75,10 @@ describe('YearMonthPicker', () => {
 
   it.each([
     ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-barrier'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })),
+    ],
   ])('leaves the caller unchanged on %s', async (_, dismiss) => {
     const { onConfirm, closed } = open(new Date(2021, 4, 20))
     turn('picker-month', 0)
