@@ -167,17 +167,21 @@ void describe('community page after failures', () => {
   const suite = browserSuite()
 
   void it('shows the error view for failed tags, and its retry brings the tabs', async () => {
-    const { app, failing } = await openFailing(suite, /^\/api\/v1\/community\/tags$/, 1)
+    // Every tags request fails until the error view shows: on a busy machine the frame may ask
+    // for the tags more than once as it starts.
+    const { app, failing } = await openFailing(suite, /^\/api\/v1\/community\/tags$/)
     const { page } = app
     const screen = await openCommunity(page)
     await screen.getByText('请求失败').waitFor()
     assert.equal(await screen.getByRole('tab').count(), 0)
+    failing.stop()
+    const asked = failing.pages.length
 
     await screen.getByText('刷新', { exact: true }).click()
 
     await screen.getByRole('tab', { name: '每日推荐' }).waitFor()
     await screen.locator('[data-testid^="material-card-"]').first().waitFor()
-    assert.equal(failing.pages.length, 2)
+    assert.equal(failing.pages.length, asked + 1, 'the retry asks for the tags once')
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })
