@@ -68,17 +68,20 @@ async function openCommunity(page: Page): Promise<Locator> {
   return page.getByTestId('main-frame').getByTestId('community-screen')
 }
 
-/** A finger's pull-up over `area`: a drag upwards in small steps, then the release. */
-async function pullUp(page: Page, area: Locator): Promise<void> {
+/** A finger's drag over `area` by `dy` (upwards when negative) in small steps, then the release. */
+async function drag(page: Page, area: Locator, from: number, dy: number): Promise<void> {
   const box = await area.boundingBox()
   assert.ok(box, 'the list is not on the page')
   const x = box.x + box.width / 2
-  const y = box.y + box.height * 0.7
+  const y = box.y + box.height * from
   await page.mouse.move(x, y)
   await page.mouse.down()
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y - step * 15)
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + (step * dy) / 12)
   await page.mouse.up()
 }
+
+const pullUp = (page: Page, area: Locator) => drag(page, area, 0.7, -180)
+const pullDown = (page: Page, area: Locator) => drag(page, area, 0.3, 180)
 
 async function waitUntil(check: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 10_000
@@ -161,6 +164,50 @@ void describe('paged lists', () => {
       await page.context().close()
     })
   }
+})
+
+void describe('a failed pull-down', () => {
+  const suite = browserSuite()
+
+  void it('keeps the pages shown, so the next pull-up asks for the page after them', async () => {
+    const app = await openSignedIn(suite)
+    const { page } = app
+    const pages: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (request.method() === 'GET' && url.pathname.endsWith('/notifications'))
+        pages.push(url.searchParams.get('page') ?? '')
+    })
+    // Seventeen order messages: two pages.
+    await pushRoute(page, '/messageByType', 'order')
+    const area = page.getByTestId('messages-page')
+    const footer = area.getByTestId('refresh-footer-text')
+    await area.getByTestId('message-card').first().waitFor()
+    await page.mouse.move(180, 400)
+    while ((await footer.innerText()) !== '没有更多数据了!') {
+      assert.ok(pages.length <= 2, `asked for pages ${pages.join()}`)
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(80)
+    }
+    assert.deepEqual(pages, ['1', '2'])
+    for (let step = 0; step < 10; step += 1) await page.mouse.wheel(0, -600)
+    await area.getByTestId('message-card').first().waitFor()
+
+    const failing = await failFirst(page, /^\/api\/v1\/notifications\?/, 1)
+    await pullDown(page, area)
+    await waitUntil(() => failing.pages.length === 1, 'the failed pull-down')
+    await waitUntil(() => pages.length === 3, 'the pull-down request')
+    const deadline = Date.now() + 15_000
+    while (pages.length < 4) {
+      assert.ok(Date.now() < deadline, `asked for pages ${pages.join()}`)
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(80)
+    }
+
+    assert.deepEqual(pages, ['1', '2', '1', '3'])
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
 })
 
 void describe('community page after failures', () => {

@@ -149,6 +149,32 @@ describe('paged loading', () => {
     expect(controller.state.pageState).toBe(PageState.noMoreDataState)
   })
 
+  it.each<[string, FailureStyle]>([
+    ['a toast', 'toast'],
+    ['a quiet refresh', 'quietRefresh'],
+    ['the failure page', 'errorState'],
+  ])(
+    'a failed refresh reported as %s keeps the page shown, so no page comes twice',
+    async (_, style) => {
+      server.route(`${PATH}?page=1`, [
+        json(paged([item(1)], { current: 1, last: 3 })),
+        failure('网络不好'),
+      ])
+      server.route(`${PATH}?page=2`, json(paged([item(2)], { current: 2, last: 3 })))
+      server.route(`${PATH}?page=3`, json(paged([item(3)], { current: 3, last: 3 })))
+      const controller = new ListController(style)
+      await controller.load()
+      await controller.load(false)
+
+      expect(await controller.load()).toBe('failed')
+      expect(controller.state.page).toBe(2)
+      await controller.load(false)
+
+      expect(server.lines().at(-1)).toBe(`${PATH}?page=3`)
+      expect(ids(controller.state)).toEqual([1, 2, 3])
+    },
+  )
+
   it.each([
     ['a value of the wrong kind', { data: [{ id: 'seven' }] }],
     ['no data block', { meta: { current_page: 1, last_page: 1 } }],

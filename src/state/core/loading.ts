@@ -131,8 +131,8 @@ function pageStateOf(list: PagedList): PageState {
 /**
  * The paged loading every list controller shares: a refresh loads page 1 and replaces the list,
  * a load-more asks for the next page and appends its items. The page number is published before
- * the request, and restored when a load-more fails, so the next load-more asks for the failed page
- * again and no page of items is skipped. Resolves to the load's outcome; it never rejects.
+ * the request, and restored when the load fails, so the next load-more asks for the page after
+ * those shown: no page of items is skipped, and none is shown twice. Resolves to the load's outcome; it never rejects.
  */
 export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
   controller: Controller<S>,
@@ -168,7 +168,9 @@ export async function loadPaged<S extends PagedState, K extends ListKeys<S>>(
     return outcomeOf(pageState)
   } catch (failure) {
     if (options.stillWanted?.() === false) return 'dropped'
-    if (!isRefresh && controller.state.page === page) {
+    // The list shown is still the one loaded before, so its page number stands: after a failed
+    // pull-down the next load-more must not ask for page 2 of a list that already holds it.
+    if (controller.state.page === page && page !== previousPage) {
       controller.setState(copyWith(controller.state, { page: previousPage } as Partial<S>))
     }
     reportFailure(controller, failure, options.failureStyle)
