@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react'
 import { type ImageSourcePropType, type KeyboardTypeOptions, TextInput, View } from 'react-native'
 
+import { accountImages } from '@/screens/account/accountImages'
+import { CODE_HINT, PHONE_HINT } from '@/screens/account/formChecks'
+import type { PhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { Image } from '@/views/image/Image'
 import { type AutofillKind, autofillProps } from '@/views/kit/autofill'
 import { BorderedSmallButton } from '@/views/kit/buttons'
@@ -89,6 +92,47 @@ export function SmsCodeButton({ text, counting, onPressed }: SmsCodeButtonProps)
       round
       testID="sms-code-button"
     />
+  )
+}
+
+/**
+ * The phone field and the SMS-code field with its button, as the registration, password and
+ * phone-change forms draw them; Enter in either sends the form.
+ */
+export function PhoneCodeFields({
+  form,
+  onSubmit,
+  iconView,
+}: {
+  readonly form: PhoneCodeForm
+  readonly onSubmit: () => void
+  /** Drawn in front of both fields instead of the phone and code pictures. */
+  readonly iconView?: ReactNode
+}) {
+  return (
+    <>
+      <AccountField
+        icon={iconView === undefined ? accountImages.phone : undefined}
+        iconView={iconView}
+        hint={PHONE_HINT}
+        value={form.phone}
+        onChangeText={form.setPhone}
+        keyboardType="phone-pad"
+        autofill="tel"
+        onSubmit={onSubmit}
+      />
+      <AccountField
+        icon={iconView === undefined ? accountImages.code : undefined}
+        iconView={iconView}
+        hint={CODE_HINT}
+        value={form.code}
+        onChangeText={form.setCode}
+        keyboardType="number-pad"
+        autofill="one-time-code"
+        onSubmit={onSubmit}
+        trailing={<SmsCodeButton {...form.codeButton} />}
+      />
+    </>
   )
 }
 

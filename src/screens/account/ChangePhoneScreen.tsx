@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useRef } from 'react'
 import { View } from 'react-native'
 
-import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
-import { CODE_HINT, PHONE_HINT } from '@/screens/account/formChecks'
+import { PhoneCodeFields } from '@/screens/account/AccountFields'
 import { ANY_PHONE, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { changePhoneCodeProvider } from '@/state/account/login'
 import { useUiContext } from '@/state/core/uiContext'
@@ -26,11 +25,10 @@ const ICON_ORANGE = '#FF7A00'
  * (the server judges it); "确认修改" only closes the page, since no phone change is sent.
  */
 export function ChangePhoneScreen({ phone: firstPhone, code: firstCode }: Props) {
-  const { phone, setPhone, code, setCode, codeButton } = usePhoneCodeForm(
-    changePhoneCodeProvider,
-    ANY_PHONE,
-    { phone: firstPhone, code: firstCode },
-  )
+  const form = usePhoneCodeForm(changePhoneCodeProvider, ANY_PHONE, {
+    phone: firstPhone,
+    code: firstCode,
+  })
   const context = useUiContext()
   // A second tap while the page leaves would close the page below it too.
   const closed = useRef(false)
@@ -47,25 +45,7 @@ export function ChangePhoneScreen({ phone: firstPhone, code: firstCode }: Props)
       <PageTitleBar title="更换手机号" />
       <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.form}>
-          <AccountField
-            iconView={icon}
-            hint={PHONE_HINT}
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autofill="tel"
-            onSubmit={close}
-          />
-          <AccountField
-            iconView={icon}
-            hint={CODE_HINT}
-            value={code}
-            onChangeText={setCode}
-            keyboardType="number-pad"
-            autofill="one-time-code"
-            onSubmit={close}
-            trailing={<SmsCodeButton {...codeButton} />}
-          />
+          <PhoneCodeFields form={form} onSubmit={close} iconView={icon} />
         </View>
         <View style={styles.gap} />
         <GradientPillButton text="确认修改" onPressed={close} />

@@ -2,13 +2,11 @@ import { useState } from 'react'
 import { View } from 'react-native'
 
 import { privacyPolicyUrl, userAgreementUrl } from '@/base/config'
-import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
+import { AccountField, PhoneCodeFields } from '@/screens/account/AccountFields'
 import { accountImages } from '@/screens/account/accountImages'
 import { AgreementRow } from '@/screens/account/AgreementRow'
 import {
   CODE_FAILED,
-  CODE_HINT,
-  firstFailure,
   INVITE_CODE_FAILED,
   INVITE_CODE_HINT,
   isCode,
@@ -17,7 +15,7 @@ import {
   PASSWORD_FAILED,
   PASSWORD_HINT,
   PHONE_FAILED,
-  PHONE_HINT,
+  sendCheckedForm,
 } from '@/screens/account/formChecks'
 import { PHONE_AS_TYPED, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { REGISTER, registerProvider } from '@/state/account/login'
@@ -28,7 +26,6 @@ import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
-import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 export const AGREEMENT_NOT_TICKED = '请先阅读并同意相关相关协议'
 
@@ -38,10 +35,8 @@ export const AGREEMENT_NOT_TICKED = '请先阅读并同意相关相关协议'
  */
 export function RegisterScreen() {
   const register = useController(registerProvider)
-  const { phone, setPhone, code, setCode, codeButton } = usePhoneCodeForm(
-    registerProvider,
-    PHONE_AS_TYPED,
-  )
+  const form = usePhoneCodeForm(registerProvider, PHONE_AS_TYPED)
+  const { phone, code } = form
   const registering = useRunning(REGISTER)
   const context = useUiContext()
   const [password, setPassword] = useState('')
@@ -49,25 +44,19 @@ export function RegisterScreen() {
   const [agreed, setAgreed] = useState(false)
 
   const submit = async () => {
-    const failure = firstFailure([
-      [isPhone(phone), PHONE_FAILED],
-      [isPassword(password), PASSWORD_FAILED],
-      [isCode(code), CODE_FAILED],
-      [inviteCode.trim() !== '', INVITE_CODE_FAILED],
-      [agreed, AGREEMENT_NOT_TICKED],
-    ])
-    if (failure) {
-      showErrorToast(failure)
-      return
-    }
-    // The account's name is the phone number itself.
-    const outcome = await register.register(inviteCode, phone, password, phone, code)
-    if (!outcome.ok) {
-      showErrorToast(outcome.error?.message)
-      return
-    }
-    showSuccessToast('恭喜！注册成功')
-    context.pop()
+    const registered = await sendCheckedForm(
+      [
+        [isPhone(phone), PHONE_FAILED],
+        [isPassword(password), PASSWORD_FAILED],
+        [isCode(code), CODE_FAILED],
+        [inviteCode.trim() !== '', INVITE_CODE_FAILED],
+        [agreed, AGREEMENT_NOT_TICKED],
+      ],
+      // The account's name is the phone number itself.
+      () => register.register(inviteCode, phone, password, phone, code),
+      '恭喜！注册成功',
+    )
+    if (registered) context.pop()
   }
   const send = () => void submit()
 
@@ -77,25 +66,7 @@ export function RegisterScreen() {
       <PageTitleBar title="注册" />
       <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.form}>
-          <AccountField
-            icon={accountImages.phone}
-            hint={PHONE_HINT}
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autofill="tel"
-            onSubmit={send}
-          />
-          <AccountField
-            icon={accountImages.code}
-            hint={CODE_HINT}
-            value={code}
-            onChangeText={setCode}
-            keyboardType="number-pad"
-            autofill="one-time-code"
-            onSubmit={send}
-            trailing={<SmsCodeButton {...codeButton} />}
-          />
+          <PhoneCodeFields form={form} onSubmit={send} />
           <AccountField
             icon={accountImages.password}
             hint={PASSWORD_HINT}
