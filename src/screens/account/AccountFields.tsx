@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { type ImageSourcePropType, type KeyboardTypeOptions, TextInput, View } from 'react-native'
 
 import { accountImages } from '@/screens/account/accountImages'
-import { CODE_HINT, PHONE_HINT } from '@/screens/account/formChecks'
+import { CODE_HINT, PASSWORD_HINT, PHONE_HINT } from '@/screens/account/formChecks'
 import type { PhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { Image } from '@/views/image/Image'
 import { type AutofillKind, autofillProps } from '@/views/kit/autofill'
@@ -133,6 +133,35 @@ export function PhoneCodeFields({
         trailing={<SmsCodeButton {...form.codeButton} />}
       />
     </>
+  )
+}
+
+/** The obscured password field of the account forms. */
+export function PasswordField({
+  value,
+  onChangeText,
+  onSubmit,
+  autofill,
+  testID,
+}: {
+  readonly value: string
+  readonly onChangeText: (text: string) => void
+  readonly onSubmit: () => void
+  /** A saved password to sign in with, or a new one to make. */
+  readonly autofill: 'current-password' | 'new-password'
+  readonly testID?: string
+}) {
+  return (
+    <AccountField
+      icon={accountImages.password}
+      hint={PASSWORD_HINT}
+      value={value}
+      onChangeText={onChangeText}
+      secret
+      autofill={autofill}
+      onSubmit={onSubmit}
+      testID={testID}
+    />
   )
 }
 

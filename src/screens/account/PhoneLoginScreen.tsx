@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react'
 import { Keyboard, Pressable, View } from 'react-native'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { AccountField } from '@/screens/account/AccountFields'
+import { AccountField, PasswordField } from '@/screens/account/AccountFields'
 import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import {
   firstFailure,
   isPassword,
   isPhone,
   PASSWORD_FAILED,
-  PASSWORD_HINT,
   PHONE_FAILED,
   PHONE_HINT,
 } from '@/screens/account/formChecks'
@@ -77,12 +76,9 @@ export function PhoneLoginScreen() {
             onSubmit={() => void submit()}
             testID="login-phone"
           />
-          <AccountField
-            icon={accountImages.password}
-            hint={PASSWORD_HINT}
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            secret
             autofill="current-password"
             onSubmit={() => void submit()}
             testID="login-password"

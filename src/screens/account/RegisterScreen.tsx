@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { View } from 'react-native'
 
 import { privacyPolicyUrl, userAgreementUrl } from '@/base/config'
-import { AccountField, PhoneCodeFields } from '@/screens/account/AccountFields'
+import { AccountField, PasswordField, PhoneCodeFields } from '@/screens/account/AccountFields'
 import { accountImages } from '@/screens/account/accountImages'
 import { AgreementRow } from '@/screens/account/AgreementRow'
 import {
@@ -13,7 +13,6 @@ import {
   isPassword,
   isPhone,
   PASSWORD_FAILED,
-  PASSWORD_HINT,
   PHONE_FAILED,
   sendCheckedForm,
 } from '@/screens/account/formChecks'
@@ -67,12 +66,9 @@ export function RegisterScreen() {
       <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.form}>
           <PhoneCodeFields form={form} onSubmit={send} />
-          <AccountField
-            icon={accountImages.password}
-            hint={PASSWORD_HINT}
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            secret
             autofill="new-password"
             onSubmit={send}
           />

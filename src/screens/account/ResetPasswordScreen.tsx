@@ -1,15 +1,13 @@
 import { useState } from 'react'
 import { Keyboard, View } from 'react-native'
 
-import { AccountField, PhoneCodeFields } from '@/screens/account/AccountFields'
-import { accountImages } from '@/screens/account/accountImages'
+import { PasswordField, PhoneCodeFields } from '@/screens/account/AccountFields'
 import {
   CODE_FAILED,
   isCode,
   isPassword,
   isPhone,
   PASSWORD_FAILED,
-  PASSWORD_HINT,
   PHONE_FAILED,
   sendCheckedForm,
 } from '@/screens/account/formChecks'
@@ -61,12 +59,9 @@ export function ResetPasswordScreen({ isChange }: Props) {
       <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.form}>
           <PhoneCodeFields form={form} onSubmit={send} />
-          <AccountField
-            icon={accountImages.password}
-            hint={PASSWORD_HINT}
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            secret
             autofill="new-password"
             onSubmit={send}
           />
