@@ -75,14 +75,14 @@ export function AccountField({
   )
 }
 
-export interface SmsCodeButtonProps {
+interface SmsCodeButtonProps {
   readonly text: string
   readonly counting: boolean
   readonly onPressed: () => void
 }
 
 /** The code button of a code row: grey while its countdown runs, orange otherwise. */
-export function SmsCodeButton({ text, counting, onPressed }: SmsCodeButtonProps) {
+function SmsCodeButton({ text, counting, onPressed }: SmsCodeButtonProps) {
   return (
     <BorderedSmallButton
       text={text}
