@@ -111,15 +111,11 @@ export function PhoneCodeFields({
 }) {
   return (
     <>
-      <AccountField
-        icon={iconView === undefined ? accountImages.phone : undefined}
-        iconView={iconView}
-        hint={PHONE_HINT}
+      <PhoneField
         value={form.phone}
         onChangeText={form.setPhone}
-        keyboardType="phone-pad"
-        autofill="tel"
         onSubmit={onSubmit}
+        iconView={iconView}
       />
       <AccountField
         icon={iconView === undefined ? accountImages.code : undefined}
@@ -133,6 +129,36 @@ export function PhoneCodeFields({
         trailing={<SmsCodeButton {...form.codeButton} />}
       />
     </>
+  )
+}
+
+/** The phone field of the account forms. */
+export function PhoneField({
+  value,
+  onChangeText,
+  onSubmit,
+  iconView,
+  testID,
+}: {
+  readonly value: string
+  readonly onChangeText: (text: string) => void
+  readonly onSubmit: () => void
+  /** Drawn in front instead of the phone picture. */
+  readonly iconView?: ReactNode
+  readonly testID?: string
+}) {
+  return (
+    <AccountField
+      icon={iconView === undefined ? accountImages.phone : undefined}
+      iconView={iconView}
+      hint={PHONE_HINT}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="phone-pad"
+      autofill="tel"
+      onSubmit={onSubmit}
+      testID={testID}
+    />
   )
 }
 

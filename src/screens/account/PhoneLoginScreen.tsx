@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { Keyboard, Pressable, View } from 'react-native'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { AccountField, PasswordField } from '@/screens/account/AccountFields'
+import { PasswordField, PhoneField } from '@/screens/account/AccountFields'
 import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import {
   firstFailure,
@@ -10,7 +10,6 @@ import {
   isPhone,
   PASSWORD_FAILED,
   PHONE_FAILED,
-  PHONE_HINT,
 } from '@/screens/account/formChecks'
 import { loginProvider } from '@/state/account/login'
 import { initWeChat } from '@/state/account/wechatBinding'
@@ -66,13 +65,9 @@ export function PhoneLoginScreen() {
           contentFit="cover"
         />
         <View style={styles.form}>
-          <AccountField
-            icon={accountImages.phone}
-            hint={PHONE_HINT}
+          <PhoneField
             value={phone}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autofill="tel"
             onSubmit={() => void submit()}
             testID="login-phone"
           />
