@@ -3,14 +3,12 @@ import { useRef } from 'react'
 import { View } from 'react-native'
 
 import { PhoneCodeFields } from '@/screens/account/AccountFields'
+import { AccountFormPage } from '@/screens/account/AccountFormPage'
 import { ANY_PHONE, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { changePhoneCodeProvider } from '@/state/account/login'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
-import { FormScrollView } from '@/views/kit/FormScrollView'
-import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles, w } from '@/views/scale'
-import { colors } from '@/views/theme'
 
 interface Props {
   /** The fields' first texts, made by the route. */
@@ -41,22 +39,18 @@ export function ChangePhoneScreen({ phone: firstPhone, code: firstCode }: Props)
   const styles = useStyles()
   const icon = <MaterialIcons name="smartphone" size={w(69)} color={ICON_ORANGE} />
   return (
-    <View style={styles.page} testID="change-phone-screen">
-      <PageTitleBar title="更换手机号" />
-      <FormScrollView contentContainerStyle={styles.content}>
-        <View style={styles.form}>
-          <PhoneCodeFields form={form} onSubmit={close} iconView={icon} />
-        </View>
-        <View style={styles.gap} />
-        <GradientPillButton text="确认修改" onPressed={close} />
-      </FormScrollView>
-    </View>
+    <AccountFormPage
+      title="更换手机号"
+      testID="change-phone-screen"
+      top={150}
+      fields={<PhoneCodeFields form={form} onSubmit={close} iconView={icon} />}
+    >
+      <View style={styles.gap} />
+      <GradientPillButton text="确认修改" onPressed={close} />
+    </AccountFormPage>
   )
 }
 
 const useStyles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: w(150), paddingBottom: w(80) },
-  form: { marginHorizontal: w(40) },
   gap: { height: w(30) },
 }))

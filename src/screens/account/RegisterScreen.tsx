@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { View } from 'react-native'
 
 import { privacyPolicyUrl, userAgreementUrl } from '@/base/config'
 import { AccountField, PasswordField, PhoneCodeFields } from '@/screens/account/AccountFields'
+import { AccountFormPage } from '@/screens/account/AccountFormPage'
 import { accountImages } from '@/screens/account/accountImages'
 import { AgreementRow } from '@/screens/account/AgreementRow'
 import {
@@ -21,10 +21,6 @@ import { REGISTER, registerProvider } from '@/state/account/login'
 import { useController, useRunning } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
-import { FormScrollView } from '@/views/kit/FormScrollView'
-import { PageTitleBar } from '@/views/kit/PageTitleBar'
-import { scaledStyles, w } from '@/views/scale'
-import { colors } from '@/views/theme'
 
 export const AGREEMENT_NOT_TICKED = '请先阅读并同意相关相关协议'
 
@@ -59,12 +55,13 @@ export function RegisterScreen() {
   }
   const send = () => void submit()
 
-  const styles = useStyles()
   return (
-    <View style={styles.page} testID="register-screen">
-      <PageTitleBar title="注册" />
-      <FormScrollView contentContainerStyle={styles.content}>
-        <View style={styles.form}>
+    <AccountFormPage
+      title="注册"
+      testID="register-screen"
+      top={173}
+      fields={
+        <>
           <PhoneCodeFields form={form} onSubmit={send} />
           <PasswordField
             value={password}
@@ -80,25 +77,16 @@ export function RegisterScreen() {
             secret
             onSubmit={send}
           />
-        </View>
-        <AgreementRow
-          agreed={agreed}
-          onToggle={() => setAgreed((value) => !value)}
-          onOpenUserAgreement={() =>
-            void context.push('/webView', `用户协议,${userAgreementUrl()}`)
-          }
-          onOpenPrivacyPolicy={() =>
-            void context.push('/webView', `隐私协议,${privacyPolicyUrl()}`)
-          }
-        />
-        <GradientPillButton text="注册" onPressed={send} busy={registering} />
-      </FormScrollView>
-    </View>
+        </>
+      }
+    >
+      <AgreementRow
+        agreed={agreed}
+        onToggle={() => setAgreed((value) => !value)}
+        onOpenUserAgreement={() => void context.push('/webView', `用户协议,${userAgreementUrl()}`)}
+        onOpenPrivacyPolicy={() => void context.push('/webView', `隐私协议,${privacyPolicyUrl()}`)}
+      />
+      <GradientPillButton text="注册" onPressed={send} busy={registering} />
+    </AccountFormPage>
   )
 }
-
-const useStyles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: w(173), paddingBottom: w(80) },
-  form: { marginHorizontal: w(40) },
-}))

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Keyboard, View } from 'react-native'
 
 import { PasswordField, PhoneCodeFields } from '@/screens/account/AccountFields'
+import { AccountFormPage } from '@/screens/account/AccountFormPage'
 import {
   CODE_FAILED,
   isCode,
@@ -17,10 +18,7 @@ import { RESET_PASSWORD, resetPasswordProvider } from '@/state/account/login'
 import { useController, useRunning } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
-import { FormScrollView } from '@/views/kit/FormScrollView'
-import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles, w } from '@/views/scale'
-import { colors } from '@/views/theme'
 
 type Props = ScreenProps<'/changePassword', 'isChange'>
 
@@ -54,10 +52,12 @@ export function ResetPasswordScreen({ isChange }: Props) {
 
   const styles = useStyles()
   return (
-    <View style={styles.page} testID="reset-password-screen">
-      <PageTitleBar title={isChange ? '修改密码' : '忘记密码'} />
-      <FormScrollView contentContainerStyle={styles.content}>
-        <View style={styles.form}>
+    <AccountFormPage
+      title={isChange ? '修改密码' : '忘记密码'}
+      testID="reset-password-screen"
+      top={150}
+      fields={
+        <>
           <PhoneCodeFields form={form} onSubmit={send} />
           <PasswordField
             value={password}
@@ -65,17 +65,15 @@ export function ResetPasswordScreen({ isChange }: Props) {
             autofill="new-password"
             onSubmit={send}
           />
-        </View>
-        <View style={styles.gap} />
-        <GradientPillButton text="确认修改" onPressed={send} busy={resetting} />
-      </FormScrollView>
-    </View>
+        </>
+      }
+    >
+      <View style={styles.gap} />
+      <GradientPillButton text="确认修改" onPressed={send} busy={resetting} />
+    </AccountFormPage>
   )
 }
 
 const useStyles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: w(150), paddingBottom: w(80) },
-  form: { marginHorizontal: w(40) },
   gap: { height: w(30) },
 }))
