@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react'
 import { type ImageSourcePropType, type KeyboardTypeOptions, TextInput, View } from 'react-native'
 
+import { accountImages } from '@/screens/account/accountImages'
+import { CODE_HINT, PASSWORD_HINT, PHONE_HINT } from '@/screens/account/formChecks'
+import type { PhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { Image } from '@/views/image/Image'
 import { type AutofillKind, autofillProps } from '@/views/kit/autofill'
 import { BorderedSmallButton } from '@/views/kit/buttons'
@@ -72,14 +75,14 @@ export function AccountField({
   )
 }
 
-export interface SmsCodeButtonProps {
+interface SmsCodeButtonProps {
   readonly text: string
   readonly counting: boolean
   readonly onPressed: () => void
 }
 
 /** The code button of a code row: grey while its countdown runs, orange otherwise. */
-export function SmsCodeButton({ text, counting, onPressed }: SmsCodeButtonProps) {
+function SmsCodeButton({ text, counting, onPressed }: SmsCodeButtonProps) {
   return (
     <BorderedSmallButton
       text={text}
@@ -88,6 +91,102 @@ export function SmsCodeButton({ text, counting, onPressed }: SmsCodeButtonProps)
       minWidth={250}
       round
       testID="sms-code-button"
+    />
+  )
+}
+
+/**
+ * The phone field and the SMS-code field with its button, as the registration, password and
+ * phone-change forms draw them; Enter in either sends the form.
+ */
+export function PhoneCodeFields({
+  form,
+  onSubmit,
+  iconView,
+}: {
+  readonly form: PhoneCodeForm
+  readonly onSubmit: () => void
+  /** Drawn in front of both fields instead of the phone and code pictures. */
+  readonly iconView?: ReactNode
+}) {
+  return (
+    <>
+      <PhoneField
+        value={form.phone}
+        onChangeText={form.setPhone}
+        onSubmit={onSubmit}
+        iconView={iconView}
+      />
+      <AccountField
+        icon={iconView === undefined ? accountImages.code : undefined}
+        iconView={iconView}
+        hint={CODE_HINT}
+        value={form.code}
+        onChangeText={form.setCode}
+        keyboardType="number-pad"
+        autofill="one-time-code"
+        onSubmit={onSubmit}
+        trailing={<SmsCodeButton {...form.codeButton} />}
+      />
+    </>
+  )
+}
+
+/** The phone field of the account forms. */
+export function PhoneField({
+  value,
+  onChangeText,
+  onSubmit,
+  iconView,
+  testID,
+}: {
+  readonly value: string
+  readonly onChangeText: (text: string) => void
+  readonly onSubmit: () => void
+  /** Drawn in front instead of the phone picture. */
+  readonly iconView?: ReactNode
+  readonly testID?: string
+}) {
+  return (
+    <AccountField
+      icon={iconView === undefined ? accountImages.phone : undefined}
+      iconView={iconView}
+      hint={PHONE_HINT}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="phone-pad"
+      autofill="tel"
+      onSubmit={onSubmit}
+      testID={testID}
+    />
+  )
+}
+
+/** The obscured password field of the account forms. */
+export function PasswordField({
+  value,
+  onChangeText,
+  onSubmit,
+  autofill,
+  testID,
+}: {
+  readonly value: string
+  readonly onChangeText: (text: string) => void
+  readonly onSubmit: () => void
+  /** A saved password to sign in with, or a new one to make. */
+  readonly autofill: 'current-password' | 'new-password'
+  readonly testID?: string
+}) {
+  return (
+    <AccountField
+      icon={accountImages.password}
+      hint={PASSWORD_HINT}
+      value={value}
+      onChangeText={onChangeText}
+      secret
+      autofill={autofill}
+      onSubmit={onSubmit}
+      testID={testID}
     />
   )
 }

@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react'
 import { Keyboard, Pressable, View } from 'react-native'
 
 import { SecureStore, SettingsKeys, SettingsStore } from '@/base/settings'
-import { AccountField } from '@/screens/account/AccountFields'
+import { PasswordField, PhoneField } from '@/screens/account/AccountFields'
 import { accountImages, LOGO_LABEL } from '@/screens/account/accountImages'
 import {
   firstFailure,
   isPassword,
   isPhone,
   PASSWORD_FAILED,
-  PASSWORD_HINT,
   PHONE_FAILED,
-  PHONE_HINT,
 } from '@/screens/account/formChecks'
 import { loginProvider } from '@/state/account/login'
 import { initWeChat } from '@/state/account/wechatBinding'
@@ -67,22 +65,15 @@ export function PhoneLoginScreen() {
           contentFit="cover"
         />
         <View style={styles.form}>
-          <AccountField
-            icon={accountImages.phone}
-            hint={PHONE_HINT}
+          <PhoneField
             value={phone}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autofill="tel"
             onSubmit={() => void submit()}
             testID="login-phone"
           />
-          <AccountField
-            icon={accountImages.password}
-            hint={PASSWORD_HINT}
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            secret
             autofill="current-password"
             onSubmit={() => void submit()}
             testID="login-password"

@@ -1,34 +1,26 @@
 import { useState } from 'react'
-import { View } from 'react-native'
 
 import { privacyPolicyUrl, userAgreementUrl } from '@/base/config'
-import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
+import { AccountField, PasswordField, PhoneCodeFields } from '@/screens/account/AccountFields'
+import { AccountFormPage } from '@/screens/account/AccountFormPage'
 import { accountImages } from '@/screens/account/accountImages'
 import { AgreementRow } from '@/screens/account/AgreementRow'
 import {
   CODE_FAILED,
-  CODE_HINT,
-  firstFailure,
   INVITE_CODE_FAILED,
   INVITE_CODE_HINT,
   isCode,
   isPassword,
   isPhone,
   PASSWORD_FAILED,
-  PASSWORD_HINT,
   PHONE_FAILED,
-  PHONE_HINT,
+  sendCheckedForm,
 } from '@/screens/account/formChecks'
 import { PHONE_AS_TYPED, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { REGISTER, registerProvider } from '@/state/account/login'
 import { useController, useRunning } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
-import { FormScrollView } from '@/views/kit/FormScrollView'
-import { PageTitleBar } from '@/views/kit/PageTitleBar'
-import { scaledStyles, w } from '@/views/scale'
-import { colors } from '@/views/theme'
-import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 export const AGREEMENT_NOT_TICKED = '请先阅读并同意相关相关协议'
 
@@ -38,10 +30,8 @@ export const AGREEMENT_NOT_TICKED = '请先阅读并同意相关相关协议'
  */
 export function RegisterScreen() {
   const register = useController(registerProvider)
-  const { phone, setPhone, code, setCode, codeButton } = usePhoneCodeForm(
-    registerProvider,
-    PHONE_AS_TYPED,
-  )
+  const form = usePhoneCodeForm(registerProvider, PHONE_AS_TYPED)
+  const { phone, code } = form
   const registering = useRunning(REGISTER)
   const context = useUiContext()
   const [password, setPassword] = useState('')
@@ -49,59 +39,33 @@ export function RegisterScreen() {
   const [agreed, setAgreed] = useState(false)
 
   const submit = async () => {
-    const failure = firstFailure([
-      [isPhone(phone), PHONE_FAILED],
-      [isPassword(password), PASSWORD_FAILED],
-      [isCode(code), CODE_FAILED],
-      [inviteCode.trim() !== '', INVITE_CODE_FAILED],
-      [agreed, AGREEMENT_NOT_TICKED],
-    ])
-    if (failure) {
-      showErrorToast(failure)
-      return
-    }
-    // The account's name is the phone number itself.
-    const outcome = await register.register(inviteCode, phone, password, phone, code)
-    if (!outcome.ok) {
-      showErrorToast(outcome.error?.message)
-      return
-    }
-    showSuccessToast('恭喜！注册成功')
-    context.pop()
+    const registered = await sendCheckedForm(
+      [
+        [isPhone(phone), PHONE_FAILED],
+        [isPassword(password), PASSWORD_FAILED],
+        [isCode(code), CODE_FAILED],
+        [inviteCode.trim() !== '', INVITE_CODE_FAILED],
+        [agreed, AGREEMENT_NOT_TICKED],
+      ],
+      // The account's name is the phone number itself.
+      () => register.register(inviteCode, phone, password, phone, code),
+      '恭喜！注册成功',
+    )
+    if (registered) context.pop()
   }
   const send = () => void submit()
 
-  const styles = useStyles()
   return (
-    <View style={styles.page} testID="register-screen">
-      <PageTitleBar title="注册" />
-      <FormScrollView contentContainerStyle={styles.content}>
-        <View style={styles.form}>
-          <AccountField
-            icon={accountImages.phone}
-            hint={PHONE_HINT}
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autofill="tel"
-            onSubmit={send}
-          />
-          <AccountField
-            icon={accountImages.code}
-            hint={CODE_HINT}
-            value={code}
-            onChangeText={setCode}
-            keyboardType="number-pad"
-            autofill="one-time-code"
-            onSubmit={send}
-            trailing={<SmsCodeButton {...codeButton} />}
-          />
-          <AccountField
-            icon={accountImages.password}
-            hint={PASSWORD_HINT}
+    <AccountFormPage
+      title="注册"
+      testID="register-screen"
+      top={173}
+      fields={
+        <>
+          <PhoneCodeFields form={form} onSubmit={send} />
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            secret
             autofill="new-password"
             onSubmit={send}
           />
@@ -113,25 +77,16 @@ export function RegisterScreen() {
             secret
             onSubmit={send}
           />
-        </View>
-        <AgreementRow
-          agreed={agreed}
-          onToggle={() => setAgreed((value) => !value)}
-          onOpenUserAgreement={() =>
-            void context.push('/webView', `用户协议,${userAgreementUrl()}`)
-          }
-          onOpenPrivacyPolicy={() =>
-            void context.push('/webView', `隐私协议,${privacyPolicyUrl()}`)
-          }
-        />
-        <GradientPillButton text="注册" onPressed={send} busy={registering} />
-      </FormScrollView>
-    </View>
+        </>
+      }
+    >
+      <AgreementRow
+        agreed={agreed}
+        onToggle={() => setAgreed((value) => !value)}
+        onOpenUserAgreement={() => void context.push('/webView', `用户协议,${userAgreementUrl()}`)}
+        onOpenPrivacyPolicy={() => void context.push('/webView', `隐私协议,${privacyPolicyUrl()}`)}
+      />
+      <GradientPillButton text="注册" onPressed={send} busy={registering} />
+    </AccountFormPage>
   )
 }
-
-const useStyles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: w(173), paddingBottom: w(80) },
-  form: { marginHorizontal: w(40) },
-}))

@@ -1,19 +1,16 @@
 import { useState } from 'react'
 import { Keyboard, View } from 'react-native'
 
-import { AccountField, SmsCodeButton } from '@/screens/account/AccountFields'
-import { accountImages } from '@/screens/account/accountImages'
+import { PasswordField, PhoneCodeFields } from '@/screens/account/AccountFields'
+import { AccountFormPage } from '@/screens/account/AccountFormPage'
 import {
   CODE_FAILED,
-  CODE_HINT,
-  firstFailure,
   isCode,
   isPassword,
   isPhone,
   PASSWORD_FAILED,
-  PASSWORD_HINT,
   PHONE_FAILED,
-  PHONE_HINT,
+  sendCheckedForm,
 } from '@/screens/account/formChecks'
 import { PHONE_WITHOUT_BLANKS, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import type { ScreenProps } from '@/screens/kit/screenProps'
@@ -21,11 +18,7 @@ import { RESET_PASSWORD, resetPasswordProvider } from '@/state/account/login'
 import { useController, useRunning } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { GradientPillButton } from '@/views/kit/buttons'
-import { FormScrollView } from '@/views/kit/FormScrollView'
-import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles, w } from '@/views/scale'
-import { colors } from '@/views/theme'
-import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
 
 type Props = ScreenProps<'/changePassword', 'isChange'>
 
@@ -36,80 +29,51 @@ type Props = ScreenProps<'/changePassword', 'isChange'>
  */
 export function ResetPasswordScreen({ isChange }: Props) {
   const reset = useController(resetPasswordProvider)
-  const { phone, setPhone, code, setCode, codeButton } = usePhoneCodeForm(
-    resetPasswordProvider,
-    PHONE_WITHOUT_BLANKS,
-  )
+  const form = usePhoneCodeForm(resetPasswordProvider, PHONE_WITHOUT_BLANKS)
+  const { phone, code } = form
   const resetting = useRunning(RESET_PASSWORD)
   const context = useUiContext()
   const [password, setPassword] = useState('')
 
   const submit = async () => {
     Keyboard.dismiss()
-    const failure = firstFailure([
-      [isPhone(phone), PHONE_FAILED],
-      [isPassword(password), PASSWORD_FAILED],
-      [isCode(code), CODE_FAILED],
-    ])
-    if (failure) {
-      showErrorToast(failure)
-      return
-    }
-    const outcome = await reset.resetPassword(password, phone, code)
-    if (!outcome.ok) {
-      showErrorToast(outcome.error?.message)
-      return
-    }
-    showSuccessToast('修改成功')
-    context.pop()
+    const changed = await sendCheckedForm(
+      [
+        [isPhone(phone), PHONE_FAILED],
+        [isPassword(password), PASSWORD_FAILED],
+        [isCode(code), CODE_FAILED],
+      ],
+      () => reset.resetPassword(password, phone, code),
+      '修改成功',
+    )
+    if (changed) context.pop()
   }
   const send = () => void submit()
 
   const styles = useStyles()
   return (
-    <View style={styles.page} testID="reset-password-screen">
-      <PageTitleBar title={isChange ? '修改密码' : '忘记密码'} />
-      <FormScrollView contentContainerStyle={styles.content}>
-        <View style={styles.form}>
-          <AccountField
-            icon={accountImages.phone}
-            hint={PHONE_HINT}
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autofill="tel"
-            onSubmit={send}
-          />
-          <AccountField
-            icon={accountImages.code}
-            hint={CODE_HINT}
-            value={code}
-            onChangeText={setCode}
-            keyboardType="number-pad"
-            autofill="one-time-code"
-            onSubmit={send}
-            trailing={<SmsCodeButton {...codeButton} />}
-          />
-          <AccountField
-            icon={accountImages.password}
-            hint={PASSWORD_HINT}
+    <AccountFormPage
+      title={isChange ? '修改密码' : '忘记密码'}
+      testID="reset-password-screen"
+      top={150}
+      fields={
+        <>
+          <PhoneCodeFields form={form} onSubmit={send} />
+          <PasswordField
             value={password}
             onChangeText={setPassword}
-            secret
             autofill="new-password"
             onSubmit={send}
           />
-        </View>
-        <View style={styles.gap} />
-        <GradientPillButton text="确认修改" onPressed={send} busy={resetting} />
-      </FormScrollView>
-    </View>
+        </>
+      }
+    >
+      <View style={styles.gap} />
+      <GradientPillButton text="确认修改" onPressed={send} busy={resetting} />
+    </AccountFormPage>
   )
 }
 
 const useStyles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: w(150), paddingBottom: w(80) },
-  form: { marginHorizontal: w(40) },
   gap: { height: w(30) },
 }))

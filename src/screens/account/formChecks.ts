@@ -1,3 +1,6 @@
+import type { Outcome } from '@/state/core/outcome'
+import { showErrorToast, showSuccessToast } from '@/views/toast/toast'
+
 /** The account forms' texts and checks, shared by login, registration and the password page. */
 export const PHONE_PATTERN = /^\d{11}$/
 
@@ -18,6 +21,30 @@ export type FieldCheck = readonly [passes: boolean, failure: string]
 export function firstFailure(checks: readonly FieldCheck[]): string | null {
   for (const [passes, failure] of checks) if (!passes) return failure
   return null
+}
+
+/**
+ * Sends a form once its checks pass: the first failing check's toast and nothing sent, else the
+ * operation, whose failure shows its message in a red toast and whose success `successText` in a
+ * green one. Resolves true after a success, so the page can close.
+ */
+export async function sendCheckedForm(
+  checks: readonly FieldCheck[],
+  send: () => Promise<Outcome>,
+  successText: string,
+): Promise<boolean> {
+  const failure = firstFailure(checks)
+  if (failure) {
+    showErrorToast(failure)
+    return false
+  }
+  const outcome = await send()
+  if (!outcome.ok) {
+    showErrorToast(outcome.error?.message)
+    return false
+  }
+  showSuccessToast(successText)
+  return true
 }
 
 /** Checks run on the text with the blanks around it removed; requests carry it as typed. */

@@ -26,6 +26,19 @@ export const PHONE_WITHOUT_BLANKS: PhoneRule = { accepts: isPhone, judgedDuringC
 /** Phone change: any text, even none; the server judges it. */
 export const ANY_PHONE: PhoneRule = { accepts: () => true, judgedDuringCountdown: false }
 
+/** The phone and code texts of a form and the props of its code button. */
+export interface PhoneCodeForm {
+  readonly phone: string
+  readonly setPhone: (phone: string) => void
+  readonly code: string
+  readonly setCode: (code: string) => void
+  readonly codeButton: {
+    readonly text: string
+    readonly counting: boolean
+    readonly onPressed: () => void
+  }
+}
+
 /**
  * The phone and SMS-code fields of the account forms and their code button, which asks the
  * form's code controller for a code under the form's phone rule and ignores taps while its
@@ -35,7 +48,7 @@ export function usePhoneCodeForm<S extends CodeState>(
   provider: Provider<SmsCodeController<S>>,
   rule: PhoneRule,
   first: { readonly phone: string; readonly code: string } = { phone: '', code: '' },
-) {
+): PhoneCodeForm {
   const { codeButtonText, counting } = useWatch(provider)
   const codes = useController(provider)
   const [phone, setPhone] = useState(first.phone)

@@ -12,13 +12,12 @@ import {
   autoDispose,
   Controller,
   copyWith,
-  DROPPED,
   failed,
   keepAlive,
   type Outcome,
   type ProviderRef,
   reportFailure,
-  runExclusive,
+  sendForm,
   SUCCEEDED,
 } from '@/state/core'
 import { showErrorToast } from '@/views/toast/toast'
@@ -218,8 +217,10 @@ export class RegisterController extends SmsCodeController<RegisterState> {
     phone: string,
     code: string,
   ): Promise<Outcome> {
-    const outcome = await runExclusive(REGISTER, async () => {
-      try {
+    return sendForm(
+      this,
+      REGISTER,
+      async () => {
         await PublicApi.create().register(
           phone,
           this.smsKey as string,
@@ -229,17 +230,10 @@ export class RegisterController extends SmsCodeController<RegisterState> {
           inviteCode,
           1,
         )
-        this.setState(copyWith(this.state, { registered: true }))
-        return SUCCEEDED
-      } catch (failure) {
-        const error = reportFailure(this, failure, (error) => {
-          this.setState(copyWith(this.state, { pageState: PageState.errorState, error }))
-          showErrorToast(error.message)
-        })
-        return failed(error)
-      }
-    })
-    return outcome ?? DROPPED
+        return { registered: true }
+      },
+      { toast: true },
+    )
   }
 }
 
@@ -271,8 +265,10 @@ export class ResetPasswordController extends SmsCodeController<ResetPasswordStat
 
   /** A second tap while one is sent does nothing: the code of the first is spent by then. */
   async resetPassword(password: string, phone: string, code: string): Promise<Outcome> {
-    const outcome = await runExclusive(RESET_PASSWORD, async () => {
-      try {
+    return sendForm(
+      this,
+      RESET_PASSWORD,
+      async () => {
         await PublicApi.create().resetPassword(phone, this.smsKey as string, code, password)
         // The login page offers the remembered password; the old one would no longer sign in.
         // Both phones are kept as typed, and the server reads them without their blanks.
@@ -280,18 +276,10 @@ export class ResetPasswordController extends SmsCodeController<ResetPasswordStat
         if (remembered === phone.trim() || remembered === '') {
           void SecureStore.putString(SettingsKeys.passwordKey, password)
         }
-        this.setState(copyWith(this.state, { success: true }))
-        return SUCCEEDED
-      } catch (failure) {
-        const error = reportFailure(this, failure, (error) =>
-          this.setState(
-            copyWith(this.state, { success: false, pageState: PageState.errorState, error }),
-          ),
-        )
-        return failed(error)
-      }
-    })
-    return outcome ?? DROPPED
+        return { success: true }
+      },
+      { failedFields: { success: false } },
+    )
   }
 }
 

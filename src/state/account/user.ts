@@ -8,12 +8,9 @@ import {
   autoDispose,
   Controller,
   copyWith,
-  DROPPED,
-  failed,
   type Outcome,
   reportFailure,
-  runExclusive,
-  SUCCEEDED,
+  sendForm,
 } from '@/state/core'
 
 export interface UserInfoState {
@@ -178,22 +175,13 @@ export class ProfileEditController extends Controller<ProfileEditState> {
 
   /** A second tap while one is sent does nothing. */
   async updateName(name: string): Promise<Outcome> {
-    const outcome = await runExclusive(RENAME, async () => {
-      try {
-        const user = await MemberApi.create().updateUserName(name)
-        this.setState(copyWith(this.state, { user, success: true }))
-        return SUCCEEDED
-      } catch (failure) {
-        // `success` goes back to false, so a failure after an earlier rename is not shown as one.
-        const error = reportFailure(this, failure, (error) =>
-          this.setState(
-            copyWith(this.state, { success: false, pageState: PageState.errorState, error }),
-          ),
-        )
-        return failed(error)
-      }
-    })
-    return outcome ?? DROPPED
+    return sendForm(
+      this,
+      RENAME,
+      async () => ({ user: await MemberApi.create().updateUserName(name), success: true }),
+      // `success` goes back to false, so a failure after an earlier rename is not shown as one.
+      { failedFields: { success: false } },
+    )
   }
 }
 

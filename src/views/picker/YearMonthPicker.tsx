@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { useEffect, useRef, useState } from 'react'
+import { StyleSheet } from 'react-native'
 
-import { openSheet } from '@/views/overlay/sheets'
+import { openPicker, PickerSheet } from '@/views/picker/PickerSheet'
 import { Wheel, type WheelHandle } from '@/views/picker/Wheel'
 import { colors } from '@/views/theme'
 
@@ -13,7 +13,6 @@ enum MyPickerMode {
 /** Years either side of the reference year on the year wheel. */
 const YEAR_SPAN = 100
 const ITEM_EXTENT = 36
-const HEADER_HEIGHT = 48
 const WHEEL_BOX = 192
 const REPORT_DELAY_MS = 5
 
@@ -101,59 +100,40 @@ function YearMonthPickerSheet({
   }
 
   return (
-    <View style={{ height: HEADER_HEIGHT + WHEEL_BOX }} testID="year-month-picker">
-      <View style={styles.header}>
-        <Pressable onPress={cancel} style={styles.headerButton} testID="picker-cancel">
-          <Text allowFontScaling={false} style={[styles.headerText, { color: colors.hint }]}>
-            取消
-          </Text>
-        </Pressable>
-        <Pressable onPress={confirm} style={styles.headerButton} testID="picker-confirm">
-          <Text allowFontScaling={false} style={[styles.headerText, { color: colors.primary }]}>
-            确认
-          </Text>
-        </Pressable>
-      </View>
-      <View style={styles.wheels}>
-        <View style={styles.wheelBox}>
-          <Wheel
-            testID="picker-year"
-            rowCount={YEAR_SPAN * 2 + 1}
-            itemExtent={itemExtent}
-            initialRow={initialRows.year}
-            label={(row) => `${reference + row - YEAR_SPAN}年`}
-            onRowChange={(row) => {
-              held.current.year = row - YEAR_SPAN
-              held.current.month = Math.max(0, Math.min(11, held.current.month))
-              monthWheel.current?.jumpTo(held.current.month)
-            }}
-            onSettled={report}
-          />
-        </View>
-        <View style={styles.wheelBox}>
-          <Wheel
-            ref={monthWheel}
-            testID="picker-month"
-            rowCount={12}
-            itemExtent={itemExtent}
-            initialRow={initialRows.month}
-            label={(row) => `${row + 1}月`}
-            onRowChange={(row) => {
-              held.current.month = row
-            }}
-            onSettled={report}
-          />
-        </View>
-      </View>
-    </View>
+    <PickerSheet
+      testID="year-month-picker"
+      onCancel={cancel}
+      onConfirm={confirm}
+      confirmColor={colors.primary}
+      columnStyle={styles.wheelBox}
+    >
+      <Wheel
+        testID="picker-year"
+        rowCount={YEAR_SPAN * 2 + 1}
+        itemExtent={itemExtent}
+        initialRow={initialRows.year}
+        label={(row) => `${reference + row - YEAR_SPAN}年`}
+        onRowChange={(row) => {
+          held.current.year = row - YEAR_SPAN
+          held.current.month = Math.max(0, Math.min(11, held.current.month))
+          monthWheel.current?.jumpTo(held.current.month)
+        }}
+        onSettled={report}
+      />
+      <Wheel
+        ref={monthWheel}
+        testID="picker-month"
+        rowCount={12}
+        itemExtent={itemExtent}
+        initialRow={initialRows.month}
+        label={(row) => `${row + 1}月`}
+        onRowChange={(row) => {
+          held.current.month = row
+        }}
+        onSettled={report}
+      />
+    </PickerSheet>
   )
-}
-
-/** Shows a sheet on the sheet host: white, the upper corners rounded; a tap outside closes it. */
-function showPickerSheet(render: (close: () => void) => ReactNode): Promise<void> {
-  return new Promise((resolve) => {
-    openSheet({ render, onClosed: resolve })
-  })
 }
 
 export const YearMonthPicker = {
@@ -161,9 +141,9 @@ export const YearMonthPicker = {
    * Opens the month sheet on `date` (now when absent). The choice arrives through `onConfirm`;
    * the promise settles when the sheet closes, however it closes.
    */
-  show(date?: Date | null, onConfirm?: (date: Date) => void): Promise<void> {
+  async show(date?: Date | null, onConfirm?: (date: Date) => void): Promise<void> {
     const now = new Date()
-    return showPickerSheet((close) => (
+    await openPicker<Date>((_choose, close) => (
       <YearMonthPickerSheet
         startDate={now}
         currentDate={date ?? now}
@@ -179,14 +159,5 @@ export const YearMonthPicker = {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  headerButton: { paddingHorizontal: 16, height: HEADER_HEIGHT, justifyContent: 'center' },
-  headerText: { fontSize: 16 },
-  wheels: { flexDirection: 'row' },
-  wheelBox: { flex: 1, height: WHEEL_BOX, padding: 6, backgroundColor: colors.white },
+  wheelBox: { height: WHEEL_BOX, padding: 6, backgroundColor: colors.white },
 })

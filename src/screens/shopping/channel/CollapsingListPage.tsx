@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactElement, type ReactNode, useEffect } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
 
+import { groupChannelPictureUrl } from '@/base/config'
 import { type ListScrollHandler, PagedListView } from '@/screens/kit/PagedListView'
 import type { PagedList } from '@/screens/kit/usePagedList'
 import { useUiContext } from '@/state/core/uiContext'
 import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingBar'
+import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { h, scaledStyles } from '@/views/scale'
 
 /** The bar of every channel header: 140 design units of the screen height. */
 const CHANNEL_BAR_HEIGHT = 140
 
 /** The header of both "二人团" pages: 600 design units of the screen height. */
-export const GROUP_HEADER_HEIGHT = 600
+const GROUP_HEADER_HEIGHT = 600
 
 export interface CollapsingListPageProps<S, T> {
   readonly list: PagedList<S, T>
@@ -78,8 +80,34 @@ export function CollapsingListPage<S, T>({
   )
 }
 
+/**
+ * Both "二人团" pages (the super-group campaigns and the placeholder cards): the channel picture
+ * header with the share icon over the page's own list.
+ */
+export function GroupChannelPage<S, T>(
+  props: Pick<CollapsingListPageProps<S, T>, 'list' | 'onOpen' | 'renderList' | 'testID'>,
+) {
+  const { width } = useWindowDimensions()
+  return (
+    <CollapsingListPage
+      {...props}
+      background="#F5F5F5"
+      title="二人团"
+      expandedHeight={h(GROUP_HEADER_HEIGHT)}
+      trailing={shareIcon}
+      picture={
+        <NetworkImageView
+          url={groupChannelPictureUrl()}
+          width={width}
+          height={h(GROUP_HEADER_HEIGHT)}
+        />
+      }
+    />
+  )
+}
+
 /** The second icon of the two-person pages, in the arrow's colour; it takes no action. */
-export function shareIcon(colour: string): ReactNode {
+function shareIcon(colour: string): ReactNode {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="分享" style={iconStyles.icon}>
       <MaterialIcons name="share" size={24} color={colour} />

@@ -1,25 +1,15 @@
-import { useCallback } from 'react'
 import { View } from 'react-native'
 
 import { farmerOrganisation } from '@/base/config'
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { usePagedList } from '@/screens/kit/usePagedList'
 import { ProductGridList } from '@/screens/shopping/goods/GoodsLists'
 import { shopImages } from '@/screens/shopping/shopImages'
-import { useContainer } from '@/state/core/react'
-import {
-  type ChannelGoodsController,
-  channelGoodsProvider,
-  type ChannelGoodsState,
-} from '@/state/shop/home'
 import { Image } from '@/views/image/Image'
 import { BodyText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 
-import { CollapsingListPage } from './CollapsingListPage'
-
-const itemsOf = (state: ChannelGoodsState) => state.goods.data
+import { ChannelGoodsPage } from './ChannelGoodsPage'
 
 type Props = ScreenProps<'/farmer', 'channelId'>
 
@@ -38,21 +28,12 @@ export function farmerLines(organisation: string): string {
 /** Route "/farmer": the farmer channel's goods, two to a row, under the farmland header. */
 export function FarmerChannelScreen({ channelId = 0 }: Props) {
   const styles = useStyles()
-  const container = useContainer()
-  const provider = channelGoodsProvider(channelId)
-  const load = useCallback(
-    (controller: ChannelGoodsController, isRefresh: boolean) =>
-      controller.load(channelId, { isRefresh }),
-    [channelId],
-  )
-  const list = usePagedList(provider, load, { items: itemsOf, withoutErrorObject: true })
   return (
-    <CollapsingListPage
-      list={list}
+    <ChannelGoodsPage
+      channelId={channelId}
       background="#9BBE4A"
       title="扶贫助农"
       expandedHeight={w(EXPANDED_HEIGHT)}
-      onOpen={() => container.read(provider).load(channelId)}
       picture={
         <View style={styles.header}>
           <Image
@@ -74,8 +55,8 @@ export function FarmerChannelScreen({ channelId = 0 }: Props) {
           </View>
         </View>
       }
-      renderList={(header, onScroll) => (
-        <ProductGridList items={list.items} header={header} onScroll={onScroll} />
+      renderList={(goods, header, onScroll) => (
+        <ProductGridList items={goods} header={header} onScroll={onScroll} />
       )}
       testID="farmer-channel"
     />

@@ -1,24 +1,14 @@
-import { useCallback } from 'react'
 import { View } from 'react-native'
 
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { usePagedList } from '@/screens/kit/usePagedList'
 import { SaleCardList } from '@/screens/shopping/goods/GoodsLists'
 import { shopImages } from '@/screens/shopping/shopImages'
-import { useContainer } from '@/state/core/react'
-import {
-  type ChannelGoodsController,
-  channelGoodsProvider,
-  type ChannelGoodsState,
-} from '@/state/shop/home'
 import { Image } from '@/views/image/Image'
 import { LabelText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 
-import { CollapsingListPage } from './CollapsingListPage'
-
-const itemsOf = (state: ChannelGoodsState) => state.goods.data
+import { ChannelGoodsPage } from './ChannelGoodsPage'
 
 type Props = ScreenProps<'/nine', 'channelId'>
 
@@ -30,21 +20,12 @@ const EXPANDED_HEIGHT = 809
  */
 export function SaleChannelScreen({ channelId = 0 }: Props) {
   const styles = useStyles()
-  const container = useContainer()
-  const provider = channelGoodsProvider(channelId)
-  const load = useCallback(
-    (controller: ChannelGoodsController, isRefresh: boolean) =>
-      controller.load(channelId, { isRefresh }),
-    [channelId],
-  )
-  const list = usePagedList(provider, load, { items: itemsOf, withoutErrorObject: true })
   return (
-    <CollapsingListPage
-      list={list}
+    <ChannelGoodsPage
+      channelId={channelId}
       background="#FFAF75"
       title="特卖区"
       expandedHeight={w(EXPANDED_HEIGHT)}
-      onOpen={() => container.read(provider).load(channelId)}
       picture={
         <View style={styles.header}>
           <Image
@@ -65,8 +46,8 @@ export function SaleChannelScreen({ channelId = 0 }: Props) {
           </View>
         </View>
       }
-      renderList={(header, onScroll) => (
-        <SaleCardList items={list.items} header={header} onScroll={onScroll} />
+      renderList={(goods, header, onScroll) => (
+        <SaleCardList items={goods} header={header} onScroll={onScroll} />
       )}
       testID="sale-channel"
     />

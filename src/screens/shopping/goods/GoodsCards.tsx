@@ -3,6 +3,7 @@ import { Text, View } from 'react-native'
 import { placeholderGoodsPictureUrl } from '@/base/config'
 import type { ProductListItem } from '@/records/catalogue'
 import type { GroupBuySummary } from '@/records/groupBuy'
+import { reportUncaught } from '@/state/core/controller'
 import { useUiContext } from '@/state/core/uiContext'
 import { asSent, formatMoney } from '@/views/format'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
@@ -74,7 +75,10 @@ function StruckPrice({ text, testID }: { readonly text: string; readonly testID?
 function useOpen(route: '/goodsDetailNormal' | '/goodsDetail', id: number | undefined) {
   const ui = useUiContext()
   // A record without its id has no page to open.
-  return id === undefined ? undefined : () => void ui.push(route, id)
+  if (id === undefined) return undefined
+  return () => {
+    ui.push(route, id).catch(reportUncaught)
+  }
 }
 
 /** A product of the home and farmer grids: picture on top, title, price and market price. */
@@ -170,14 +174,23 @@ export function SaleProductCard({ item }: { readonly item: ProductListItem }) {
   )
 }
 
-/** A group-buy campaign of the channel groups and the super-group list. */
-export function GroupGoodsCard({ group }: { readonly group: GroupBuySummary }) {
+/** A group-buy campaign of the channel groups and the super-group list; a tap opens its detail. */
+export function GroupGoodsCard({
+  group,
+  priceColour = RED,
+  testID = 'group-card',
+}: {
+  readonly group: GroupBuySummary
+  /** The price and its currency; the super-group page draws them in its accent. */
+  readonly priceColour?: string
+  readonly testID?: string
+}) {
   const styles = useStyles()
   const onTap = useOpen('/goodsDetail', group.id)
   const product = group.product
   const prices = cardPrices.group(group)
   return buildTappableCard(
-    <View style={styles.groupRow} testID="group-card">
+    <View style={styles.groupRow} testID={testID}>
       <NetworkImageView url={product?.cover_uri} width={w(280)} height={w(280)} fadeIn={false} />
       <View style={styles.gap10} />
       <View style={styles.groupColumn}>
@@ -191,10 +204,10 @@ export function GroupGoodsCard({ group }: { readonly group: GroupBuySummary }) {
         </View>
         <View style={styles.groupPriceRow}>
           <View style={styles.priceRow}>
-            <TitleText color={RED} fontSize={37}>
+            <TitleText color={priceColour} fontSize={37}>
               Tovik币
             </TitleText>
-            <TitleText color={RED}>{asSent(product?.price_lowest)}</TitleText>
+            <TitleText color={priceColour}>{asSent(product?.price_lowest)}</TitleText>
             <View style={styles.gap10} />
             <StruckPrice text={prices.market} />
           </View>

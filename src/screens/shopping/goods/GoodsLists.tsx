@@ -5,6 +5,7 @@ import {
   type NativeSyntheticEvent,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native'
 
 import type { ProductListItem } from '@/records/catalogue'
@@ -94,32 +95,63 @@ const SALE_ROW = 440
 /** Every group or placeholder row is 374 high. */
 const GROUP_ROW = 374
 
-/** The sale page's list: one `SaleProductCard` per 440-high row, 10 above and below. */
-export function SaleCardList({
-  items,
+/**
+ * A list of one card per row of `rowStyle`, 10 under the header, the builders' common frame;
+ * `endGap` puts 10 more under the last row.
+ */
+function CardRowList<T>({
+  data,
+  keyExtractor,
+  renderCard,
+  rowStyle,
+  endGap = false,
   header,
   onScroll,
   testID,
-}: GoodsListProps & { readonly items: readonly ProductListItem[] }) {
+}: GoodsListProps & {
+  readonly data: readonly T[]
+  readonly keyExtractor: (item: T, index: number) => string
+  readonly renderCard: (item: T) => ReactElement
+  readonly rowStyle: ViewStyle
+  readonly endGap?: boolean
+}) {
   const styles = useStyles()
   return (
     <RefreshFlatList
-      data={items}
-      keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.saleRow}>
-          <SaleProductCard item={item} />
-        </View>
-      )}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={({ item }) => <View style={rowStyle}>{renderCard(item)}</View>}
       ListHeaderComponent={
         <>
           {header}
           <View style={styles.gap10} />
         </>
       }
-      ListFooterComponent={<View style={styles.gap10} />}
+      ListFooterComponent={endGap ? <View style={styles.gap10} /> : undefined}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      testID={testID}
+    />
+  )
+}
+
+const itemKey = (item: { readonly id?: number }, index: number) => `${item.id ?? 'x'}-${index}`
+
+/** The sale page's list: one `SaleProductCard` per 440-high row, 10 above and below. */
+export function SaleCardList({
+  items,
+  testID,
+  ...list
+}: GoodsListProps & { readonly items: readonly ProductListItem[] }) {
+  const styles = useStyles()
+  return (
+    <CardRowList
+      {...list}
+      data={items}
+      keyExtractor={itemKey}
+      renderCard={(item) => <SaleProductCard item={item} />}
+      rowStyle={styles.saleRow}
+      endGap
       testID={testID ?? 'sale-list'}
     />
   )
@@ -131,28 +163,17 @@ export function SaleCardList({
  */
 export function GroupCardList({
   groups,
-  header,
-  onScroll,
   testID,
+  ...list
 }: GoodsListProps & { readonly groups: readonly GroupBuySummary[] }) {
   const styles = useStyles()
   return (
-    <RefreshFlatList
+    <CardRowList
+      {...list}
       data={groups}
-      keyExtractor={(group, index) => `${group.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.groupRow}>
-          <GroupGoodsCard group={item} />
-        </View>
-      )}
-      ListHeaderComponent={
-        <>
-          {header}
-          <View style={styles.gap10} />
-        </>
-      }
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      keyExtractor={itemKey}
+      renderCard={(group) => <GroupGoodsCard group={group} />}
+      rowStyle={styles.groupRow}
       testID={testID ?? 'group-list'}
     />
   )
@@ -161,29 +182,18 @@ export function GroupCardList({
 /** `count` copies of the placeholder card, one per 374-high row, 10 above the first. */
 export function PlaceholderCardList({
   count,
-  header,
-  onScroll,
   testID,
+  ...list
 }: GoodsListProps & { readonly count: number }) {
   const styles = useStyles()
   const rows = useMemo(() => Array.from({ length: count }, (_, i) => i), [count])
   return (
-    <RefreshFlatList
+    <CardRowList
+      {...list}
       data={rows}
       keyExtractor={(i) => String(i)}
-      renderItem={() => (
-        <View style={styles.groupRow}>
-          <PlaceholderProductCard />
-        </View>
-      )}
-      ListHeaderComponent={
-        <>
-          {header}
-          <View style={styles.gap10} />
-        </>
-      }
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      renderCard={() => <PlaceholderProductCard />}
+      rowStyle={styles.groupRow}
       testID={testID ?? 'placeholder-list'}
     />
   )

@@ -3,6 +3,7 @@ import { View } from 'react-native'
 
 import { PagedListView } from '@/screens/kit/PagedListView'
 import { usePagedList } from '@/screens/kit/usePagedList'
+import { GroupGoodsCard } from '@/screens/shopping/goods/GoodsCards'
 import { reportUncaught } from '@/state/core/controller'
 import { useUiContext } from '@/state/core/uiContext'
 import {
@@ -17,7 +18,6 @@ import { LabelText, TitleText } from '@/views/kit/texts'
 import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
-import { GroupGoodsCard } from './GroupGoodsCard'
 import { superImages } from './superImages'
 
 const PAGE_SALMON = '#FDAB8D'
@@ -59,7 +59,11 @@ export function SuperGroupGoodsTab() {
         })}
         renderItem={({ item }) => (
           <View style={{ height: rowHeight }}>
-            <GroupGoodsCard group={item} />
+            <GroupGoodsCard
+              group={item}
+              priceColour={colors.accent}
+              testID={`group-card-${item.id ?? ''}`}
+            />
           </View>
         )}
         overlay={
