@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { browserSuite, openApp, pushRoute } from './harness'
+import { browserSuite, openApp, pushRoute, waitForToast } from './harness'
 import { signIn } from './member'
 
 void describe('community', () => {
@@ -29,7 +29,7 @@ void describe('community', () => {
     assert.ok(await card.getByText('#点击图片获取您的专属海报#').isVisible())
 
     await card.getByRole('button', { name: '复制文案', exact: true }).click()
-    await app.page.getByTestId('toast-success').getByText('复制成功').waitFor()
+    await waitForToast(app.page, 'success', '复制成功')
     assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), newest.summary)
 
     // The share button makes the member's poster and shows it in the sheet.
@@ -122,7 +122,7 @@ void describe('community', () => {
       ;(globalThis as unknown as Scope).__standIns.gallery.answerNext({ isSuccess: false })
     })
     await card.getByRole('button', { name: /^下载 / }).click()
-    await app.page.getByTestId('toast-error').getByText('保存失败').waitFor()
+    await waitForToast(app.page, 'error', '保存失败')
     await app.page.getByText('正在保存中··').waitFor({ state: 'detached' })
     await waitUntil(() => video.shareCount === sharesBefore + 1)
 

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test'
 
 import type { Locator, Page, Route } from 'playwright-core'
 
-import { type AppPage, browserSuite, demoRequest, openApp, pushRoute } from './harness'
+import {
+  type AppPage,
+  browserSuite,
+  demoRequest,
+  openApp,
+  pushRoute,
+  waitForToast,
+} from './harness'
 import {
   api,
   apiToken,
@@ -98,9 +105,7 @@ async function recordErrorToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (globalThis as { __errorToasts?: string[] }).__errorToasts ?? [])
 }
 
-async function successToast(page: Page, message: string): Promise<void> {
-  await page.getByTestId('toast-success').filter({ hasText: message }).first().waitFor()
-}
+const successToast = (page: Page, message: string) => waitForToast(page, 'success', message)
 
 /** Fails the page's member loads from now on until `stop`, counting them. */
 async function failMemberLoads(page: Page): Promise<{ count: () => number; stop: () => void }> {

@@ -147,6 +147,40 @@ export interface OpenOptions {
   readonly httpCache?: boolean
 }
 
+type ToastKind = 'success' | 'error' | 'info'
+
+/**
+ * Runs in the page before the app: keeps the kind and text of every toast it shows, since a web
+ * toast lasts one second and a busy machine can take longer than that to look for it.
+ */
+function recordToasts(): void {
+  const seen: { kind: string; text: string }[] = []
+  ;(globalThis as { __seenToasts?: typeof seen }).__seenToasts = seen
+  const shown = new WeakMap<Element, string>()
+  new MutationObserver(() => {
+    for (const node of document.querySelectorAll('[data-testid^="toast-"]')) {
+      const text = node.textContent ?? ''
+      if (shown.get(node) === text) continue
+      shown.set(node, text)
+      seen.push({ kind: (node.getAttribute('data-testid') ?? '').slice('toast-'.length), text })
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+/**
+ * Waits until the page has shown a toast of `kind` holding `text` since it was loaded, however
+ * briefly it stood.
+ */
+export async function waitForToast(page: Page, kind: ToastKind, text: string): Promise<void> {
+  await page.waitForFunction(
+    ({ kind, text }) =>
+      ((globalThis as { __seenToasts?: { kind: string; text: string }[] }).__seenToasts ?? []).some(
+        (toast) => toast.kind === kind && toast.text.includes(text),
+      ),
+    { kind, text },
+  )
+}
+
 /** Opens the app in a 360 × 640 phone-sized page and waits for its first route. */
 export async function openApp(
   browser: Browser,
@@ -167,6 +201,7 @@ export async function openApp(
     },
     { apiUrl, requestTimeoutMs: options.requestTimeoutMs },
   )
+  await context.addInitScript(recordToasts)
   const page = await context.newPage()
   const pageErrors: Error[] = []
   const externalRequests: string[] = []

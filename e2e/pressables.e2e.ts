@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, openApp, pushRoute } from './harness'
+import { browserSuite, openApp, pushRoute, waitForToast } from './harness'
 import { api, apiToken, openSignedIn, waitForRoute } from './member'
 import { mainPath, type Walk, walkPath } from './walk'
 
@@ -50,7 +50,7 @@ void describe('pressables', () => {
       .getByTestId('profile-screen')
       .getByRole('button', { name: '复制', exact: true })
       .click()
-    await page.getByTestId('toast-success').getByText('复制成功').waitFor()
+    await waitForToast(page, 'success', '复制成功')
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), member.invite_code)
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, openApp } from './harness'
+import { type AppPage, browserSuite, openApp, waitForToast } from './harness'
 import { DEMO_MEMBER, MEMBER_WITHOUT_ADDRESS, waitForRoute } from './member'
 
 interface DownloadCall {
@@ -120,7 +120,7 @@ void describe('stand-ins and downloads', () => {
       wechat.emit({ kind: 'auth', errCode: 0, state: 'another-request', code: 'standin-code-9001' })
       wechat.emit({ kind: 'auth', errCode: 0, state: ours, code: 'standin-code-9002' })
     }, state)
-    await page.getByTestId('toast-success').getByText('绑定成功！').waitFor()
+    await waitForToast(page, 'success', '绑定成功！')
     assert.deepEqual(bindings, ['{"code":"standin-code-9002"}'])
     const member = suite.demo.store.users.find(
       (user) => user.phone === MEMBER_WITHOUT_ADDRESS.phone,

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, demoRequest, pushRoute } from './harness'
+import { browserSuite, demoRequest, pushRoute, waitForToast } from './harness'
 import { apiToken, DEMO_MEMBER, openSignedIn, waitForRoute } from './member'
 
 const PHONE = DEMO_MEMBER.phone
@@ -56,9 +56,8 @@ function recordRequests(page: Page): string[] {
   return lines
 }
 
-async function toast(page: Page, kind: 'error' | 'success', message: string): Promise<void> {
-  await page.getByTestId(`toast-${kind}`).filter({ hasText: message }).first().waitFor()
-}
+const toast = (page: Page, kind: 'error' | 'success', message: string) =>
+  waitForToast(page, kind, message)
 
 const standInCalls = (page: Page) =>
   page.evaluate(
