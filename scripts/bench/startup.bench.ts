@@ -200,10 +200,13 @@ async function main(): Promise<void> {
   for (const kind of ['script', 'font'] as const) {
     const app = weigh(member.dist, home, kind)
     const base = weigh(bareDist, bareFetched, kind)
+    const against =
+      base.files.length === 0
+        ? 'the bare page fetches none'
+        : `vs bare ${base.files.length} files, ${base.gzip} B (ratio ${ratio(app.gzip, base.gzip)})`
     console.log(
-      `startup: ${kind}s fetched by a signed-in member's first home visit ${app.files.length} files, ` +
-        `${app.gzip} B gzip vs bare ${base.files.length} files, ${base.gzip} B (ratio ` +
-        `${ratio(app.gzip, base.gzip)})`,
+      `startup: ${kind}s fetched by a signed-in member's first home visit ${app.files.length} ` +
+        `files, ${app.gzip} B gzip; ${against}`,
     )
     for (const file of app.files) console.log(`startup:   ${file.path} ${file.gzip} B`)
   }
