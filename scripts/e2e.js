@@ -7,15 +7,12 @@ const fs = require('node:fs')
 const os = require('node:os')
 const path = require('node:path')
 
+const { buildWeb, TEST_BUILD_API_HOST } = require('./buildWeb')
 const { findChromium } = require('./chromium')
 
 const root = path.resolve(__dirname, '..')
 const dist = path.join(root, 'dist-e2e')
 const resultsDir = path.join(root, '.test-results')
-
-// Pages set their own API host; the one inlined in the build is refused at once, so a page the
-// harness did not point anywhere fails loudly instead of reaching a server left running on 8090.
-const BUILD_API_HOST = 'http://127.0.0.1:1'
 
 /** Files run side by side: E2E_CONCURRENCY, else a third of the cores (each runs a Chromium). */
 function concurrency() {
@@ -33,24 +30,10 @@ async function main() {
   const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'))
   if (!reuse) {
     console.log('building the web app for the browser tests')
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-          EXPO_PUBLIC_TEST_HOOKS: '1',
-          EXPO_PUBLIC_API_HOST: BUILD_API_HOST,
-        },
-      },
-    )
-    if (build.status !== 0) {
-      console.error('web build failed')
+    try {
+      buildWeb({ outDir: dist, testHooks: true, apiHost: TEST_BUILD_API_HOST, clear: true })
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
       process.exit(1)
     }
   }

@@ -1,8 +1,7 @@
 /**
  * npm run lighthouse: audits the production web build the way a phone would meet it. Builds the
- * app against a fresh demo server, serves the build with gzip and long cache headers for the
- * hashed files (index.html is never cached), and runs Lighthouse 12.2.3 (fetched by npx on first
- * use; it downloads no browser) in Debian's Chromium as one user flow: the start page for a fresh
+ * app against a fresh demo server, serves the build as a static host would (scripts/serveWeb.ts),
+ * and runs Lighthouse 12.2.3 (fetched by npx on first use; it downloads no browser) in Debian's Chromium as one user flow: the start page for a fresh
  * visitor and the home tab with a member signed in, as navigations; then, with the member, a goods
  * detail, my orders and the wallet as timespans from the tap that opens each, followed by a
  * snapshot of the page. Prints per page the scores, and for the timespans the total blocking time,
@@ -10,29 +9,16 @@
  */
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
-import http from 'node:http'
 import { createRequire } from 'node:module'
 import os from 'node:os'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import zlib from 'node:zlib'
 
 import { startDemoServer } from '../server/testing'
+import { buildWeb } from './buildWeb'
+import { serveWeb } from './serveWeb'
 
-const root = path.resolve(__dirname, '..')
 const LIGHTHOUSE = 'lighthouse@12.2.3'
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-}
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM
@@ -42,37 +28,6 @@ function findChromium(): string {
     if (fs.existsSync(candidate)) return candidate
   }
   throw new Error('No Chromium found (set CHROMIUM or put chromium on PATH)')
-}
-
-/** The build as a static host would serve it: compressed, hashed files cached for a year. */
-function serve(dist: string): Promise<{ url: string; close(): void }> {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
-    let file = path.join(dist, pathname)
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html')
-    }
-    const type = MIME[path.extname(file)] ?? 'application/octet-stream'
-    const hashed = /\/_expo\/static\/|\/assets\//.test(pathname)
-    const headers: Record<string, string> = {
-      'Content-Type': type,
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    }
-    let body = fs.readFileSync(file)
-    if (/gzip/.test(String(request.headers['accept-encoding'])) && !type.startsWith('image/')) {
-      body = zlib.gzipSync(body, { level: 9 })
-      headers['Content-Encoding'] = 'gzip'
-    }
-    response.writeHead(200, headers)
-    response.end(body)
-  })
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() })
-    })
-  })
 }
 
 interface Report {
@@ -187,20 +142,9 @@ async function main(): Promise<void> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-'))
   const dist = path.join(scratch, 'dist')
   try {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_HOST: demo.url,
-      },
-    })
-    if (build.status !== 0) throw new Error('web build failed')
+    buildWeb({ outDir: dist, apiHost: demo.url })
     const { startFlow, launch } = await loadLighthouse()
-    const site = await serve(dist)
+    const site = await serveWeb(dist)
     const browser = await launch({
       executablePath: chromium,
       headless: true,
@@ -270,7 +214,7 @@ async function main(): Promise<void> {
       print((await flow.createFlowResult()).steps, taps)
     } finally {
       await browser.close()
-      site.close()
+      await site.close()
     }
   } finally {
     await demo.close()
