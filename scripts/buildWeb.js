@@ -72,3 +72,10 @@ function buildWeb({
 }
 
 module.exports = { buildWeb, TEST_BUILD_API_HOST }
+
+// `npm run build:web`: the release build into dist/ (or the folder given).
+if (require.main === module) {
+  const outDir = process.argv[2] ?? 'dist'
+  buildWeb({ outDir: path.resolve(process.cwd(), outDir) })
+  console.log(`web build written to ${outDir}/`)
+}
