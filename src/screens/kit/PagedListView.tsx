@@ -45,6 +45,8 @@ interface FlatBody<T> {
   readonly renderItem: ListRenderItem<T>
   readonly keyExtractor: (item: T, index: number) => string
   readonly getItemLayout?: FlatListProps<T>['getItemLayout']
+  /** Rows drawn with the list's first frame, for tall rows fewer than the list's own ten. */
+  readonly initialNumToRender?: number
 }
 
 /** A scroll view of every row at once, for short lists and lists under a header. */
@@ -112,6 +114,7 @@ function listOf<T>(props: PagedListViewProps<T>, inside: boolean): ReactNode {
         renderItem={props.renderItem}
         keyExtractor={props.keyExtractor}
         getItemLayout={props.getItemLayout}
+        initialNumToRender={props.initialNumToRender}
         ListHeaderComponent={header}
         onScroll={onScroll}
         {...throttle}

@@ -37,6 +37,7 @@ export function LottieAnimation({
 
   useEffect(() => {
     let animation: AnimationItem | undefined
+    let watcher: IntersectionObserver | undefined
     let gone = false
     loadPlayer().then(
       (lottie) => {
@@ -53,6 +54,16 @@ export function LottieAnimation({
           animationData: structuredClone(source),
           rendererSettings: { preserveAspectRatio: ASPECT[fit] },
         })
+        // Frames nobody sees cost the page's time all the same (a kept page out of view, a card
+        // scrolled away): the animation plays only while its box is on screen.
+        if (typeof IntersectionObserver === 'function') {
+          const playing = animation
+          watcher = new IntersectionObserver((entries) => {
+            if (entries.some((entry) => entry.isIntersecting)) playing.play()
+            else playing.pause()
+          })
+          watcher.observe(container)
+        }
       },
       () => {
         // A player chunk that did not arrive leaves the box empty; the page itself goes on.
@@ -61,6 +72,7 @@ export function LottieAnimation({
     )
     return () => {
       gone = true
+      watcher?.disconnect()
       animation?.destroy()
     }
   }, [source, fit])
