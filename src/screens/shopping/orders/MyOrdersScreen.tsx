@@ -98,8 +98,10 @@ const OrderListTab = memo(function OrderListTab({
       pageState="inside"
       keyExtractor={(order, index) => `${order.id ?? 'x'}-${index}`}
       renderItem={renderItem}
-      // A screenful holds three or four cards; the rest follow in later tasks.
+      // A screenful holds three or four cards; the rest follow a few at a time, so no task of
+      // drawing cards blocks long.
       initialNumToRender={4}
+      maxToRenderPerBatch={3}
       contentContainerStyle={styles.list}
       testID={`order-list-${status || 'all'}`}
     />
