@@ -55,11 +55,7 @@ async function openFrame(openMine?: boolean) {
   act(() => AppRouter.resetTo('/home', openMine))
   // The frame and its tab pages arrive in chunks of their own; React sees them arrive only
   // inside act, so the wait steps through act instead of polling outside it.
-  // The two tabs the frame does not open on are built once the first has shown.
-  const built = () =>
-    screen.queryByTestId('main-frame') &&
-    screen.queryAllByTestId('plain-page-props', { includeHiddenElements: true }).length > 0
-  for (let step = 0; step < 50 && !built(); step += 1) {
+  for (let step = 0; step < 50 && !screen.queryByTestId('main-frame'); step += 1) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
   }
   return screen.getByTestId('main-frame')

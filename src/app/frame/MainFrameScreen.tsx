@@ -9,7 +9,6 @@ import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
 import { Image } from '@/views/image/Image'
-import { afterNextPaint } from '@/views/kit/AfterPaint'
 import { useSystemInsets } from '@/views/kit/insets'
 import { scaledStyles, w } from '@/views/scale'
 import { BottomTabBar } from '@/views/tabs/BottomTabBar'
@@ -79,14 +78,6 @@ function renewTabPage(name: TabName): void {
   }
 }
 
-const OTHERS_AT_THE_LATEST_MS = 3000
-
-/** Calls `then` once the page it stands in has been painted. */
-function WhenPainted({ then }: { readonly then: () => void }) {
-  useEffect(() => afterNextPaint(then), [then])
-  return null
-}
-
 /** Route "/home": the three pages under the bottom bar, all kept built while hidden. */
 export function MainFrameScreen({ openMine }: Props) {
   const styles = useStyles()
@@ -95,11 +86,6 @@ export function MainFrameScreen({ openMine }: Props) {
   const navigation = useNavigation()
   const [currentIndex, setCurrentIndex] = useState(openMine ? 2 : 0)
   const [communityFirstTab] = useState(openMine ? 1 : 0)
-  const [openingTab] = useState(openMine ? 2 : 0)
-  // The tab the frame opens on is drawn first; the other two are built (and start their loads)
-  // once it has shown, each its own work rather than one long block at the start.
-  const [othersBuilt, setOthersBuilt] = useState(false)
-  const buildOthers = useCallback(() => setOthersBuilt(true), [])
   // Bumped by a tab's retry, so that tab is built again from a newly loaded page.
   const [attempts, setAttempts] = useState<Record<TabName, number>>({
     HomeTab: 0,
@@ -117,12 +103,6 @@ export function MainFrameScreen({ openMine }: Props) {
     saveWalletFirstVisit(true)
     initToastOverlay()
   }, [])
-
-  // An opening tab that never shows (its chunk failed) holds the others back no longer than this.
-  useEffect(() => {
-    const timer = setTimeout(buildOthers, OTHERS_AT_THE_LATEST_MS)
-    return () => clearTimeout(timer)
-  }, [buildOthers])
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -151,10 +131,9 @@ export function MainFrameScreen({ openMine }: Props) {
   // whose own state changes draws again.
   const tabElements = useMemo(() => {
     const { HomeTab, CommunityScreen, MineScreen } = pages()
-    return TAB_NAMES.map((name, index) => (
+    return TAB_NAMES.map((name) => (
       <RouteErrorBoundary key={attempts[name]} onRetry={() => retryTab(name)}>
         <Suspense fallback={<PageFallback />}>
-          {index === openingTab ? <WhenPainted then={buildOthers} /> : null}
           {name === 'HomeTab' ? (
             <HomeTab />
           ) : name === 'CommunityScreen' ? (
@@ -165,7 +144,7 @@ export function MainFrameScreen({ openMine }: Props) {
         </Suspense>
       </RouteErrorBoundary>
     ))
-  }, [attempts, communityFirstTab, openingTab, buildOthers])
+  }, [attempts, communityFirstTab])
   const renderTab = useCallback((index: number) => tabElements[index] ?? null, [tabElements])
 
   return (
@@ -174,7 +153,7 @@ export function MainFrameScreen({ openMine }: Props) {
         <KeptTabPages
           count={TABS.length}
           currentIndex={currentIndex}
-          buildAll={othersBuilt}
+          buildAll
           renderPage={renderTab}
         />
       </View>
