@@ -11,13 +11,17 @@ import { notificationTypesProvider } from '@/state/account/notification'
 import { UserInfoController, userInfoProvider } from '@/state/account/user'
 import { appContainer } from '@/state/core/react'
 
+/** The stand-in pages' draws, by page. */
+const mockDraws: string[] = []
+
 // The frame is tested, not the feed: its community page stands in as a page that shows its props.
 jest.mock('@/screens/community/CommunityScreen', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native')
   return {
-    CommunityScreen: (props: object) => (
-      <Text testID="plain-page-props">{JSON.stringify(props)}</Text>
-    ),
+    CommunityScreen: (props: object) => {
+      mockDraws.push('community')
+      return <Text testID="plain-page-props">{JSON.stringify(props)}</Text>
+    },
   }
 })
 
@@ -30,7 +34,12 @@ jest.mock('@/screens/shopping/home/HomeTab', () => {
     throw new Error('Loading chunk HomeTab failed')
   }
   const { Text } = jest.requireActual<typeof ReactNative>('react-native')
-  return { HomeTab: () => <Text>HomeTab</Text> }
+  return {
+    HomeTab: () => {
+      mockDraws.push('home')
+      return <Text>HomeTab</Text>
+    },
+  }
 })
 
 /** The props texts of every plain page on screen, hidden tabs included. */
@@ -115,6 +124,17 @@ describe('MainFrameScreen', () => {
     fireEvent.press(screen.getByTestId('tab-0'))
     expect(visibleTab()).toBe('首页')
     loadUser.mockRestore()
+  })
+
+  it('draws none of its pages again on a tab tap: each page draws only for its own state', async () => {
+    await openFrame()
+    jest.spyOn(appContainer.read(notificationTypesProvider), 'load').mockResolvedValue()
+    mockDraws.length = 0
+    fireEvent.press(screen.getByTestId('tab-1'))
+    expect(visibleTab()).toBe('Tovik社区')
+    fireEvent.press(screen.getByTestId('tab-0'))
+    expect(visibleTab()).toBe('首页')
+    expect(mockDraws).toEqual([])
   })
 
   it('hands a failed reload to the app error handler instead of leaving it unhandled', async () => {

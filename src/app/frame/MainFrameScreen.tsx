@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native'
-import { Suspense, useEffect, useRef, useState } from 'react'
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { BackHandler, StyleSheet, View } from 'react-native'
 
 import { saveWalletFirstVisit } from '@/base/settings'
@@ -127,7 +127,26 @@ export function MainFrameScreen({ openMine }: Props) {
     }
   }
 
-  const { HomeTab, CommunityScreen, MineScreen } = pages()
+  // Built once per attempt: a tab tap hands the kept pages the same elements, so only the page
+  // whose own state changes draws again.
+  const tabElements = useMemo(() => {
+    const { HomeTab, CommunityScreen, MineScreen } = pages()
+    return TAB_NAMES.map((name) => (
+      <RouteErrorBoundary key={attempts[name]} onRetry={() => retryTab(name)}>
+        <Suspense fallback={<PageFallback />}>
+          {name === 'HomeTab' ? (
+            <HomeTab />
+          ) : name === 'CommunityScreen' ? (
+            <CommunityScreen initialTabIndex={communityFirstTab} />
+          ) : (
+            <MineScreen />
+          )}
+        </Suspense>
+      </RouteErrorBoundary>
+    ))
+  }, [attempts, communityFirstTab])
+  const renderTab = useCallback((index: number) => tabElements[index] ?? null, [tabElements])
+
   return (
     <View style={styles.page} testID="main-frame">
       <View style={styles.body}>
@@ -135,23 +154,7 @@ export function MainFrameScreen({ openMine }: Props) {
           count={TABS.length}
           currentIndex={currentIndex}
           buildAll
-          renderPage={(index) => {
-            const name = TAB_NAMES[index]
-            if (name === undefined) return null
-            return (
-              <RouteErrorBoundary key={attempts[name]} onRetry={() => retryTab(name)}>
-                <Suspense fallback={<PageFallback />}>
-                  {name === 'HomeTab' ? (
-                    <HomeTab />
-                  ) : name === 'CommunityScreen' ? (
-                    <CommunityScreen initialTabIndex={communityFirstTab} />
-                  ) : (
-                    <MineScreen />
-                  )}
-                </Suspense>
-              </RouteErrorBoundary>
-            )
-          }}
+          renderPage={renderTab}
         />
       </View>
       <BottomTabBar

@@ -10,6 +10,7 @@ import {
 
 import { viewImages } from '@/views/assets'
 import { Image } from '@/views/image/Image'
+import { usePainted } from '@/views/kit/AfterPaint'
 import { h, scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
@@ -42,6 +43,8 @@ export function BannerSwiper<T>({
   const [page, setPage] = useState(0)
   const scroll = useRef<ScrollView>(null)
   const count = images.length
+  // The first picture shows with the page; the ones that wait off to the side come after.
+  const painted = usePainted()
 
   useEffect(() => {
     if (!autoplay || count < 2 || width === 0) return
@@ -93,7 +96,7 @@ export function BannerSwiper<T>({
             disabled={!onTap}
             testID={`banner-page-${index}`}
           >
-            {itemBuilder(index)}
+            {painted || index === page ? itemBuilder(index) : null}
           </Pressable>
         ))}
       </ScrollView>

@@ -109,7 +109,7 @@ describe('BannerSwiper', () => {
     expect(screen.queryByTestId(hidden)).toBeNull()
   })
 
-  it('calls onTap with the index of the page tapped', () => {
+  it('calls onTap with the index of the page tapped', async () => {
     const onTap = jest.fn()
     render(
       <BannerSwiper
@@ -119,7 +119,8 @@ describe('BannerSwiper', () => {
         itemBuilder={(index) => <Text>{`页 ${index}`}</Text>}
       />,
     )
-    fireEvent.press(screen.getByText('页 1'))
+    // The pages beside the first are drawn once it has shown.
+    fireEvent.press(await screen.findByText('页 1'))
     expect(onTap).toHaveBeenCalledWith(1)
   })
 })

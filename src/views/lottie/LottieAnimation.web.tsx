@@ -37,30 +37,54 @@ export function LottieAnimation({
 
   useEffect(() => {
     let animation: AnimationItem | undefined
+    let watcher: IntersectionObserver | undefined
+    let asked = false
     let gone = false
-    loadPlayer().then(
-      (lottie) => {
-        // On the web a View's ref is its DOM element.
-        const container = host.current as unknown as Element | null
-        if (gone || !container) return
-        animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          // The player writes its working state into the data it is given; each animation
-          // gets its own copy, so two boxes showing one file never share it.
-          animationData: structuredClone(source),
-          rendererSettings: { preserveAspectRatio: ASPECT[fit] },
-        })
-      },
-      () => {
-        // A player chunk that did not arrive leaves the box empty; the page itself goes on.
-        player = undefined
-      },
-    )
+    // On the web a View's ref is its DOM element.
+    const container = host.current as unknown as Element | null
+    const start = () => {
+      if (asked) return
+      asked = true
+      loadPlayer().then(
+        (lottie) => {
+          if (gone || !container) return
+          animation = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: true,
+            // The player writes its working state into the data it is given; each animation
+            // gets its own copy, so two boxes showing one file never share it.
+            animationData: structuredClone(source),
+            rendererSettings: { preserveAspectRatio: ASPECT[fit] },
+          })
+        },
+        () => {
+          // A player chunk that did not arrive leaves the box empty; the page itself goes on.
+          player = undefined
+          asked = false
+        },
+      )
+    }
+    // Frames nobody sees cost the page's time all the same (a kept page out of view, a card
+    // scrolled away): an animation is built when its box first comes on screen, and plays only
+    // while it is there.
+    if (container && typeof IntersectionObserver === 'function') {
+      watcher = new IntersectionObserver((entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          start()
+          animation?.play()
+        } else {
+          animation?.pause()
+        }
+      })
+      watcher.observe(container)
+    } else {
+      start()
+    }
     return () => {
       gone = true
+      watcher?.disconnect()
       animation?.destroy()
     }
   }, [source, fit])

@@ -6,6 +6,7 @@ import { PageState } from '@/records/pageState'
 import { useUiContext } from '@/state/core/uiContext'
 import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingBar'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
+import { AfterPaint } from '@/views/kit/AfterPaint'
 import { BannerSwiper } from '@/views/kit/BannerSwiper'
 import { useSystemInsets } from '@/views/kit/insets'
 import { type PageStateError, PageStateView } from '@/views/pageState/PageStateView'
@@ -60,7 +61,8 @@ export function GoodsDetailFrame({
             <SlideHeader slides={slides ?? []} height={headerHeight} />
             {sections}
             <DetailTitleBar />
-            {pictures}
+            {/* Below the first screenful: drawn once the page above it has shown. */}
+            <AfterPaint>{pictures}</AfterPaint>
           </ScrollView>
         </View>
         <View style={[styles.bottomBar, { paddingBottom: bottom }]}>{bottomBar}</View>

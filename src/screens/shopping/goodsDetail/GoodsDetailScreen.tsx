@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 
+import type { ServiceItem } from '@/records/localData'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { useContainer, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
@@ -29,8 +30,6 @@ function chosenOption(options: readonly SkuOption[]): SkuOption | undefined {
 export function GoodsDetailScreen({ productId }: Props) {
   const provider = normalGoodsDetailProvider(productId)
   const state = useWatch(provider)
-  // The comments are loaded and watched with the goods; no section shows them.
-  useWatch(goodsCommentsProvider(productId))
   const container = useContainer()
   const context = useUiContext()
   const [headerHeight] = useState(() => w(1080))
@@ -48,29 +47,47 @@ export function GoodsDetailScreen({ productId }: Props) {
 
   const product = state.product
   return (
-    <GoodsDetailFrame
-      pageState={state.pageState}
-      error={state.error}
-      onRetry={loadDetail}
-      headerHeight={headerHeight}
-      slides={product.slides}
-      sections={
-        <>
-          <PriceBanner variant="direct" product={product} />
-          <TitleAndRecommendations product={product} />
-          <ServiceRow services={state.services.data ?? []} heading="购物须知" sheetStyle="direct" />
-        </>
-      }
-      pictures={<DetailPictures images={product.images} />}
-      bottomBar={
-        <DetailBottomBar
-          mainText="立即购买"
-          onMain={openSkuSheet}
-          onCustomer={() => void context.push('/customer')}
-        />
-      }
-    />
+    <>
+      <CommentsWatch productId={productId} />
+      <GoodsDetailFrame
+        pageState={state.pageState}
+        error={state.error}
+        onRetry={loadDetail}
+        headerHeight={headerHeight}
+        slides={product.slides}
+        sections={
+          <>
+            <PriceBanner variant="direct" product={product} />
+            <TitleAndRecommendations product={product} />
+            <ServiceRow
+              services={state.services.data ?? NO_SERVICES}
+              heading="购物须知"
+              sheetStyle="direct"
+            />
+          </>
+        }
+        pictures={<DetailPictures images={product.images} />}
+        bottomBar={
+          <DetailBottomBar
+            mainText="立即购买"
+            onMain={openSkuSheet}
+            onCustomer={() => void context.push('/customer')}
+          />
+        }
+      />
+    </>
   )
+}
+
+const NO_SERVICES: readonly ServiceItem[] = []
+
+/**
+ * The comments are loaded and watched with the goods, though no section shows them: watched here,
+ * their answer redraws nothing of the page.
+ */
+function CommentsWatch({ productId }: { readonly productId: number }) {
+  useWatch(goodsCommentsProvider(productId))
+  return null
 }
 
 /** The variant chips, the quantity and the exact total; "去支付" goes on to the order. */

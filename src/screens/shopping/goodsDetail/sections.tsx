@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { Pressable, Text, View } from 'react-native'
 
 import { placeholderPictureUrl } from '@/base/config'
@@ -23,9 +23,10 @@ const BANNER_RIGHT_LABEL: Record<BannerVariant, string | null> = {
 
 /**
  * The red price banner: lowest price, struck market price and sales; the group pages add the
- * day's participants on an orange box at the right.
+ * day's participants on an orange box at the right. Each section is drawn again only when what it
+ * shows changes, not on every answer the page receives.
  */
-export function PriceBanner({
+export const PriceBanner = memo(function PriceBanner({
   variant,
   product,
   group,
@@ -74,7 +75,7 @@ export function PriceBanner({
       ) : null}
     </View>
   )
-}
+})
 
 /** One numbered line of "推荐理由"; the two-person page fills the number circle. */
 function RecommendReasonRow({
@@ -121,7 +122,11 @@ export function RecommendCard({
 }
 
 /** The product's title and, when it has any, its recommendation reasons. */
-export function TitleAndRecommendations({ product }: { readonly product: Product }) {
+export const TitleAndRecommendations = memo(function TitleAndRecommendations({
+  product,
+}: {
+  readonly product: Product
+}) {
   const styles = useStyles()
   return (
     <View style={styles.section}>
@@ -129,7 +134,7 @@ export function TitleAndRecommendations({ product }: { readonly product: Product
       <RecommendCard reasons={(product.recommendation ?? []).map((reason) => String(reason))} />
     </View>
   )
-}
+})
 
 /** "商品详情" between two short grey lines, over the product pictures. */
 export function DetailTitleBar() {
@@ -183,7 +188,7 @@ function DetailPicture({
 }
 
 /** The product's pictures one under the other; a missing list shows none. */
-export function DetailPictures({
+export const DetailPictures = memo(function DetailPictures({
   images,
   fadeIn = false,
   onTap,
@@ -204,7 +209,7 @@ export function DetailPictures({
       ))}
     </View>
   )
-}
+})
 
 const useStyles = scaledStyles(() => ({
   gap10: { height: 10 },

@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from 'react'
+import { memo, type ReactElement, useMemo } from 'react'
 
 import { usePagedList } from '@/screens/kit/usePagedList'
 import {
@@ -24,7 +24,7 @@ function loadOf(categoryId: number) {
  * One category page of the home tab: an endless grid of the category's goods under the home
  * blocks and the pinned tab bar. Pull-down is off; it has no page-state view.
  */
-export function HomeCategoryGoodsList({
+export const HomeCategoryGoodsList = memo(function HomeCategoryGoodsList({
   categoryId,
   header,
   tabBar,
@@ -47,4 +47,4 @@ export function HomeCategoryGoodsList({
       <HomeGoodsGrid goods={list.items} header={header} tabBar={tabBar} />
     </RefreshListView>
   )
-}
+})

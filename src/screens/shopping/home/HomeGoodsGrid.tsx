@@ -44,6 +44,10 @@ export function HomeGoodsGrid({ goods, header, tabBar, testID }: HomeGoodsGridPr
       ListHeaderComponent={header}
       // Index 0 is the header: the tab bar is the first row after it.
       stickyHeaderIndices={[1]}
+      // Under the home blocks a screenful shows a row or two of cards: the first frame draws the
+      // tab bar and three rows, and the rest come a few rows a task so none of them blocks long.
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
       contentContainerStyle={styles.content}
       testID={testID ?? 'home-goods-grid'}
     />

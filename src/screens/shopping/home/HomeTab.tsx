@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react'
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react'
 import { Pressable, ScrollView, Text, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
@@ -32,6 +32,12 @@ import { WeChatBindAsker } from './weChatAsk'
 /** The height of the home header's row, without the status bar. */
 const HEADER_HEIGHT = 60
 const TAB_BAR_HEIGHT = 48
+
+/**
+ * The chosen category, for the tab bar pinned in every category page: a tap redraws the bars, while
+ * the pages and their grids keep the elements they were given.
+ */
+const ChosenCategory = createContext(0)
 
 /**
  * The first page of the home frame: header, banner, slogans, menu and channel block above a
@@ -96,9 +102,12 @@ export function HomeTab() {
     ),
     [home.slides, home.menu, onMenuTap, showNotOpenDialog, pairs],
   )
-  const tabBar = useMemo(
-    () => <CategoryTabBar tabs={tabs} selected={current} onSelect={setSelected} />,
-    [tabs, current],
+  const tabBar = useMemo(() => <CategoryTabBar tabs={tabs} onSelect={setSelected} />, [tabs])
+  const renderCategory = useCallback(
+    (index: number) => (
+      <HomeCategoryGoodsList categoryId={tabs[index]?.id ?? 0} header={blocks} tabBar={tabBar} />
+    ),
+    [tabs, blocks, tabBar],
   )
 
   return (
@@ -106,20 +115,16 @@ export function HomeTab() {
       <HomeHeader />
       {/* Given no error object: any failure of the slides offers "刷新", never a login. */}
       <PageStateView pageState={home.pageState} onRetry={() => homeController.reload()}>
-        {/* A hidden category page stays laid out, so its list keeps its place. */}
-        <KeptTabPages
-          count={tabs.length}
-          currentIndex={current}
-          keepLayout
-          pageKey={(index) => tabs[index]?.id ?? index}
-          renderPage={(index) => (
-            <HomeCategoryGoodsList
-              categoryId={tabs[index]?.id ?? 0}
-              header={blocks}
-              tabBar={tabBar}
-            />
-          )}
-        />
+        <ChosenCategory.Provider value={current}>
+          {/* A hidden category page stays laid out, so its list keeps its place. */}
+          <KeptTabPages
+            count={tabs.length}
+            currentIndex={current}
+            keepLayout
+            pageKey={(index) => tabs[index]?.id ?? index}
+            renderPage={renderCategory}
+          />
+        </ChosenCategory.Provider>
       </PageStateView>
     </View>
   )
@@ -184,14 +189,13 @@ function HomeHeader() {
 /** The category labels, scrolling sideways; the selected one is dark, the others grey. */
 function CategoryTabBar({
   tabs,
-  selected,
   onSelect,
 }: {
   readonly tabs: readonly Category[]
-  readonly selected: number
   readonly onSelect: (index: number) => void
 }) {
   const styles = useStyles()
+  const selected = useContext(ChosenCategory)
   return (
     <View style={styles.tabBar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">

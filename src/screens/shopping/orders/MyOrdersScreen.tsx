@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react'
+import { memo, useCallback, useState } from 'react'
 import { type ListRenderItemInfo, View } from 'react-native'
 
 import { log } from '@/base/logger'
@@ -74,7 +74,7 @@ export function MyOrdersScreen({ initialTabIndex }: Props) {
  * One status tab: a refreshable list of order cards. The list controllers live for the whole
  * run, so coming back shows the lists as they were left; the error view's "刷新" loads again.
  */
-function OrderListTab({
+const OrderListTab = memo(function OrderListTab({
   status,
   isAfterSales,
 }: {
@@ -98,11 +98,15 @@ function OrderListTab({
       pageState="inside"
       keyExtractor={(order, index) => `${order.id ?? 'x'}-${index}`}
       renderItem={renderItem}
+      // A screenful holds three or four cards; the rest follow a few at a time, so no task of
+      // drawing cards blocks long.
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
       contentContainerStyle={styles.list}
       testID={`order-list-${status || 'all'}`}
     />
   )
-}
+})
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },

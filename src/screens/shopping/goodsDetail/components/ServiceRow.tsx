@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { memo } from 'react'
 import { ScrollView, View } from 'react-native'
 
 import type { ServiceItem } from '@/records/localData'
@@ -18,7 +19,7 @@ export type ServiceSheetStyle = 'superGroup' | 'direct'
  * The row of service promises; a tap opens the sheet that explains each one. Every row of the
  * service file is listed, whatever its show flag.
  */
-export function ServiceRow({
+export const ServiceRow = memo(function ServiceRow({
   services,
   heading,
   sheetStyle,
@@ -58,7 +59,7 @@ export function ServiceRow({
       </Ink>
     </View>
   )
-}
+})
 
 function ServiceSheet({
   services,
