@@ -232,10 +232,10 @@ export class RegisterController extends SmsCodeController<RegisterState> {
         this.setState(copyWith(this.state, { registered: true }))
         return SUCCEEDED
       } catch (failure) {
-        const error = reportFailure(this, failure, (error) => {
-          this.setState(copyWith(this.state, { pageState: PageState.errorState, error }))
-          showErrorToast(error.message)
-        })
+        // The page shows the failure from the outcome.
+        const error = reportFailure(this, failure, (error) =>
+          this.setState(copyWith(this.state, { pageState: PageState.errorState, error })),
+        )
         return failed(error)
       }
     })
