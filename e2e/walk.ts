@@ -657,7 +657,20 @@ const LOOK_SCRIPT = `(() => {
   const blank = all('body *').every(
     (element) => element.tagName !== 'IMG' && !(element.childElementCount === 0 && text(element)),
   )
-  const retryOffered = all('[data-testid="status-view-button"]').length > 0
+  // A retry the member can tap: not under another page or a dialog. It is marked for the tap.
+  for (const marked of document.querySelectorAll('[data-walk-retry]')) {
+    marked.removeAttribute('data-walk-retry')
+  }
+  const retry = all('[data-testid="status-view-button"]').find((button) => {
+    const box = button.getBoundingClientRect()
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    // One out of view is scrolled to by the tap.
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return true
+    return button.contains(document.elementFromPoint(x, y))
+  })
+  retry?.setAttribute('data-walk-retry', '')
+  const retryOffered = retry !== undefined
   return {
     blank,
     loading,
@@ -690,11 +703,17 @@ const POLL_MS = 100
 /**
  * A page may show nothing for a few frames between two routes, and a loading view while its
  * answer or its code is on the way. With nothing in flight, a page blank for this many frames
- * (1.5 s at 60 frames a second) is a blank page, and a loading view this many frames (25 s) an
- * endless spinner. Frames, not time: a loaded machine draws them as slowly as it does the rest.
+ * (1.5 s at 60 frames a second) is a blank page: frames, not time, since a loaded machine draws
+ * them as slowly as it does the rest. A loading view with nothing in flight for 25 s is an
+ * endless spinner, as a member would judge it; the page must also have drawn a few frames
+ * meanwhile, so a browser that was given no time at all is not blamed. (Under load a headless
+ * page may draw only a few frames a second: 25 s counted in frames alone would be minutes.)
  */
 const BLANK_LIMIT_FRAMES = 90
-const SPINNER_LIMIT_FRAMES = 1500
+/** How long a tap on a retry that was just seen may wait for it to take the tap. */
+const RETRY_TAP_MS = 5000
+const SPINNER_LIMIT_MS = 25_000
+const SPINNER_MIN_FRAMES = 60
 
 /**
  * Walks `steps` in order. Each try acts (or taps the page's own retry; on the login page, logs in
@@ -714,7 +733,10 @@ export async function walkPath(
   await walk.app.page.context().addInitScript(PAGE_WATCH)
   await walk.app.page.evaluate(PAGE_WATCH)
   let blankSince: number | null = null
-  let loadingSince: number | null = null
+  // The time and frames a loading view has stood while nothing was in flight; requests that come
+  // and go meanwhile (the walk's own taps among them) pause the count, they do not restart it.
+  let loadingIdle = { ms: 0, frames: 0 }
+  let previous: { at: number; frames: number; idle: boolean; loading: boolean } | null = null
   let titleOnlySince: number | null = null
 
   const check = async (step: WalkStep) => {
@@ -732,7 +754,16 @@ export async function walkPath(
     const since = (from: number | null, showing: boolean) =>
       showing && idle ? (from !== null && from <= seen.frames ? from : seen.frames) : null
     blankSince = since(blankSince, seen.blank)
-    loadingSince = since(loadingSince, seen.loading)
+    const now = Date.now()
+    if (!seen.loading || previous === null || seen.frames < previous.frames) {
+      loadingIdle = { ms: 0, frames: 0 }
+    } else if (idle && previous.idle && previous.loading) {
+      loadingIdle = {
+        ms: loadingIdle.ms + now - previous.at,
+        frames: loadingIdle.frames + seen.frames - previous.frames,
+      }
+    }
+    previous = { at: now, frames: seen.frames, idle, loading: seen.loading }
     titleOnlySince = since(titleOnlySince, seen.titleOnly)
     if (blankSince !== null && seen.frames - blankSince > BLANK_LIMIT_FRAMES) {
       throw new Error(`a blank page at "${step.name}"`)
@@ -740,7 +771,7 @@ export async function walkPath(
     if (titleOnlySince !== null && seen.frames - titleOnlySince > BLANK_LIMIT_FRAMES) {
       throw new Error(`a community page with only its title bar at "${step.name}"`)
     }
-    if (loadingSince !== null && seen.frames - loadingSince > SPINNER_LIMIT_FRAMES) {
+    if (loadingIdle.frames > SPINNER_MIN_FRAMES && loadingIdle.ms > SPINNER_LIMIT_MS) {
       throw new Error(`an endless loading view at "${step.name}", with nothing in flight`)
     }
     return seen
@@ -752,11 +783,12 @@ export async function walkPath(
       tries[step.name] = attempt
       const before = attempt === 1 ? null : await check(step)
       if (before?.retryOffered) {
+        // The page may move on between the look and the tap (its answer came, the page left):
+        // a retry that is gone is not tapped, and the try watches the page as it is.
         await walk.app.page
-          .getByTestId('status-view-button')
-          .filter({ visible: true })
-          .first()
-          .click()
+          .locator('[data-walk-retry]')
+          .click({ timeout: RETRY_TAP_MS })
+          .catch(() => undefined)
       } else if (
         (!step.signedOut &&
           (await currentRoute(walk)) === '/loginPhone' &&
@@ -773,7 +805,13 @@ export async function walkPath(
         if (!reached) await new Promise((resolve) => setTimeout(resolve, POLL_MS))
       }
     }
-    if (!reached) throw new Error(`"${step.name}" not reached in ${maxTries} tries`)
+    if (!reached) {
+      const waiting = [...pending].map((request) => new URL(request.url()).pathname)
+      throw new Error(
+        `"${step.name}" not reached in ${maxTries} tries; in flight: ${waiting.join(', ') || 'none'}` +
+          `; a loading view for ${Math.round(loadingIdle.ms / 1000)} s with nothing in flight`,
+      )
+    }
     await check(step)
   }
   return { tries, failuresShown: [...failuresShown] }
