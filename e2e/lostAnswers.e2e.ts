@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { FaultPlan, type LostAnswer } from '../server/faults'
-import { type AppPage, browserSuite, demoRequest, pushRoute } from './harness'
+import { browserSuite, demoRequest, pushRoute } from './harness'
+import {
+  closeOut,
+  loseNextAnswer,
+  LOST_TEXT,
+  setFaults,
+  toast,
+  waitForCall,
+  watchKeys,
+  watchToasts,
+} from './lost'
 import { api, apiToken, DEMO_MEMBER, openSignedIn, waitForRoute } from './member'
 
 /**
@@ -13,121 +22,11 @@ import { api, apiToken, DEMO_MEMBER, openSignedIn, waitForRoute } from './member
  * work again, and the member must never be told that what was done failed.
  */
 
-const LOST_TEXT = '网络异常，请稍后查看结果'
-const RATE = 0.01
-
-/**
- * A seed under which the first API request after the settings is dealt a lost answer, lost in
- * the given way, and the next sixty none: the fault lands on the one request the test names.
- */
-function seedLosingFirst(how: LostAnswer): number {
-  for (let seed = 1; seed < 1_000_000; seed += 1) {
-    const plan = new FaultPlan({ rate: RATE, seed, kinds: ['lost'] })
-    if (plan.next() !== 'lost' || plan.nextLost() !== how) continue
-    let clean = true
-    for (let i = 0; i < 60 && clean; i += 1) clean = plan.next() === null
-    if (clean) return seed
-  }
-  throw new Error(`no seed loses the first answer by ${String(how)}`)
-}
-
-async function setFaults(settings: unknown): Promise<void> {
-  const answer = await demoRequest('PUT', '/demo/faults', settings)
-  assert.equal(answer.status, 200, JSON.stringify(answer.body))
-}
-
-/**
- * Loses the answer of the page's next `method` request to `path`, after the server did it. The
- * faults are armed as that request leaves, so no other request meets them.
- */
-async function loseNextAnswer(
-  page: Page,
-  method: string,
-  path: RegExp,
-  how: LostAnswer,
-): Promise<void> {
-  const seed = seedLosingFirst(how)
-  let armed = true
-  await page.route(
-    (url) => path.test(url.pathname),
-    async (route) => {
-      if (!armed || route.request().method() !== method) return route.fallback()
-      armed = false
-      await setFaults({ rate: RATE, seed, kinds: ['lost'] })
-      await route.fallback()
-    },
-  )
-}
-
-/** The `Idempotency-Key`s of the page's `method` requests to `path`, in order. */
-function watchKeys(page: Page, method: string, path: RegExp): (string | undefined)[] {
-  const keys: (string | undefined)[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === method && path.test(new URL(request.url()).pathname)) {
-      keys.push(request.headers()['idempotency-key'])
-    }
-  })
-  return keys
-}
-
-/** Every toast the page shows from now on, as "kind: text", each once. */
-// Sent as text: the test runner's transform would name the observer's callback with a helper
-// the page does not have.
-const TOAST_WATCH = `(() => {
-  const seen = []
-  globalThis.__toastsSeen = seen
-  new MutationObserver(() => {
-    for (const node of document.querySelectorAll('[data-testid^="toast-"]')) {
-      const kind = (node.getAttribute('data-testid') || '').slice('toast-'.length)
-      const text = kind + ': ' + (node.textContent || '').trim()
-      if (!seen.includes(text)) seen.push(text)
-    }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true })
-})()`
-
-/** Every toast the page shows from now on, as "kind: text", each once. */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(TOAST_WATCH)
-  // The WeChat stand-in's binding at the start has its own toast, whenever it comes.
-  return async () =>
-    (
-      await page.evaluate(() => [
-        ...((globalThis as { __toastsSeen?: string[] }).__toastsSeen ?? []),
-      ])
-    ).filter((text) => text !== 'success: 绑定成功！')
-}
-
-/**
- * Waits until the page has shown the toast. It is read from the watch's record, not the screen:
- * a toast lasts a second, and on a busy machine it can come and go between two looks.
- */
-async function toast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => ((globalThis as { __toastsSeen?: string[] }).__toastsSeen ?? []).includes(wanted),
-    `${kind}: ${text}`,
-  )
-}
-
-/** Waits until the app has sent a request for `path` after the `after`-th call. */
-async function waitForCall(app: AppPage, path: RegExp, after: number): Promise<void> {
-  const deadline = Date.now() + 15_000
-  while (!app.apiCalls.slice(after).some((call) => path.test(call))) {
-    assert.ok(Date.now() < deadline, `no request for ${String(path)}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
 async function available(page: Page, text: string): Promise<void> {
   await page
     .getByTestId('withdrawal-available')
     .filter({ hasText: new RegExp(`^${text}$`) })
     .waitFor()
-}
-
-async function closeOut(app: AppPage): Promise<void> {
-  await setFaults({ rate: 0 })
-  assert.deepEqual(app.pageErrors, [])
-  await app.page.context().close()
 }
 
 void describe('an answer lost after the work', () => {

@@ -196,28 +196,42 @@ void describe('buying a product', () => {
     await page.context().close()
   })
 
-  void it('shows a failed address list with its retry, never as a member without addresses', async () => {
-    const { app } = await openSignedIn(suite, MEMBER)
-    const { page } = app
-    const addresses = '**/api/v1/user/addresses'
-    await page.route(addresses, (route) => route.fulfill({ status: 500, body: '{}' }))
-    await chooseThreeGinger(page)
-    const failed = page.getByTestId('order-address-failed')
-    await failed.getByRole('button', { name: '刷新' }).waitFor()
-    const message = (await failed.innerText()).replace('刷新', '').trim()
-    assert.ok(message.length > 0)
-    await page.getByRole('button', { name: '立即支付' }).click()
-    await page.getByTestId('toast-error').getByText(message).waitFor()
-    assert.equal(await page.getByText('您还没有添加收货地址，点击去添加').count(), 0)
-    assert.equal(await page.getByText('请先选择收货地址').count(), 0)
+  // The ordinary confirmation refuses to pay without an address; the super-group one pays the
+  // order it was given and names its address only.
+  const ADDRESS_PAGES: [string, (page: Page) => Promise<void>, boolean][] = [
+    ['the order confirmation', chooseThreeGinger, true],
+    [
+      'the super-group order confirmation',
+      (page) => pushRoute(page, '/superOrderConfirm', 106),
+      false,
+    ],
+  ]
+  for (const [name, open, refusesToPay] of ADDRESS_PAGES) {
+    void it(`${name} shows a failed address list with its retry, never as a member without addresses`, async () => {
+      const { app } = await openSignedIn(suite, MEMBER)
+      const { page } = app
+      const addresses = '**/api/v1/user/addresses'
+      await page.route(addresses, (route) => route.fulfill({ status: 500, body: '{}' }))
+      await open(page)
+      const failed = page.getByTestId('order-address-failed')
+      await failed.getByRole('button', { name: '刷新' }).waitFor()
+      const message = (await failed.innerText()).replace('刷新', '').trim()
+      assert.ok(message.length > 0)
+      if (refusesToPay) {
+        await page.getByRole('button', { name: '立即支付' }).click()
+        await page.getByTestId('toast-error').getByText(message).waitFor()
+      }
+      assert.equal(await page.getByText('您还没有添加收货地址，点击去添加').count(), 0)
+      assert.equal(await page.getByText('请先选择收货地址').count(), 0)
 
-    await page.unroute(addresses)
-    await failed.getByRole('button', { name: '刷新' }).click()
-    await page.getByTestId('order-address').getByText(/\d{3}/).first().waitFor()
-    assert.equal(await failed.count(), 0)
-    assert.deepEqual(app.pageErrors, [])
-    await page.context().close()
-  })
+      await page.unroute(addresses)
+      await failed.getByRole('button', { name: '刷新' }).click()
+      await page.getByTestId('order-address').getByText(/\d{3}/).first().waitFor()
+      assert.equal(await failed.count(), 0)
+      assert.deepEqual(app.pageErrors, [])
+      await page.context().close()
+    })
+  }
 
   void it('pays by the payment stand-in, a double tap creating one order', async () => {
     const { app, token } = await openSignedIn(suite, MEMBER)

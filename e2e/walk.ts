@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 
 import { seededOrderIds } from '../server/testing'
 import type { AppPage } from './harness'
@@ -32,6 +32,12 @@ export interface WalkStep {
   act(walk: Walk): Promise<boolean | void>
   /** Whether the member is there. */
   reached(walk: Walk): Promise<boolean>
+  /**
+   * Walked without a member (the start, the login, the public pages after the logout). Any other
+   * step that finds the login page on top (a failure page's "登录" leads there) first logs in
+   * again through it, as a member would, without starting the app afresh.
+   */
+  readonly signedOut?: true
 }
 
 type RouterScope = { __appRouter?: { currentRouteName(): string | null } }
@@ -116,6 +122,7 @@ function channelSteps(name: string, route: string, channelId: number, card: stri
   return [
     {
       name,
+      signedOut: true,
       act: async (walk) => {
         if ((await currentRoute(walk)) !== route) await pushRoute(walk.app.page, route, channelId)
       },
@@ -125,6 +132,7 @@ function channelSteps(name: string, route: string, channelId: number, card: stri
     },
     {
       name: `back from the ${name}`,
+      signedOut: true,
       act: async (walk) => {
         if ((await currentRoute(walk)) !== route) return
         await walk.app.page.evaluate(() =>
@@ -145,6 +153,7 @@ export const WALK_REQUEST_TIMEOUT_MS = 3000
 export const mainPath: WalkStep[] = [
   {
     name: 'start',
+    signedOut: true,
     act: async (walk) => {
       await walk.app.page.goto(walk.siteUrl)
     },
@@ -157,14 +166,12 @@ export const mainPath: WalkStep[] = [
     // Through the phone login page, prefilled or typed; a failed login leaves its toast and the
     // member taps "登录" again.
     name: 'login',
+    signedOut: true,
     act: async (walk) => {
       const route = await currentRoute(walk)
       if (route === '/home') return true
       if (route !== '/loginPhone') return false
-      const login = walk.app.page.getByTestId('phone-login-screen')
-      await login.getByPlaceholder('请输入手机号码').fill('13800138000')
-      await login.getByPlaceholder('请输入至少6位的密码').fill('123456')
-      await login.getByRole('button', { name: '登录' }).click()
+      await tapLogin(walk)
       return true
     },
     reached: async (walk) =>
@@ -180,10 +187,9 @@ export const mainPath: WalkStep[] = [
   {
     name: 'community tab',
     act: (walk) => tab(walk, 'Tovik社区'),
-    // The tags may fail to load: the page then shows its title bar alone, as it should.
     reached: async (walk) =>
       (await tabShown(walk, 'Tovik社区', 'Tovik社区')) &&
-      (await walk.app.page.getByTestId('community-screen').isVisible()),
+      (await communityShown(walk.app.page.getByTestId('community-screen').first())),
   },
   {
     name: 'mine tab',
@@ -336,10 +342,9 @@ export const mainPath: WalkStep[] = [
   {
     name: 'my orders',
     act: async (walk) => {
-      const route = await currentRoute(walk)
-      if (route === '/loginPhone') return loginAgain(walk)
-      if (route !== '/orderPage') await pushRoute(walk.app.page, '/orderPage', 0)
-      return true
+      if ((await currentRoute(walk)) !== '/orderPage') {
+        await pushRoute(walk.app.page, '/orderPage', 0)
+      }
     },
     reached: async (walk) =>
       (await currentRoute(walk)) === '/orderPage' && (await orderCard(walk).isVisible()),
@@ -349,7 +354,6 @@ export const mainPath: WalkStep[] = [
     act: async (walk) => {
       const route = await currentRoute(walk)
       if (route === '/orderDetailPage') return true
-      if (route === '/loginPhone') return loginAgain(walk)
       if (route !== '/orderPage') {
         await pushRoute(walk.app.page, '/orderPage', 0)
         return false
@@ -405,7 +409,7 @@ export const mainPath: WalkStep[] = [
     },
     reached: async (walk) =>
       (await currentRoute(walk)) === '/share' &&
-      (await walk.app.page.getByTestId('community-screen').last().isVisible()),
+      (await communityShown(walk.app.page.getByTestId('community-screen').last())),
   },
   {
     // The player's page stands whatever the server answers: the clip is not an API answer.
@@ -469,6 +473,7 @@ export const mainPath: WalkStep[] = [
   {
     // Last: it ends the member's session. A failed sign-out request still signs out.
     name: 'logout',
+    signedOut: true,
     act: async (walk) => {
       if ((await currentRoute(walk)) !== '/settingPage') return false
       await walk.app.page.getByRole('button', { name: '退出登录' }).click()
@@ -491,23 +496,51 @@ function orderCard(walk: Walk) {
   return walk.app.page.getByTestId('order-list-all').getByTestId(`order-card-${WALK_ORDER_ID}`)
 }
 
+/** Fills the phone login page with the demo member and taps "登录". */
+async function tapLogin(walk: Walk): Promise<void> {
+  const login = walk.app.page.getByTestId('phone-login-screen')
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('请输入至少6位的密码').fill('123456')
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
 /**
- * A refused token makes the order list offer "登录", which leads to the login page. The member
- * logs in again and starts the app afresh: a list kept for the run would still show the refusal.
+ * A refused token makes a page offer "登录", which leads to the login page. The member logs in
+ * again there and the app goes on in the same document: the lists it kept must load again after
+ * that login, as they would on a phone, where nobody reloads the app. False while the login page
+ * is still on top (its failure is a toast; the member taps again).
  */
-async function loginAgain(walk: Walk): Promise<false> {
-  const login = mainPath.find((step) => step.name === 'login')
-  if (login && (await login.act(walk)) !== false) {
-    await walk.app.page
-      .waitForFunction(
-        () => (globalThis as RouterScope).__appRouter?.currentRouteName() === '/home',
-        undefined,
-        { timeout: 5000 },
-      )
-      .catch(() => undefined)
-  }
-  if ((await currentRoute(walk)) === '/home') await walk.app.page.goto(walk.siteUrl)
-  return false
+async function loginAgain(walk: Walk): Promise<boolean> {
+  const page = walk.app.page
+  const failedBefore = await page.evaluate(() => (globalThis as ToastScope).__walkErrorToasts ?? 0)
+  await tapLogin(walk)
+  // The login ends on another page, or in a red toast.
+  await page
+    .waitForFunction(
+      (failed) =>
+        (globalThis as RouterScope).__appRouter?.currentRouteName() !== '/loginPhone' ||
+        ((globalThis as ToastScope).__walkErrorToasts ?? 0) > failed,
+      failedBefore,
+    )
+    .catch(() => undefined)
+  return (await currentRoute(walk)) !== '/loginPhone'
+}
+
+type ToastScope = { __walkErrorToasts?: number }
+
+/**
+ * The community page shows its tags and their articles, or its error (or empty) view; a page
+ * with its title bar alone shows the member nothing.
+ */
+async function communityShown(screen: Locator): Promise<boolean> {
+  if (!(await screen.isVisible())) return false
+  const statusView = screen.getByTestId('status-view').filter({ visible: true }).first()
+  if (await statusView.isVisible()) return true
+  const article = screen
+    .locator('[data-testid^="video-card-"], [data-testid^="material-card-"]')
+    .filter({ visible: true })
+    .first()
+  return (await screen.getByRole('tab').first().isVisible()) && (await article.isVisible())
 }
 
 async function popRoute(walk: Walk): Promise<void> {
@@ -523,6 +556,8 @@ interface PageLook {
   readonly blank: boolean
   /** A loading view is shown (a page's own, or the one of a page whose code is on its way). */
   readonly loading: boolean
+  /** A community page shows its title bar alone: no tags with articles, no error view. */
+  readonly titleOnly: boolean
   /** Frames the document has drawn: the page's own clock, as slow as the machine is. */
   readonly frames: number
   readonly failuresShown: string[]
@@ -530,15 +565,28 @@ interface PageLook {
   readonly retryOffered: boolean
 }
 
-// Counts the frames each document draws, from its first script on.
-const FRAME_CLOCK = `(() => {
+// Counts the frames each document draws, from its first script on, and records every toast as it
+// appears: a toast lasts a second, and on a busy machine it can come and go between two looks.
+const PAGE_WATCH = `(() => {
   if (globalThis.__walkFrames !== undefined) return
   globalThis.__walkFrames = 0
+  globalThis.__walkToasts = []
+  globalThis.__walkErrorToasts = 0
   const tick = () => {
     globalThis.__walkFrames += 1
     requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
+  const seen = new WeakSet()
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('[data-testid^="toast-"]')) {
+      if (seen.has(toast)) continue
+      seen.add(toast)
+      const kind = (toast.getAttribute('data-testid') || '').slice('toast-'.length)
+      if (kind === 'error') globalThis.__walkErrorToasts += 1
+      globalThis.__walkToasts.push((toast.textContent || '').trim())
+    }
+  }).observe(document, { childList: true, subtree: true })
 })()`
 
 /** The requests a page is waiting for: its API calls, its code and its document. */
@@ -563,11 +611,16 @@ function trackRequests(page: Page): Set<Request> {
 // Kept as page source: the test files are compiled with names kept, and a named function inside
 // a function handed to the page would call a helper that exists only here.
 const LOOK_SCRIPT = `(() => {
+  // What a member sees: laid out, and neither hidden nor see-through (kept pages are both).
   const visible = (element) => {
     const box = element.getBoundingClientRect()
-    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden'
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    )
   }
-  const all = (selector) => [...document.querySelectorAll(selector)].filter(visible)
+  const all = (selector, root = document) => [...root.querySelectorAll(selector)].filter(visible)
   // SVG elements (the animations) have no innerText.
   const text = (element) => (element.innerText ?? '').trim()
   const problems = []
@@ -576,28 +629,57 @@ const LOOK_SCRIPT = `(() => {
     if (text(message)) failuresShown.push(text(message))
     else problems.push('an error view without a message')
   }
-  for (const toast of all('[data-testid^="toast-"]')) {
-    if (text(toast)) failuresShown.push(text(toast))
+  // Every toast since the last look, also those already gone.
+  for (const toast of (globalThis.__walkToasts || []).splice(0)) {
+    if (toast) failuresShown.push(toast)
     else problems.push('a toast without a message')
   }
   for (const error of all('[data-testid="route-error"]')) {
     problems.push('a page that failed to build: ' + text(error))
   }
   // A member reads the server's words or the app's Chinese ones, never an English reason phrase,
-  // an exception's message or a file address.
+  // an exception's message or a file address; the brand is the one Latin word of the app.
   for (const shown of failuresShown) {
-    if (!/[\u4e00-\u9fff]/.test(shown) && /[A-Za-z]{3,}/.test(shown)) {
+    if (/[A-Za-z]{3,}|:\\/\\//.test(shown.replace(/Tovik/g, ''))) {
       problems.push('a failure told in English: ' + shown)
     }
   }
   const loading =
     all('[data-testid="page-state-loading"]').length > 0 ||
     all('[data-testid="page-loading"]').length > 0
+  const titleOnly = all('[data-testid="community-screen"]').some(
+    (screen) =>
+      all('[data-testid="status-view"], [data-testid="page-state-loading"]', screen).length ===
+        0 &&
+      (all('[role="tab"]', screen).length === 0 ||
+        all('[data-testid^="video-card-"], [data-testid^="material-card-"]', screen).length === 0),
+  )
   const blank = all('body *').every(
     (element) => element.tagName !== 'IMG' && !(element.childElementCount === 0 && text(element)),
   )
-  const retryOffered = all('[data-testid="status-view-button"]').length > 0
-  return { blank, loading, frames: globalThis.__walkFrames || 0, failuresShown, problems, retryOffered }
+  // A retry the member can tap: not under another page or a dialog. It is marked for the tap.
+  for (const marked of document.querySelectorAll('[data-walk-retry]')) {
+    marked.removeAttribute('data-walk-retry')
+  }
+  const retry = all('[data-testid="status-view-button"]').find((button) => {
+    const box = button.getBoundingClientRect()
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    // One out of view is scrolled to by the tap.
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return true
+    return button.contains(document.elementFromPoint(x, y))
+  })
+  retry?.setAttribute('data-walk-retry', '')
+  const retryOffered = retry !== undefined
+  return {
+    blank,
+    loading,
+    titleOnly,
+    frames: globalThis.__walkFrames || 0,
+    failuresShown,
+    problems,
+    retryOffered,
+  }
 })()`
 
 /** Null while the page is between two documents (a start or a reload). */
@@ -621,17 +703,24 @@ const POLL_MS = 100
 /**
  * A page may show nothing for a few frames between two routes, and a loading view while its
  * answer or its code is on the way. With nothing in flight, a page blank for this many frames
- * (1.5 s at 60 frames a second) is a blank page, and a loading view this many frames (25 s) an
- * endless spinner. Frames, not time: a loaded machine draws them as slowly as it does the rest.
+ * (1.5 s at 60 frames a second) is a blank page: frames, not time, since a loaded machine draws
+ * them as slowly as it does the rest. A loading view with nothing in flight for 25 s is an
+ * endless spinner, as a member would judge it; the page must also have drawn a few frames
+ * meanwhile, so a browser that was given no time at all is not blamed. (Under load a headless
+ * page may draw only a few frames a second: 25 s counted in frames alone would be minutes.)
  */
 const BLANK_LIMIT_FRAMES = 90
-const SPINNER_LIMIT_FRAMES = 1500
+/** How long a tap on a retry that was just seen may wait for it to take the tap. */
+const RETRY_TAP_MS = 5000
+const SPINNER_LIMIT_MS = 25_000
+const SPINNER_MIN_FRAMES = 60
 
 /**
- * Walks `steps` in order. Each try acts (or taps the page's own retry), then watches the page
- * until the step is reached or `tryMs` passes; every look checks that no page error happened,
- * that the page is not blank and that every failure shown carries a message. Fails on the first
- * such problem, or on a step not reached in `maxTries`.
+ * Walks `steps` in order. Each try acts (or taps the page's own retry; on the login page, logs in
+ * first), then watches the page until the step is reached or `tryMs` passes; every look checks
+ * that no page error happened, that the page is neither blank nor an endless loading view nor a
+ * community page with its title bar alone, and that every failure shown carries a message in
+ * Chinese. Fails on the first such problem, or on a step not reached in `maxTries`.
  */
 export async function walkPath(
   walk: Walk,
@@ -641,10 +730,14 @@ export async function walkPath(
   const tries: Record<string, number> = {}
   const failuresShown = new Set<string>()
   const pending = trackRequests(walk.app.page)
-  await walk.app.page.context().addInitScript(FRAME_CLOCK)
-  await walk.app.page.evaluate(FRAME_CLOCK)
+  await walk.app.page.context().addInitScript(PAGE_WATCH)
+  await walk.app.page.evaluate(PAGE_WATCH)
   let blankSince: number | null = null
-  let loadingSince: number | null = null
+  // The time and frames a loading view has stood while nothing was in flight; requests that come
+  // and go meanwhile (the walk's own taps among them) pause the count, they do not restart it.
+  let loadingIdle = { ms: 0, frames: 0 }
+  let previous: { at: number; frames: number; idle: boolean; loading: boolean } | null = null
+  let titleOnlySince: number | null = null
 
   const check = async (step: WalkStep) => {
     if (walk.app.pageErrors.length > 0) {
@@ -661,11 +754,24 @@ export async function walkPath(
     const since = (from: number | null, showing: boolean) =>
       showing && idle ? (from !== null && from <= seen.frames ? from : seen.frames) : null
     blankSince = since(blankSince, seen.blank)
-    loadingSince = since(loadingSince, seen.loading)
+    const now = Date.now()
+    if (!seen.loading || previous === null || seen.frames < previous.frames) {
+      loadingIdle = { ms: 0, frames: 0 }
+    } else if (idle && previous.idle && previous.loading) {
+      loadingIdle = {
+        ms: loadingIdle.ms + now - previous.at,
+        frames: loadingIdle.frames + seen.frames - previous.frames,
+      }
+    }
+    previous = { at: now, frames: seen.frames, idle, loading: seen.loading }
+    titleOnlySince = since(titleOnlySince, seen.titleOnly)
     if (blankSince !== null && seen.frames - blankSince > BLANK_LIMIT_FRAMES) {
       throw new Error(`a blank page at "${step.name}"`)
     }
-    if (loadingSince !== null && seen.frames - loadingSince > SPINNER_LIMIT_FRAMES) {
+    if (titleOnlySince !== null && seen.frames - titleOnlySince > BLANK_LIMIT_FRAMES) {
+      throw new Error(`a community page with only its title bar at "${step.name}"`)
+    }
+    if (loadingIdle.frames > SPINNER_MIN_FRAMES && loadingIdle.ms > SPINNER_LIMIT_MS) {
       throw new Error(`an endless loading view at "${step.name}", with nothing in flight`)
     }
     return seen
@@ -677,12 +783,18 @@ export async function walkPath(
       tries[step.name] = attempt
       const before = attempt === 1 ? null : await check(step)
       if (before?.retryOffered) {
+        // The page may move on between the look and the tap (its answer came, the page left):
+        // a retry that is gone is not tapped, and the try watches the page as it is.
         await walk.app.page
-          .getByTestId('status-view-button')
-          .filter({ visible: true })
-          .first()
-          .click()
-      } else if ((await step.act(walk)) === false) {
+          .locator('[data-walk-retry]')
+          .click({ timeout: RETRY_TAP_MS })
+          .catch(() => undefined)
+      } else if (
+        (!step.signedOut &&
+          (await currentRoute(walk)) === '/loginPhone' &&
+          !(await loginAgain(walk))) ||
+        (await step.act(walk)) === false
+      ) {
         await new Promise((resolve) => setTimeout(resolve, POLL_MS))
         continue
       }
@@ -693,7 +805,13 @@ export async function walkPath(
         if (!reached) await new Promise((resolve) => setTimeout(resolve, POLL_MS))
       }
     }
-    if (!reached) throw new Error(`"${step.name}" not reached in ${maxTries} tries`)
+    if (!reached) {
+      const waiting = [...pending].map((request) => new URL(request.url()).pathname)
+      throw new Error(
+        `"${step.name}" not reached in ${maxTries} tries; in flight: ${waiting.join(', ') || 'none'}` +
+          `; a loading view for ${Math.round(loadingIdle.ms / 1000)} s with nothing in flight`,
+      )
+    }
     await check(step)
   }
   return { tries, failuresShown: [...failuresShown] }

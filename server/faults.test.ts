@@ -140,6 +140,25 @@ describe('fault mode of the demo server', () => {
     expect(mine().length - before).toBe(tries)
   })
 
+  // A cut must lose an answer without a body too: its status alone would tell that it was done.
+  it('lost: an answer without a body is lost as well, after the work', async () => {
+    const token = await loginDemo(server, demoMember.phone)
+    const article = server.store.articles[0]!
+    const before = article.shareCount
+    await setFaults({ rate: 1, seed: 5, kinds: ['lost'] })
+    const client = HttpClientFactory.instance.createClient({ withToken: false, timeoutMs: 3000 })
+    const tries = 12
+    for (let i = 0; i < tries; i += 1) {
+      const failure = await failureOf(
+        client.patch(`${server.url}/api/v1/community/blogs/${article.id}/shareCountInc`, '{}', {
+          headers: { Authorization: `Bearer ${token}` },
+        }),
+      )
+      expect(HttpClientFactory.toApiError(failure).kind).toBe('RetryLaterError')
+    }
+    expect(article.shareCount - before).toBe(tries)
+  })
+
   it('counts the faults dealt, and rate 0 turns them off', async () => {
     await setFaults({ rate: 1, kinds: ['server-error'] })
     await statuses(3)

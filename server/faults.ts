@@ -235,7 +235,9 @@ export function faultRoutes(app: FastifyInstance, initial?: FaultSettings): Faul
     losing.delete(request)
     if (lost === 'cut') {
       // The status and half the body go out, then the connection is cut: a browser retries a
-      // request on its own only when nothing at all came back.
+      // request on its own only when nothing at all came back. An answer without a body (a 204)
+      // would be complete with its status alone, so it goes out as a 200 whose body breaks off.
+      if (reply.statusCode === 204) void reply.code(200)
       const text = typeof payload === 'string' ? payload : ''
       const half = new Readable({ read() {} })
       half.push(text.slice(0, Math.ceil(text.length / 2)) || ' ')

@@ -254,7 +254,8 @@ describe('RegisterController.register', () => {
       registered: false,
       pageState: PageState.errorState,
     })
-    expect(errors()).toEqual(['验证码错误'])
+    // The page shows the failure from the outcome; the controller adds no toast of its own.
+    expect(errors()).toEqual([])
     await controller.register('', '小李', 'abc123', '13800138001', '1234')
 
     expect(controller.state).toMatchObject({

@@ -217,23 +217,18 @@ export class RegisterController extends SmsCodeController<RegisterState> {
     phone: string,
     code: string,
   ): Promise<Outcome> {
-    return sendForm(
-      this,
-      REGISTER,
-      async () => {
-        await PublicApi.create().register(
-          phone,
-          this.smsKey as string,
-          code,
-          name,
-          password,
-          inviteCode,
-          1,
-        )
-        return { registered: true }
-      },
-      { toast: true },
-    )
+    return sendForm(this, REGISTER, async () => {
+      await PublicApi.create().register(
+        phone,
+        this.smsKey as string,
+        code,
+        name,
+        password,
+        inviteCode,
+        1,
+      )
+      return { registered: true }
+    })
   }
 }
 

@@ -248,7 +248,12 @@ export class WithdrawalController extends Controller<WithdrawalState> {
         return
       }
       await MemberApi.create().bindAlipay(code)
-    } catch {
+    } catch (failure) {
+      // A binding whose answer was lost may have been done: the member is told so and loaded
+      // again, so the next tap withdraws to the bound account without binding it again.
+      if (reloadOutcome(failure, () => context.read(userInfoProvider).loadUser())) {
+        toastFailure(failure)
+      }
       return
     }
     await this.submit(amount, method, context)

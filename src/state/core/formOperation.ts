@@ -1,6 +1,5 @@
 import type { ApiError } from '@/api/errors'
 import { PageState } from '@/records/pageState'
-import { showErrorToast } from '@/views/toast/toast'
 
 import type { Controller } from './controller'
 import { runExclusive } from './exclusive'
@@ -17,13 +16,14 @@ interface FormState {
  * Runs the request of a form that sends (registration, password reset, rename) under `key`, so a
  * second call while it runs sends nothing and resolves as dropped. `send` gives the fields its
  * success publishes; a failure publishes the error state with `failedFields` (a success flag going
- * back to false, so an earlier success is not shown for it), and `toast` also shows its message.
+ * back to false, so an earlier success is not shown for it). The page tells the failure from the
+ * outcome.
  */
 export async function sendForm<S extends FormState>(
   controller: Controller<S>,
   key: string,
   send: () => Promise<Partial<S>>,
-  { failedFields, toast = false }: { readonly failedFields?: Partial<S>; readonly toast?: boolean },
+  { failedFields }: { readonly failedFields?: Partial<S> } = {},
 ): Promise<Outcome> {
   const outcome = await runExclusive(key, async () => {
     try {
@@ -39,7 +39,6 @@ export async function sendForm<S extends FormState>(
             error,
           } as Partial<S>),
         )
-        if (toast) showErrorToast(error.message)
       })
       return failed(error)
     }

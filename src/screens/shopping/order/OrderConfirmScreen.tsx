@@ -3,9 +3,7 @@ import { ScrollView, View } from 'react-native'
 
 import { log } from '@/base/logger'
 import type { Address } from '@/records/address'
-import { PageState } from '@/records/pageState'
 import type { ScreenProps } from '@/screens/kit/screenProps'
-import { addressListProvider } from '@/state/account/address'
 import { useContainer, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { orderConfirmProvider } from '@/state/shop/payment'
@@ -17,6 +15,7 @@ import { showErrorToast } from '@/views/toast/toast'
 import { orderAddress } from './orderAddress'
 import { AddressFailureCard, ChosenAddressCard, PayBar, ShoppingListCard } from './orderParts'
 import { OrderPayMethodSelector, payMethodCodeOf } from './OrderPayMethodSelector'
+import { useOrderAddresses } from './useOrderAddresses'
 
 type Props = ScreenProps<'/orderConfirm', 'args'>
 
@@ -24,13 +23,7 @@ type Props = ScreenProps<'/orderConfirm', 'args'>
 export function OrderConfirmScreen({ args }: Props) {
   const styles = useStyles()
   const context = useUiContext()
-  const addressList = useWatch(addressListProvider)
-  const addresses = addressList.addresses.data ?? []
-  // A list that failed says so; it never reads as a member without addresses.
-  const addressFailure =
-    addressList.pageState === PageState.errorState
-      ? addressList.error?.message || '请稍后重试'
-      : undefined
+  const { addresses, failure: addressFailure, retry: retryAddresses } = useOrderAddresses()
   const { addressChosen } = useWatch(orderConfirmProvider)
   const container = useContainer()
   const [chosenId, setChosenId] = useState<number>()
@@ -84,10 +77,7 @@ export function OrderConfirmScreen({ args }: Props) {
       <ScrollView style={styles.list}>
         <View style={styles.gap10} />
         {addressFailure !== undefined ? (
-          <AddressFailureCard
-            message={addressFailure}
-            onRetry={() => void container.read(addressListProvider).load()}
-          />
+          <AddressFailureCard message={addressFailure} onRetry={retryAddresses} />
         ) : (
           <ChosenAddressCard address={address} onTap={() => void chooseAddress()} />
         )}

@@ -1,16 +1,16 @@
 import { ScrollView, View } from 'react-native'
 
 import { sampleGoodsPictureUrl } from '@/base/config'
-import { addressListProvider } from '@/state/account/address'
-import { useContainer, useWatch } from '@/state/core/react'
+import { useContainer } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { orderPayProvider } from '@/state/shop/payment'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'
 import { scaledStyles } from '@/views/scale'
 import { colors } from '@/views/theme'
 
-import { PayBar, PlainAddressCard, ShoppingListCard } from './orderParts'
+import { AddressFailureCard, PayBar, PlainAddressCard, ShoppingListCard } from './orderParts'
 import { OrderPayMethodSelector } from './OrderPayMethodSelector'
+import { useOrderAddresses } from './useOrderAddresses'
 
 interface Props {
   /** What the opener passed: the order to pay (an `Order` or its id), or nothing. */
@@ -35,7 +35,7 @@ export function SuperGroupOrderConfirmScreen({ order }: Props) {
   const styles = useStyles()
   const context = useUiContext()
   const container = useContainer()
-  const first = useWatch(addressListProvider).addresses.data?.[0]
+  const { addresses, failure: addressFailure, retry: retryAddresses } = useOrderAddresses()
 
   const pay = () => {
     const orderId = givenOrderId(order)
@@ -48,7 +48,11 @@ export function SuperGroupOrderConfirmScreen({ order }: Props) {
       <PageTitleBar title="订单确认" />
       <ScrollView style={styles.list} scrollEnabled={false}>
         <View style={styles.gap10} />
-        <PlainAddressCard address={first} />
+        {addressFailure !== undefined ? (
+          <AddressFailureCard message={addressFailure} onRetry={retryAddresses} />
+        ) : (
+          <PlainAddressCard address={addresses[0]} />
+        )}
         <ShoppingListCard
           coverUri={sampleGoodsPictureUrl()}
           title="这里是商品的详情一行显示十五字"
