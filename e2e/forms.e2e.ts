@@ -16,6 +16,7 @@ import {
   apiToken,
   currentRoute,
   DEMO_MEMBER,
+  fillRegistration,
   openSignedIn,
   popRoute,
   waitForRoute,
@@ -234,18 +235,9 @@ void describe('forms that send once', () => {
   void it('registers once for a double tap on "注册" and closes only the registration', async () => {
     const app = await openOnLogin(suite)
     const { page } = app
-    const inviter = await api<{ invite_code: string }>(await apiToken(DEMO_MEMBER), '/users/show')
     const phone = `135${String(Date.now() % 100_000_000).padStart(8, '0')}`
-    await page.getByRole('button', { name: '没有账号？点我注册' }).click()
+    await fillRegistration(page, phone)
     const form = page.getByTestId('register-screen')
-    await form.waitFor()
-    await form.getByPlaceholder('请输入手机号码').fill(phone)
-    await form.getByRole('button', { name: '获取验证码' }).click()
-    await form.getByText(/剩余 \d+ 秒/).waitFor()
-    await form.getByPlaceholder('请输入验证码').fill('1234')
-    await form.getByPlaceholder('请输入至少6位的密码').fill('abc123')
-    await form.getByPlaceholder('请输入邀请码').fill(inviter.invite_code)
-    await form.getByRole('checkbox', { name: '您已阅读并同意' }).click()
     const held = await holdRequests(page, 'POST', '/users')
 
     await tapTwiceWhileHeld(form.getByRole('button', { name: '注册', exact: true }), held)

@@ -33,7 +33,8 @@ export { type RunningDemoServer, startDemoServer }
  * demo server with `startDemoServer()` and passes its url to `openApp` as `apiUrl`.
  */
 
-const MIME: Record<string, string> = {
+/** The content types the web build's files are served with. */
+export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import type { Page } from 'playwright-core'
-
 import { type BrowserSuite, browserSuite, openApp } from './harness'
 import { type LostCase, runLostCase, toast, toastShows, watchToasts } from './lost'
-import { api, apiToken, openSignedIn, waitForRoute } from './member'
+import { fillRegistration, openSignedIn, waitForRoute } from './member'
 
 /**
  * The account's and the community's irreversible requests under an answer lost after the work
@@ -17,20 +15,6 @@ let phones = 0
 function freshPhone(): string {
   phones += 1
   return `135${String((Date.now() + phones) % 100_000_000).padStart(8, '0')}`
-}
-
-async function fillRegistration(page: Page, phone: string): Promise<void> {
-  const inviter = await api<{ invite_code: string }>(await apiToken(), '/users/show')
-  await page.getByRole('button', { name: '没有账号？点我注册' }).click()
-  const form = page.getByTestId('register-screen')
-  await form.waitFor()
-  await form.getByPlaceholder('请输入手机号码').fill(phone)
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await form.getByText(/剩余 \d+ 秒/).waitFor()
-  await form.getByPlaceholder('请输入验证码').fill('1234')
-  await form.getByPlaceholder('请输入至少6位的密码').fill('abc123')
-  await form.getByPlaceholder('请输入邀请码').fill(inviter.invite_code)
-  await form.getByRole('checkbox', { name: '您已阅读并同意' }).click()
 }
 
 const registering = { phone: freshPhone() }

@@ -81,3 +81,21 @@ export async function popRoute(page: Page, result?: unknown): Promise<void> {
     result,
   )
 }
+
+/**
+ * Fills the registration page, opened from the login page, for `phone` with the seeded member's
+ * invite code, the code sent and the agreement ticked; the tap on "注册" is the caller's.
+ */
+export async function fillRegistration(page: Page, phone: string): Promise<void> {
+  const inviter = await api<{ invite_code: string }>(await apiToken(), '/users/show')
+  await page.getByRole('button', { name: '没有账号？点我注册' }).click()
+  const form = page.getByTestId('register-screen')
+  await form.waitFor()
+  await form.getByPlaceholder('请输入手机号码').fill(phone)
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await form.getByText(/剩余 \d+ 秒/).waitFor()
+  await form.getByPlaceholder('请输入验证码').fill('1234')
+  await form.getByPlaceholder('请输入至少6位的密码').fill('abc123')
+  await form.getByPlaceholder('请输入邀请码').fill(inviter.invite_code)
+  await form.getByRole('checkbox', { name: '您已阅读并同意' }).click()
+}

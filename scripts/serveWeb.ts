@@ -9,18 +9,7 @@ import http from 'node:http'
 import path from 'node:path'
 import zlib from 'node:zlib'
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-}
+import { MIME } from '../e2e/harness'
 
 export interface ServedBuild {
   readonly url: string
