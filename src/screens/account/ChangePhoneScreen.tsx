@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useRef } from 'react'
 import { View } from 'react-native'
 
@@ -7,6 +6,7 @@ import { CODE_HINT, PHONE_HINT } from '@/screens/account/formChecks'
 import { ANY_PHONE, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { changePhoneCodeProvider } from '@/state/account/login'
 import { useUiContext } from '@/state/core/uiContext'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { FormScrollView } from '@/views/kit/FormScrollView'
 import { PageTitleBar } from '@/views/kit/PageTitleBar'

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactElement, type ReactNode, useEffect } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
@@ -6,6 +5,7 @@ import { type ListScrollHandler, PagedListView } from '@/screens/kit/PagedListVi
 import type { PagedList } from '@/screens/kit/usePagedList'
 import { useUiContext } from '@/state/core/uiContext'
 import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingBar'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { h, scaledStyles } from '@/views/scale'
 
 /** The bar of every channel header: 140 design units of the screen height. */
