@@ -1,4 +1,4 @@
-// The default Expo Metro config, with three rules of ours added.
+// The default Expo Metro config, with four rules of ours added.
 const crypto = require('node:crypto')
 const path = require('node:path')
 
@@ -24,9 +24,22 @@ config.cacheVersion = [config.cacheVersion ?? '', buildSettingsDigest()].join(':
 
 // Test fixtures ship only in the browser tests' build; every other build resolves them to nothing.
 const testBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+
+// The navigator's header views, which the web stack never draws (every route has headerShown
+// false, pages draw their own title bar): on the web they resolve to a stub that fails if drawn.
+const NAVIGATOR_HEADER_VIEWS = ['./Header/Header.js', './Header/HeaderBackButton.js']
+const ELEMENTS_INDEX = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js')
+
 const upstream = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!testBuild && moduleName.includes('__fixtures__')) return { type: 'empty' }
+  if (
+    platform === 'web' &&
+    NAVIGATOR_HEADER_VIEWS.includes(moduleName) &&
+    context.originModulePath.endsWith(ELEMENTS_INDEX)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.navigatorHeader.js') }
+  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform)
 }
 
