@@ -1,4 +1,4 @@
-// The default Expo Metro config, with four rules of ours added.
+// The default Expo Metro config, with rules of ours added.
 const crypto = require('node:crypto')
 const path = require('node:path')
 
@@ -22,8 +22,10 @@ function buildSettingsDigest(env = process.env) {
 
 config.cacheVersion = [config.cacheVersion ?? '', buildSettingsDigest()].join(':')
 
-// Test fixtures ship only in the browser tests' build; every other build resolves them to nothing.
+// Test fixtures and test hooks ship only in the browser tests' build; every other build resolves
+// them to nothing.
 const testBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+const MAIN = path.join(__dirname, 'src', 'app', 'main.ts')
 
 // The navigator's header views, which the web stack never draws (every route has headerShown
 // false, pages draw their own title bar): on the web they resolve to a stub that fails if drawn.
@@ -33,6 +35,10 @@ const ELEMENTS_INDEX = path.join('@react-navigation', 'elements', 'lib', 'module
 const upstream = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!testBuild && moduleName.includes('__fixtures__')) return { type: 'empty' }
+  // The test hooks likewise: without them main.ts never calls into the module (testHooksEnabled).
+  if (!testBuild && moduleName === './testHooks' && context.originModulePath === MAIN) {
+    return { type: 'empty' }
+  }
   if (
     platform === 'web' &&
     NAVIGATOR_HEADER_VIEWS.includes(moduleName) &&
