@@ -80,18 +80,25 @@ function sharedCodeWithScreens(output, graph) {
           !dependency.data.data.asyncType && sharedModules.has(dependency.absolutePath),
       ),
     )
-  for (const artifact of js) {
-    if (!artifact.metadata.isAsync || artifact === marker || !needsShared(artifact)) continue
-    const entry = path.join(__dirname, artifact.originFilename)
-    for (const [importer, module] of graph.dependencies) {
-      const imports = [...module.dependencies.values()]
-      if (!imports.some((d) => d.data.data.asyncType && d.absolutePath === entry)) continue
-      if (!imports.some((d) => !d.data.data.asyncType && d.absolutePath === SCREEN_LOADER)) {
-        throw new Error(
-          `${path.relative(__dirname, importer)} imports ${artifact.originFilename}, which needs ` +
-            'the code the screens share: load it with screen() of src/app/screenLoader.ts',
-        )
-      }
+  // What an import() reaches: a lazy chunk of its own, or a module that ended in the shared chunk.
+  const lazyChunks = new Map(
+    js
+      .filter((artifact) => artifact.metadata.isAsync && artifact !== marker)
+      .map((artifact) => [path.join(__dirname, artifact.originFilename), artifact]),
+  )
+  const reachesShared = (target) =>
+    sharedModules.has(target) || (lazyChunks.has(target) && needsShared(lazyChunks.get(target)))
+  for (const [importer, module] of graph.dependencies) {
+    const imports = [...module.dependencies.values()]
+    const viaScreenLoader = imports.some(
+      (d) => !d.data.data.asyncType && d.absolutePath === SCREEN_LOADER,
+    )
+    for (const d of imports) {
+      if (!d.data.data.asyncType || viaScreenLoader || !reachesShared(d.absolutePath)) continue
+      throw new Error(
+        `${path.relative(__dirname, importer)} imports ${path.relative(__dirname, d.absolutePath)}, ` +
+          'which needs the code the screens share: load it with screen() of src/app/screenLoader.ts',
+      )
     }
   }
 
