@@ -4,14 +4,13 @@ import { createElement } from 'react'
 
 import { checkBuildSettings, testHooksEnabled } from '@/base/config'
 import { log } from '@/base/logger'
-import { readToken, SettingsStore } from '@/base/settings'
+import { SettingsStore } from '@/base/settings'
 import { downloader } from '@/platform/downloader'
 
 import { AppRouter } from './appRouter'
 import { PushSetup } from './pushSetup'
 import { RootApp } from './RootApp'
 import { AppHost, runRootApp } from './rootHost'
-import { screenLoaders } from './screens'
 import { StartupRefusal } from './StartupRefusal'
 import {
   exposeFileDownloadStandIn,
@@ -38,16 +37,6 @@ function setStatusBarStyle(): void {
   setBarStyle('light')
 }
 
-/**
- * A member with a saved token goes on to the frame: its code (and the code the screens share)
- * is fetched while the start screen checks the version. A failure is left to the frame's route,
- * which asks again and shows its own error view.
- */
-function prefetchFrame(): void {
-  if (readToken() === '') return
-  screenLoaders.MainFrameScreen.load().catch(() => undefined)
-}
-
 let bound = false
 
 const appSteps: StartupSteps = {
@@ -60,10 +49,7 @@ const appSteps: StartupSteps = {
   setStatusBarStyle,
   initDownloader: () => downloader.initialize({ debug: true }),
   startPush: () => PushSetup.init(),
-  runRoot: () => {
-    runRootApp(createElement(RootApp))
-    prefetchFrame()
-  },
+  runRoot: () => runRootApp(createElement(RootApp)),
 }
 
 /**
