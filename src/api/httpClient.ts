@@ -20,7 +20,7 @@ import {
   ValidationError,
   WrongPasswordError,
 } from './errors'
-import { IDEMPOTENCY_KEY_HEADER } from './intents'
+import { IDEMPOTENCY_KEY_HEADER, prepareIntentKeys } from './intents'
 import { firstValidationMessage } from './orderedJson'
 import { redactBodyText } from './requestLog'
 
@@ -63,6 +63,7 @@ let axiosHalf: Promise<AxiosHalf> | undefined
  * that failed is tried again by the next request.
  */
 function loadAxiosHalf(): Promise<AxiosHalf> {
+  if (!axiosHalf) prepareIntentKeys()
   axiosHalf ??= import('./axiosClient').catch((error: unknown) => {
     axiosHalf = undefined
     throw new UnsentRequestError(error)

@@ -45,6 +45,15 @@ function loadRandomSource(): Promise<RandomBytes> {
   return randomSource
 }
 
+/**
+ * Starts fetching the random source beside the client's own code, at the first request, so the
+ * first irreversible request (and WeChat's first authorisation, which shares the chunk) finds
+ * it there. A failure here is left to the request that needs it.
+ */
+export function prepareIntentKeys(): void {
+  loadRandomSource().catch(() => undefined)
+}
+
 /** A random key in the form of a version-4 UUID. */
 function newKey(getRandomBytes: RandomBytes): string {
   const bytes = getRandomBytes(16)
