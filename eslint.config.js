@@ -4,7 +4,8 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort')
 const tseslint = require('typescript-eslint')
 
 // Runtime code imports the module that holds a name: a layer's barrel would pull the whole layer
-// into every chunk of the web build that touches it, and the icon package's root every icon family.
+// into every chunk of the web build that touches it, and the icon package's root every icon family
+// (its MaterialIcons the code points of the whole font).
 const barrels = [
   ...[
     '@/views',
@@ -17,7 +18,12 @@ const barrels = [
   ].map((name) => ({ name, message: 'Import the module that holds the name, not the barrel.' })),
   {
     name: '@expo/vector-icons',
-    message: 'Import one icon family by its path, such as @expo/vector-icons/MaterialIcons.',
+    message: 'Use MaterialIcons of @/views/icons/MaterialIcons.',
+  },
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message:
+      'Use MaterialIcons of @/views/icons/MaterialIcons: it carries only the glyphs we draw.',
   },
   {
     name: 'expo-image',

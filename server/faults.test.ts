@@ -150,7 +150,10 @@ describe('fault mode of the demo server', () => {
     const tries = 12
     for (let i = 0; i < tries; i += 1) {
       const failure = await failureOf(
-        client.patch(`${server.url}/api/v1/community/blogs/${article.id}/shareCountInc`, '{}', {
+        client.request({
+          method: 'PATCH',
+          url: `${server.url}/api/v1/community/blogs/${article.id}/shareCountInc`,
+          data: '{}',
           headers: { Authorization: `Bearer ${token}` },
         }),
       )

@@ -116,7 +116,7 @@ export class CallTemplate {
     const intent: IntentRequest | undefined = this.irreversible
       ? { token: readToken(), method, url, body: body?.data ?? '' }
       : undefined
-    if (intent) headers[IDEMPOTENCY_KEY_HEADER] = intentKeys.keyFor(intent)
+    if (intent) headers[IDEMPOTENCY_KEY_HEADER] = await intentKeys.keyFor(intent)
     let response
     try {
       response = await this.http.request<unknown>({

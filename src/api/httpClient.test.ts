@@ -10,6 +10,7 @@ import {
 } from '@/testing/recordingServer'
 import { failureOf } from '@/testing/wire'
 
+import { UnsentRequestError } from './answers'
 import { CallTemplate } from './callTemplate'
 import { ApiError, ArgumentError } from './errors'
 import { AnswerDecodeError, HttpClientFactory, REQUEST_TIMEOUT_MS } from './httpClient'
@@ -301,6 +302,12 @@ describe('HttpClientFactory.toApiError off the wire', () => {
       undefined,
     ],
     ['an undecodable answer', new AnswerDecodeError('/x'), 'UnknownApiError', undefined],
+    [
+      'a request whose client code did not arrive',
+      new UnsentRequestError(new Error('chunk')),
+      'RetryLaterError',
+      '请稍后重试',
+    ],
     ['an argument error', new ArgumentError('pageNum'), 'UnknownApiError', undefined],
     ['a plain error', new TypeError('x is undefined'), 'UnknownApiError', undefined],
     ['a thrown text', 'boom', 'UnknownApiError', undefined],

@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto'
+import { UnsentRequestError } from './answers'
 
 /** The header that names the member's intent behind an irreversible request. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key'
@@ -26,8 +26,36 @@ function fingerprintOf({ token, method, url, body }: IntentRequest): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)
 }
 
+type RandomBytes = (count: number) => Uint8Array
+
+let randomSource: Promise<RandomBytes> | undefined
+
+/**
+ * The random source, imported with the first irreversible request: on the web it comes in a
+ * chunk of its own instead of the first download.
+ */
+function loadRandomSource(): Promise<RandomBytes> {
+  randomSource ??= import('expo-crypto').then(
+    (crypto) => crypto.getRandomBytes,
+    (error: unknown) => {
+      randomSource = undefined
+      throw new UnsentRequestError(error)
+    },
+  )
+  return randomSource
+}
+
+/**
+ * Starts fetching the random source beside the client's own code, at the first request, so the
+ * first irreversible request (and WeChat's first authorisation, which shares the chunk) finds
+ * it there. A failure here is left to the request that needs it.
+ */
+export function prepareIntentKeys(): void {
+  loadRandomSource().catch(() => undefined)
+}
+
 /** A random key in the form of a version-4 UUID. */
-function newKey(): string {
+function newKey(getRandomBytes: RandomBytes): string {
   const bytes = getRandomBytes(16)
   bytes[6] = (bytes[6]! & 0x0f) | 0x40
   bytes[8] = (bytes[8]! & 0x3f) | 0x80
@@ -45,11 +73,13 @@ function newKey(): string {
 class IntentKeys {
   private readonly open = new Map<string, string>()
 
-  keyFor(request: IntentRequest): string {
+  /** Nothing is awaited between the look-up and the keeping, so two equal requests share a key. */
+  async keyFor(request: IntentRequest): Promise<string> {
+    const getRandomBytes = await loadRandomSource()
     const fingerprint = fingerprintOf(request)
     let key = this.open.get(fingerprint)
     if (key === undefined) {
-      key = newKey()
+      key = newKey(getRandomBytes)
       this.open.set(fingerprint, key)
     }
     return key

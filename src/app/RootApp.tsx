@@ -6,7 +6,6 @@ import { UiContextContext } from '@/state/core/uiContext'
 import { installFocusOutline } from '@/views/focusOutline'
 import { OverlayHosts } from '@/views/overlay/OverlayHosts'
 import { followPages } from '@/views/overlay/sheets'
-import { RefreshConfiguration } from '@/views/refresh/refreshConfig'
 
 import { AppRouter, navigationRef } from './appRouter'
 import { routePage } from './RoutePage'
@@ -39,36 +38,35 @@ function reportPages(): void {
 }
 
 /**
- * The root, outermost first: the provider scope, the pull-to-refresh defaults, then the navigator
- * whose every route comes from the route table, starting at "/".
+ * The root, outermost first: the provider scope, then the navigator whose every route comes from
+ * the route table, starting at "/". The lists take the app's pull-to-refresh defaults from their
+ * own context default, so the refresh views come with the first screen that has a list.
  */
 export function RootApp() {
   return (
     <ProviderScope>
-      <RefreshConfiguration>
-        <UiContextContext.Provider value={appUiContext}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={DefaultTheme}
-            documentTitle={{ enabled: false }}
-            onReady={reportPages}
-            onStateChange={(state) => {
-              AppRouter.onStateChange(state)
-              reportPages()
-            }}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              {routeNames.map((name) => (
-                <Stack.Screen key={name} name={name} getComponent={() => routePage(name)} />
-              ))}
-              {extraRoutes.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHosts />
-        </UiContextContext.Provider>
-      </RefreshConfiguration>
+      <UiContextContext.Provider value={appUiContext}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={DefaultTheme}
+          documentTitle={{ enabled: false }}
+          onReady={reportPages}
+          onStateChange={(state) => {
+            AppRouter.onStateChange(state)
+            reportPages()
+          }}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} getComponent={() => routePage(name)} />
+            ))}
+            {extraRoutes.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHosts />
+      </UiContextContext.Provider>
     </ProviderScope>
   )
 }

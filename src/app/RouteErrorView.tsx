@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Component, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { log } from '@/base/logger'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { useOptionalNavigation } from '@/views/navigation'
 import { colors } from '@/views/theme/colors'
 

@@ -65,6 +65,7 @@ export async function startUp(steps: StartupSteps): Promise<void> {
   steps.runRoot()
 }
 
+// Only a test-hooks build ships ./testHooks (metro.config.js resolves it to nothing elsewhere).
 function installTestHooks(): void {
   if (!testHooksEnabled()) return
   ;(globalThis as { __appRouter?: typeof AppRouter }).__appRouter = AppRouter

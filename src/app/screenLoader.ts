@@ -1,5 +1,19 @@
 import { type ComponentType, lazy } from 'react'
 
+let shared: Promise<unknown> | null = null
+
+/**
+ * The code the lazy screens share, a chunk of its own on the web: it must be there before a
+ * screen's chunk runs. A load that failed is tried again with the next screen.
+ */
+function loadSharedScreenCode(): Promise<unknown> {
+  shared ??= import('./sharedScreenCode').catch((error: unknown) => {
+    shared = null
+    throw error
+  })
+  return shared
+}
+
 /**
  * A screen loaded on first use. The `import()` behind it is a split point of the web build, so each
  * screen and what only it needs come in their own chunk; a load that fails (a chunk that did not
@@ -18,13 +32,15 @@ export function screen<P>(load: () => Promise<ComponentType<P>>): ScreenLoader<P
   let component: ComponentType<P> | undefined
   return {
     load() {
-      loading ??= load().then(
-        (arrived) => (component = arrived),
-        (error: unknown) => {
-          loading = null
-          throw error
-        },
-      )
+      loading ??= loadSharedScreenCode()
+        .then(load)
+        .then(
+          (arrived) => (component = arrived),
+          (error: unknown) => {
+            loading = null
+            throw error
+          },
+        )
       return loading
     },
     loaded: () => component,

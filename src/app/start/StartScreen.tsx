@@ -6,10 +6,8 @@ import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme/colors'
 
 import { AppRouter } from '../appRouter'
+import { splashImages } from './splashImages'
 import { StartScreenState, type StartScreenUi } from './startScreenState'
-
-const textSplash = require('../../../assets/images/text_splash.png')
-const logoSplash = require('../../../assets/images/logo_splash.png')
 
 interface UpdateOffer {
   readonly version: string
@@ -58,8 +56,8 @@ export function StartScreen() {
 
   return (
     <View style={styles.page} testID="start-screen">
-      <Image source={textSplash} style={styles.text} contentFit="contain" />
-      <Image source={logoSplash} style={styles.logo} contentFit="contain" />
+      <Image source={splashImages.text} style={styles.text} contentFit="contain" />
+      <Image source={splashImages.logo} style={styles.logo} contentFit="contain" />
       <Modal transparent visible={offer !== null} onRequestClose={() => setOffer(null)}>
         <View style={styles.scrim}>
           <View style={styles.alert} testID="update-dialog">

@@ -1,5 +1,3 @@
-import { getRandomBytes } from 'expo-crypto'
-
 import type { WeChatResponse, WeChatResponseListener, WeChatSdk } from './types'
 
 /** The scope of the authorisation that binds WeChat to the member. */
@@ -7,8 +5,10 @@ export const WECHAT_USERINFO_SCOPE = 'snsapi_userinfo'
 
 let lastState: string | null = null
 
-// A state an attacker cannot guess, on every platform: never Math.random.
-function randomState(): string {
+// A state an attacker cannot guess, on every platform: never Math.random. The random source comes
+// with the first request, in a chunk of its own on the web, not in the first download.
+async function randomState(): Promise<string> {
+  const { getRandomBytes } = await import('expo-crypto')
   const bytes = getRandomBytes(16)
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
@@ -18,7 +18,7 @@ function randomState(): string {
  * app's last request; only an answer carrying it is taken (see `isAnswerToLastAuth`).
  */
 export async function sendAuthWithFreshState(sdk: WeChatSdk, scope: string): Promise<boolean> {
-  const state = randomState()
+  const state = await randomState()
   lastState = state
   return sdk.sendAuth({ scope, state })
 }

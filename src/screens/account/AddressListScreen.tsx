@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useCallback } from 'react'
 import { FlatList, type ListRenderItem, View } from 'react-native'
 
@@ -9,6 +8,7 @@ import { reportUncaught } from '@/state/core/controller'
 import { useContainer, useWatch } from '@/state/core/react'
 import { type UiContext, useUiContext } from '@/state/core/uiContext'
 import type { DialogRequest } from '@/views/dialogs/dialogRequest'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Pressable, View } from 'react-native'
 
 import { log } from '@/base/logger'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { CaptionText } from '@/views/kit/texts'
 import { scaledStyles, w } from '@/views/scale'
 import { colors } from '@/views/theme'

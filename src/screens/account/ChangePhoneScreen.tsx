@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useRef } from 'react'
 import { View } from 'react-native'
 
@@ -7,6 +6,7 @@ import { AccountFormPage } from '@/screens/account/AccountFormPage'
 import { ANY_PHONE, usePhoneCodeForm } from '@/screens/account/usePhoneCodeForm'
 import { changePhoneCodeProvider } from '@/state/account/login'
 import { useUiContext } from '@/state/core/uiContext'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { scaledStyles, w } from '@/views/scale'
 

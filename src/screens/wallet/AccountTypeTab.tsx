@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useCallback } from 'react'
 import { View } from 'react-native'
 
@@ -11,6 +10,7 @@ import {
 } from '@/state/account/walletRecords'
 import { reportUncaught } from '@/state/core/controller'
 import { useController } from '@/state/core/react'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Ink } from '@/views/kit/Ink'
 import { BodyText, HeadlineText } from '@/views/kit/texts'
 import { YearMonthPicker } from '@/views/picker/YearMonthPicker'

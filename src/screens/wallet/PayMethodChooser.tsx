@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useState } from 'react'
 import { View } from 'react-native'
 
 import { log } from '@/base/logger'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { Ink } from '@/views/kit/Ink'
 import { BodyText } from '@/views/kit/texts'

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react'
 import {
   I18nManager,
@@ -11,6 +10,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { collapseColours } from '@/views/collapsing/collapse'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Ink } from '@/views/kit/Ink'
 
 /**

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { ReactNode } from 'react'
 import { useContext } from 'react'
 import { Text, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Ink } from '@/views/kit/Ink'
 import { useOptionalNavigation } from '@/views/navigation'
 import { scaledStyles, sp } from '@/views/scale'

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { ReactNode } from 'react'
 import { type ImageSourcePropType, Text, View } from 'react-native'
 
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { Ink, InkSurface, Passive } from '@/views/kit/Ink'
 import { CaptionText, TitleText } from '@/views/kit/texts'

@@ -1,6 +1,7 @@
 import LottieView from 'lottie-react-native'
 
-import { type AnimationName, viewAnimations } from '@/views/assets'
+import type { AnimationName } from '@/views/lottie/animationNames'
+import { viewAnimations } from '@/views/lottie/animations'
 import { type LottieAnimationProps, lottieSize } from '@/views/lottie/lottieSize'
 
 export type { LottieAnimationProps }

@@ -2,8 +2,8 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web'
 import { useEffect, useRef } from 'react'
 import { View } from 'react-native'
 
-import { type AnimationName, viewAnimations } from '@/views/assets'
 import { type LottieAnimationProps, lottieSize } from '@/views/lottie/lottieSize'
+import { webAnimations } from '@/views/lottie/webAnimations'
 
 export type { LottieAnimationProps }
 
@@ -32,7 +32,8 @@ export function LottieAnimation({
   fit,
   testID,
 }: LottieAnimationProps) {
-  const source = ownSource ?? viewAnimations[name as AnimationName]
+  // A shared animation's file arrives beside the player; a screen's own comes with its chunk.
+  const shared = ownSource === undefined ? webAnimations[name] : undefined
   const host = useRef<View>(null)
 
   useEffect(() => {
@@ -45,9 +46,10 @@ export function LottieAnimation({
     const start = () => {
       if (asked) return
       asked = true
-      loadPlayer().then(
-        (lottie) => {
-          if (gone || !container) return
+      const data = shared ? shared.load().then((module) => module.default) : ownSource
+      Promise.all([loadPlayer(), data]).then(
+        ([lottie, source]) => {
+          if (gone || !container || !source) return
           animation = lottie.loadAnimation({
             container,
             renderer: 'svg',
@@ -60,7 +62,7 @@ export function LottieAnimation({
           })
         },
         () => {
-          // A player chunk that did not arrive leaves the box empty; the page itself goes on.
+          // A chunk that did not arrive leaves the box empty; the page itself goes on.
           player = undefined
           asked = false
         },
@@ -87,12 +89,12 @@ export function LottieAnimation({
       watcher?.disconnect()
       animation?.destroy()
     }
-  }, [source, fit])
+  }, [shared, ownSource, fit])
 
   return (
     <View
       ref={host}
-      style={[lottieSize(source, width, height), { overflow: 'hidden' }]}
+      style={[lottieSize(shared ?? ownSource ?? {}, width, height), { overflow: 'hidden' }]}
       testID={testID ?? `lottie:${name}`}
     />
   )

@@ -1,4 +1,4 @@
-import type { AnimationName } from '@/views/assets'
+import type { AnimationName } from '@/views/lottie/animationNames'
 
 /**
  * One of the shared animations by name, or (`source`) the decoded animation a screen ships in its

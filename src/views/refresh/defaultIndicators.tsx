@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import type { RefreshFooterIndicator, RefreshHeaderIndicator } from '@/views/refresh/indicators'
 import { LoadStatus, RefreshStatus } from '@/views/refresh/refreshController'
 import { SpinningRing } from '@/views/refresh/SpinningRing'

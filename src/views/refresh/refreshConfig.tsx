@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react'
+import { createContext, useContext } from 'react'
 
 import { buildRefreshFooter, buildRefreshHeader } from '@/views/refresh/defaultIndicators'
 import type { RefreshFooterIndicator, RefreshHeaderIndicator } from '@/views/refresh/indicators'
@@ -35,17 +35,6 @@ const defaultRefreshConfig: RefreshConfig = {
 }
 
 const RefreshConfigContext = createContext<RefreshConfig>(defaultRefreshConfig)
-
-/** Holds the refresh defaults for every list below it. */
-export function RefreshConfiguration({
-  config = defaultRefreshConfig,
-  children,
-}: {
-  config?: RefreshConfig
-  children: ReactNode
-}) {
-  return <RefreshConfigContext.Provider value={config}>{children}</RefreshConfigContext.Provider>
-}
 
 export function useRefreshConfig(): RefreshConfig {
   return useContext(RefreshConfigContext)

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import {
   type NativeScrollEvent,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native'
 
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { colors } from '@/views/theme'
 
 import type { CalendarMonth } from './calendarDates'

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactElement, type ReactNode, useEffect } from 'react'
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
 
@@ -7,6 +6,7 @@ import { type ListScrollHandler, PagedListView } from '@/screens/kit/PagedListVi
 import type { PagedList } from '@/screens/kit/usePagedList'
 import { useUiContext } from '@/state/core/uiContext'
 import { CollapsingBar, useCollapseOffset } from '@/views/collapsing/CollapsingBar'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { h, scaledStyles } from '@/views/scale'
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useState } from 'react'
 import { View } from 'react-native'
 
@@ -8,6 +7,7 @@ import { userInfoProvider } from '@/state/account/user'
 import { useContainer, useWatch } from '@/state/core/react'
 import type { UiContext } from '@/state/core/uiContext'
 import { superGroupDetailProvider } from '@/state/shop/goodsDetail'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'

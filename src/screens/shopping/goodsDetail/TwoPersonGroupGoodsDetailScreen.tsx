@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { ScrollView, View } from 'react-native'
 
 import type { BuyerNotice, Product } from '@/records/catalogue'
 import type { ScreenProps } from '@/screens/kit/screenProps'
 import { twoPersonGroupDetailProvider } from '@/state/shop/goodsDetail'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect } from 'react'
 import { View } from 'react-native'
 
 import { useContainer, useWatch } from '@/state/core/react'
 import { useUiContext } from '@/state/core/uiContext'
 import { payMethodProvider } from '@/state/shop/payment'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { Ink } from '@/views/kit/Ink'
 import { BodyText } from '@/views/kit/texts'

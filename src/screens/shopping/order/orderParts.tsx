@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { ReactNode } from 'react'
 import { Text, View } from 'react-native'
 
 import type { Address } from '@/records/address'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { BorderedSmallButton, GradientButton } from '@/views/kit/buttons'

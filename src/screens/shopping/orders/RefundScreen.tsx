@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { View } from 'react-native'
 
 import { sampleGoodsPictureUrl } from '@/base/config'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { FormScrollView } from '@/views/kit/FormScrollView'

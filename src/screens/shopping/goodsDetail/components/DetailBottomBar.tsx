@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { View } from 'react-native'
 
 import { detailImage } from '@/screens/shopping/detailImages'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { GradientButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { memo } from 'react'
 import { ScrollView, View } from 'react-native'
 
 import type { ServiceItem } from '@/records/localData'
 import { detailImage } from '@/screens/shopping/detailImages'
+import MaterialIcons from '@/views/icons/MaterialIcons'
 import { Image } from '@/views/image/Image'
 import { GradientPillButton } from '@/views/kit/buttons'
 import { Ink } from '@/views/kit/Ink'

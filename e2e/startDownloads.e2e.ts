@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+
+import { browserSuite, openApp, pushRoute } from './harness'
+
+void describe('what the start downloads', () => {
+  const suite = browserSuite()
+
+  void it('downloads each splash picture once, for index.html and the start screen alike', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 360, height: 640 } })
+    await context.addInitScript((apiUrl) => {
+      ;(globalThis as { __testApiHost?: string }).__testApiHost = apiUrl
+    }, suite.apiUrl)
+    const page = await context.newPage()
+    const splashRequests: string[] = []
+    page.on('request', (request) => {
+      const name = /(text|logo)_splash[^/]*$/.exec(new URL(request.url()).pathname)?.[1]
+      if (name) splashRequests.push(name)
+    })
+    await page.goto(suite.siteUrl)
+    // The start screen has drawn its pictures and moved on to the login.
+    await page.getByTestId('phone-login-screen').waitFor()
+    assert.deepEqual(splashRequests.sort(), ['logo', 'text'])
+    await context.close()
+  })
+
+  void it('shows the route error view when the code the screens share did not arrive, and loads it on retry', async () => {
+    // Signed out, the first download holds everything the start and the login need: no screen
+    // has loaded the shared code yet.
+    const { page, pageErrors } = await openApp(suite.browser, suite.siteUrl)
+    const shared = '**/__common-*.js'
+    await page.route(shared, (route) => route.abort())
+    await pushRoute(page, '/register')
+    await page.getByText('页面出错了').waitFor()
+    await page.unroute(shared)
+    await page.getByTestId('route-error-retry').click()
+    await page.getByTestId('register-screen').waitFor()
+    assert.deepEqual(pageErrors, [])
+    await page.context().close()
+  })
+})
