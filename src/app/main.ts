@@ -4,13 +4,14 @@ import { createElement } from 'react'
 
 import { checkBuildSettings, testHooksEnabled } from '@/base/config'
 import { log } from '@/base/logger'
-import { SettingsStore } from '@/base/settings'
+import { readToken, SettingsStore } from '@/base/settings'
 import { downloader } from '@/platform/downloader'
 
 import { AppRouter } from './appRouter'
 import { PushSetup } from './pushSetup'
 import { RootApp } from './RootApp'
 import { AppHost, runRootApp } from './rootHost'
+import { screenLoaders } from './screens'
 import { StartupRefusal } from './StartupRefusal'
 import {
   exposeFileDownloadStandIn,
@@ -37,6 +38,16 @@ function setStatusBarStyle(): void {
   setBarStyle('light')
 }
 
+/**
+ * A member with a saved token goes on to the frame: its code (and the code the screens share)
+ * is fetched while the start screen checks the version. A failure is left to the frame's route,
+ * which asks again and shows its own error view.
+ */
+function prefetchFrame(): void {
+  if (readToken() === '') return
+  screenLoaders.MainFrameScreen.load().catch(() => undefined)
+}
+
 let bound = false
 
 const appSteps: StartupSteps = {
@@ -49,7 +60,10 @@ const appSteps: StartupSteps = {
   setStatusBarStyle,
   initDownloader: () => downloader.initialize({ debug: true }),
   startPush: () => PushSetup.init(),
-  runRoot: () => runRootApp(createElement(RootApp)),
+  runRoot: () => {
+    runRootApp(createElement(RootApp))
+    prefetchFrame()
+  },
 }
 
 /**
