@@ -56,6 +56,13 @@ describe('community tags and articles', () => {
     expect(tags.state.tags.data?.length).toBeGreaterThan(0)
   })
 
+  it('shows no tags as the empty state, not a page without tabs', async () => {
+    h.server.route('GET /community/tags', json({ data: [] }), { once: true })
+    const tags = new CommunityTagsController()
+    await tags.load()
+    expect(tags.state.pageState).toBe(PageState.emptyDataState)
+  })
+
   it('shows a failed first article page as the error state, not the loading view', async () => {
     h.server.route('GET /community/blogsByTagId/4', json({}, 500), { once: true })
     const articles = h.container.read(communityArticlesProvider(4))

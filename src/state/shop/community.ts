@@ -93,7 +93,10 @@ export class CommunityTagsController extends Controller<CommunityState> {
     }
     try {
       const tags = await MemberApi.create().fetchCommunityTags()
-      this.setState(copyWith(this.state, { tags, pageState: PageState.refreshState }))
+      // Without tags there is no tab to show: the empty view says so, not a bare title bar.
+      const pageState =
+        (tags.data ?? []).length === 0 ? PageState.emptyDataState : PageState.refreshState
+      this.setState(copyWith(this.state, { tags, pageState }))
     } catch (failure) {
       reportFailure(this, failure, 'errorState')
     }
