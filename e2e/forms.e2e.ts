@@ -9,6 +9,7 @@ import {
   demoRequest,
   openApp,
   pushRoute,
+  toastsFromNow,
   waitForToast,
 } from './harness'
 import {
@@ -91,19 +92,11 @@ async function tapTwiceWhileHeld(button: Locator, held: HeldRequests): Promise<v
   await held.release()
 }
 
-/** Records every red toast the page shows from now on, however briefly. */
+/** Every red toast the page shows from now on, however briefly. */
 async function recordErrorToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(globalThis as { __errorToasts?: string[] }).__errorToasts = seen
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('[data-testid="toast-error"]')) {
-        const text = node.textContent ?? ''
-        if (seen.at(-1) !== text) seen.push(text)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-  return () => page.evaluate(() => (globalThis as { __errorToasts?: string[] }).__errorToasts ?? [])
+  const shows = await toastsFromNow(page)
+  return async () =>
+    (await shows()).filter((show) => show.startsWith('error: ')).map((show) => show.slice(7))
 }
 
 const successToast = (page: Page, message: string) => waitForToast(page, 'success', message)

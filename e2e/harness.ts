@@ -182,6 +182,21 @@ export async function waitForToast(page: Page, kind: ToastKind, text: string): P
   )
 }
 
+/**
+ * The toasts the page shows from now on (until it reloads): a function that reads each showing
+ * so far, in order, as "kind: text".
+ */
+export async function toastsFromNow(page: Page): Promise<() => Promise<string[]>> {
+  const read = () =>
+    page.evaluate(() =>
+      ((globalThis as { __seenToasts?: { kind: string; text: string }[] }).__seenToasts ?? []).map(
+        (toast) => `${toast.kind}: ${toast.text.trim()}`,
+      ),
+    )
+  const from = (await read()).length
+  return async () => (await read()).slice(from)
+}
+
 /** Opens the app in a 360 × 640 phone-sized page and waits for its first route. */
 export async function openApp(
   browser: Browser,

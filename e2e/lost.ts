@@ -3,7 +3,13 @@ import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
 
 import { FaultPlan, type LostAnswer } from '../server/faults'
-import { type AppPage, type BrowserSuite, demoRequest } from './harness'
+import {
+  type AppPage,
+  type BrowserSuite,
+  demoRequest,
+  toastsFromNow,
+  waitForToast,
+} from './harness'
 
 /**
  * Helpers of the browser tests that lose an answer after the work: the demo server does the
@@ -67,54 +73,29 @@ export function watchKeys(page: Page, method: string, path: RegExp): (string | u
   return keys
 }
 
-// Records every toast the page shows from now on, as "kind: text": each text once, and each
-// showing in order (a toast shown again is a new node). Sent as text: the test runner's transform would name the observer's callback with a helper
-// the page does not have.
-const TOAST_WATCH = `(() => {
-  const seen = []
-  const shows = []
-  const nodes = new WeakSet()
-  globalThis.__toastsSeen = seen
-  globalThis.__toastShows = shows
-  new MutationObserver(() => {
-    for (const node of document.querySelectorAll('[data-testid^="toast-"]')) {
-      const kind = (node.getAttribute('data-testid') || '').slice('toast-'.length)
-      const text = kind + ': ' + (node.textContent || '').trim()
-      if (!seen.includes(text)) seen.push(text)
-      if (!nodes.has(node)) {
-        nodes.add(node)
-        shows.push(text)
-      }
-    }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true })
-})()`
+const watches = new WeakMap<Page, () => Promise<string[]>>()
 
 /** Every toast the page shows from now on, as "kind: text", each once. */
 export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(TOAST_WATCH)
+  const shows = await toastsFromNow(page)
+  watches.set(page, shows)
   // The WeChat stand-in's binding at the start has its own toast, whenever it comes.
-  return async () =>
-    (
-      await page.evaluate(() => [
-        ...((globalThis as { __toastsSeen?: string[] }).__toastsSeen ?? []),
-      ])
-    ).filter((text) => text !== 'success: 绑定成功！')
+  return async () => [...new Set(await shows())].filter((text) => text !== 'success: 绑定成功！')
 }
 
 /** Every showing of a toast since the watch began, in order, as "kind: text". */
 export function toastShows(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((globalThis as { __toastShows?: string[] }).__toastShows ?? [])])
+  const shows = watches.get(page)
+  if (!shows) throw new Error('toastShows before watchToasts')
+  return shows()
 }
 
 /**
- * Waits until the page has shown the toast. It is read from the watch's record, not the screen:
- * a toast lasts a second, and on a busy machine it can come and go between two looks.
+ * Waits until the page has shown the toast. It is read from the harness's record, not the
+ * screen: a toast lasts a second, and on a busy machine it can come and go between two looks.
  */
-export async function toast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => ((globalThis as { __toastsSeen?: string[] }).__toastsSeen ?? []).includes(wanted),
-    `${kind}: ${text}`,
-  )
+export function toast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
+  return waitForToast(page, kind, text)
 }
 
 /** Waits until the app has sent a request for `path` after the `after`-th call. */
