@@ -41,7 +41,8 @@ export async function setFaults(settings: unknown): Promise<void> {
 
 /**
  * Loses the answer of the page's next `method` request to `path`, after the server did it. The
- * faults are armed as that request leaves, so no other request meets them.
+ * faults are armed as that request leaves and aimed at its path, so no other request meets them,
+ * however many the app sends meanwhile.
  */
 export async function loseNextAnswer(
   page: Page,
@@ -56,7 +57,8 @@ export async function loseNextAnswer(
     async (route) => {
       if (!armed || route.request().method() !== method) return route.fallback()
       armed = false
-      await setFaults({ rate: RATE, seed, kinds: ['lost'] })
+      const aimed = new URL(route.request().url()).pathname
+      await setFaults({ rate: RATE, seed, kinds: ['lost'], path: aimed })
       await route.fallback()
     },
   )

@@ -198,7 +198,7 @@ void describe('texts a member reads after a failure', () => {
     await pushRoute(page, '/evaluateAdd', 113)
     await waitForRoute(page, '/evaluateAdd')
     await page.getByTestId('review-text').fill('很好')
-    await setFaults({ rate: 1, kinds: ['server-error'] })
+    await setFaults({ rate: 1, kinds: ['server-error'], path: '/api/v1/orders/113/review' })
     await page.getByRole('button', { name: '提交评价' }).click()
     await toast(page, 'error', '请稍后重试')
     await setFaults({ rate: 0 })

@@ -162,6 +162,14 @@ describe('fault mode of the demo server', () => {
     expect(article.shareCount - before).toBe(tries)
   })
 
+  it('aimed at a path, fails only the requests to it and deals the others nothing', async () => {
+    await setFaults({ rate: 1, kinds: ['server-error'], path: '/api/v1/groups' })
+    expect(new Set(await statuses(5))).toEqual(new Set([200]))
+    expect((await requestDemo(server, 'GET', '/api/v1/groups?page=1')).status).toBe(500)
+    const off = await setFaults({ rate: 0 })
+    expect(off.body).toMatchObject({ dealt: 1 })
+  })
+
   it('counts the faults dealt, and rate 0 turns them off', async () => {
     await setFaults({ rate: 1, kinds: ['server-error'] })
     await statuses(3)
@@ -177,6 +185,7 @@ describe('fault mode of the demo server', () => {
     ['a seed that is no integer', { rate: 0.2, seed: 1.5 }, 'seed'],
     ['an unknown kind', { rate: 0.2, kinds: ['fire'] }, 'kinds'],
     ['no kinds at all', { rate: 0.2, kinds: [] }, 'kinds'],
+    ['a path outside the API', { rate: 0.2, path: '/images/avatar-1.png' }, 'path'],
   ])('refuses %s with a 422 on its field', async (_name, body, field) => {
     const answer = await setFaults(body)
     expect(answer.status).toBe(422)

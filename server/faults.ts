@@ -48,6 +48,12 @@ export interface FaultSettings {
   readonly seed: number
   /** The kinds to choose from, each equally likely. */
   readonly kinds: readonly FaultKind[]
+  /**
+   * Only requests to this path (as `/api/…`, without the query) are dealt faults; the others pass
+   * untouched and draw nothing. A test aims its fault at the one request it names, whatever else
+   * the app asks meanwhile.
+   */
+  readonly path?: string
 }
 
 /** How long a slow answer trickles before the server drops it. */
@@ -65,7 +71,12 @@ export function readFaultSettings(
   body: unknown,
   defaultSeed: number,
 ): { settings: FaultSettings } | { errors: FieldErrors } {
-  const { rate, seed, kinds } = (body ?? {}) as { rate?: unknown; seed?: unknown; kinds?: unknown }
+  const { rate, seed, kinds, path } = (body ?? {}) as {
+    rate?: unknown
+    seed?: unknown
+    kinds?: unknown
+    path?: unknown
+  }
   const errors: FieldErrors = {}
   if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) {
     errors.rate = ['rate 须为 0 到 1 之间的数']
@@ -77,12 +88,16 @@ export function readFaultSettings(
   ) {
     errors.kinds = [`kinds 须为以下种类的非空列表: ${FAULT_KINDS.join(', ')}`]
   }
+  if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/api/'))) {
+    errors.path = ['path 须为以 /api/ 开头的路径']
+  }
   if (Object.keys(errors).length > 0) return { errors }
   return {
     settings: {
       rate: rate as number,
       seed: (seed as number | undefined) ?? defaultSeed,
       kinds: (kinds as FaultKind[] | undefined) ?? DEFAULT_FAULT_KINDS,
+      ...(path === undefined ? {} : { path: path as string }),
     },
   }
 }
@@ -126,8 +141,10 @@ export class FaultPlan {
     this.random = seededRandom(settings.seed)
   }
 
-  next(): FaultKind | null {
+  /** The fault of a request to `path` (without its query), or none. */
+  next(path?: string): FaultKind | null {
     if (this.current.rate <= 0) return null
+    if (this.current.path !== undefined && path !== this.current.path) return null
     const hit = this.random.next() < this.current.rate
     const kind = this.random.pick(this.current.kinds)
     if (!hit) return null
@@ -205,7 +222,7 @@ function answerWith(
 }
 
 /**
- * Fault mode: `PUT /demo/faults` `{"rate", "seed"?, "kinds"?}` makes that share of API answers
+ * Fault mode: `PUT /demo/faults` `{"rate", "seed"?, "kinds"?, "path"?}` makes that share of API answers
  * fail in the given kinds (rate 0 turns it off) and answers the settings in force with the number
  * of faults dealt since the start. Only paths under /api/ fail; the controls, pictures, pages and
  * CORS preflights never do.
@@ -217,7 +234,7 @@ export function faultRoutes(app: FastifyInstance, initial?: FaultSettings): Faul
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return
-    const kind = plan.next()
+    const kind = plan.next(request.url.split('?')[0])
     if (kind === null) return
     if (kind === 'lost') {
       losing.set(request, plan.nextLost())
