@@ -32,6 +32,17 @@ const MAIN = path.join(__dirname, 'src', 'app', 'main.ts')
 const NAVIGATOR_HEADER_VIEWS = ['./Header/Header.js', './Header/HeaderBackButton.js']
 const ELEMENTS_INDEX = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js')
 
+// Two of the navigator's views import the animation library for a page background that never
+// animates and a header-height value no page reads: on the web they get plain stand-ins, so the
+// library (and the lists it carries) stays with the screens that animate.
+const NAVIGATOR_STILL_VIEWS = [
+  path.join('@react-navigation', 'elements', 'lib', 'module', 'Background.js'),
+  path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js'),
+]
+
+// As Babel rewrites it for the web: each name of react-native imported from its own module.
+const ANIMATED_EXPORT = /^react-native-web\/dist\/(cjs\/)?exports\/Animated(\/index(\.js)?)?$/
+
 const upstream = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!testBuild && moduleName.includes('__fixtures__')) return { type: 'empty' }
@@ -45,6 +56,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(ELEMENTS_INDEX)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.navigatorHeader.js') }
+  }
+  if (
+    platform === 'web' &&
+    ANIMATED_EXPORT.test(moduleName) &&
+    NAVIGATOR_STILL_VIEWS.some((view) => context.originModulePath.endsWith(view))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.navigatorViews.js') }
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform)
 }

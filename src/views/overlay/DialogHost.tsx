@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native'
+import { useEffect, useSyncExternalStore } from 'react'
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native'
 
 import { ConfirmDialog } from '@/views/dialogs/ConfirmDialog'
 import type { DialogRequest } from '@/views/dialogs/dialogRequest'
@@ -10,6 +10,7 @@ import {
   shownDialogs,
   subscribeDialogs,
 } from '@/views/overlay/dialogs'
+import { EntranceView } from '@/views/overlay/EntranceView'
 import { useDialogFocus } from '@/views/overlay/useDialogFocus'
 import { colors } from '@/views/theme'
 
@@ -27,16 +28,12 @@ function DialogContent({ request }: { request: DialogRequest }) {
 }
 
 function DialogLayer({ dialog }: { dialog: ShownDialog }) {
-  const [opacity] = useState(() => new Animated.Value(0))
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 100, useNativeDriver: false }).start()
-  }, [opacity])
   // A tap outside closes the dialog unless the opener asked otherwise, as the toolkit's
   // dialogs do by default.
   const dismissible = dialog.request.dismissible ?? true
   const box = useDialogFocus()
   return (
-    <Animated.View style={[styles.layer, { opacity }]}>
+    <EntranceView from="transparent" durationMs={100} style={styles.layer}>
       <Pressable
         style={styles.scrim}
         onPress={dismissible ? () => closeDialog(dialog.request) : undefined}
@@ -46,7 +43,7 @@ function DialogLayer({ dialog }: { dialog: ShownDialog }) {
       <View ref={box} style={styles.insets} pointerEvents="box-none" role="dialog" aria-modal>
         <DialogContent request={dialog.request} />
       </View>
-    </Animated.View>
+    </EntranceView>
   )
 }
 

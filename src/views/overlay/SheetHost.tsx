@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
-import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native'
+import { useEffect, useSyncExternalStore } from 'react'
+import { BackHandler, Pressable, StyleSheet } from 'react-native'
 
 import { useSystemInsets } from '@/views/kit/insets'
+import { EntranceView } from '@/views/overlay/EntranceView'
 import {
   closeSheet,
   dismissSheet,
@@ -40,18 +41,17 @@ export function SheetHost() {
   )
 }
 
+const SHEET_ENTRANCE_MS = 200
+
 function SheetLayer({ sheet, inView }: { sheet: ShownSheet; inView: boolean }) {
-  const [rise] = useState(() => new Animated.Value(0))
   const { bottom } = useSystemInsets()
-  useEffect(() => {
-    Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start()
-  }, [rise])
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] })
   const close = () => dismissSheet(sheet)
   const box = useDialogFocus(inView)
   return (
-    <Animated.View
-      style={[styles.layer, { opacity: rise }, !inView && styles.hidden]}
+    <EntranceView
+      from="transparent"
+      durationMs={SHEET_ENTRANCE_MS}
+      style={[styles.layer, !inView && styles.hidden]}
       aria-hidden={!inView}
     >
       <Pressable
@@ -59,16 +59,18 @@ function SheetLayer({ sheet, inView }: { sheet: ShownSheet; inView: boolean }) {
         onPress={close}
         testID={inView ? 'sheet-barrier' : undefined}
       />
-      <Animated.View
+      <EntranceView
+        from="below"
+        durationMs={SHEET_ENTRANCE_MS}
         ref={box}
-        style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY }] }]}
+        style={[styles.sheet, { paddingBottom: bottom }]}
         role="dialog"
         aria-modal
         testID={inView ? 'bottom-sheet' : undefined}
       >
         {sheet.request.render(close)}
-      </Animated.View>
-    </Animated.View>
+      </EntranceView>
+    </EntranceView>
   )
 }
 
