@@ -1,3 +1,5 @@
+import '@/app/earlyStart'
+
 import { main } from '@/app/main'
 
 void main()

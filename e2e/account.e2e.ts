@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, demoRequest, env, openApp } from './harness'
+import { browserSuite, demoRequest, openApp } from './harness'
 import {
   apiToken,
   currentRoute,
@@ -71,21 +71,21 @@ async function demoInviteCode(): Promise<string> {
   return (await api<{ invite_code: string }>('GET', '/users/show', undefined, token)).invite_code
 }
 
-/** Opens a page of the signed-in member with the member record its opener would hand it. */
+/**
+ * Opens a page of the signed-in member with the member record its opener would hand it. The record
+ * is asked for from here with the page's token, so the page runs nothing that can be left waiting.
+ */
 async function openWithMember(page: Page, route: string): Promise<void> {
+  const token = await page.evaluate(() => sessionStorage.getItem('tokenKey') ?? '')
+  const user = await api<unknown>('GET', '/users/show', undefined, token)
   await page.evaluate(
-    async ([root, name]) => {
-      const token = sessionStorage.getItem('tokenKey')
-      const answer = await fetch(`${root}/api/v1/users/show`, {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-      const user = (await answer.json()) as unknown
+    ([name, record]) => {
       const router = (
         globalThis as unknown as { __appRouter: { push(n: string, a: unknown): Promise<unknown> } }
       ).__appRouter
-      void router.push(name, user)
+      void router.push(name, record)
     },
-    [env('E2E_API'), route] as const,
+    [route, user] as const,
   )
 }
 

@@ -71,6 +71,14 @@ function loadAxiosHalf(): Promise<AxiosHalf> {
   return axiosHalf
 }
 
+/**
+ * Starts loading the request layer ahead of the first request: the start's version check needs it,
+ * and its chunk can arrive while the root is drawn. A failure is left to that first request.
+ */
+export function prefetchRequestLayer(): void {
+  loadAxiosHalf().catch(() => undefined)
+}
+
 function headerValue(response: AxiosResponse<unknown>, name: string): string | undefined {
   const value: unknown = response.headers[name]
   return typeof value === 'string' ? value : undefined
