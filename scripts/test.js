@@ -38,13 +38,14 @@ function readJson(file) {
   }
 }
 
-// The typecheck, the lint, the import-cycle check and the unused-export check count as one test each.
+// The typecheck, the lint, the import-cycle, unused-export and icon-font checks count as one test each.
 for (const [label, command, args] of [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   // The lint checks the formatting as well, as `npm run lint` does.
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['import cycles', 'node', ['scripts/checkCycles.js']],
   ['unused exports', 'node', ['scripts/checkUnused.js']],
+  ['icon font', 'node', ['scripts/subsetIcons.js', '--check']],
 ]) {
   if (run(label, command, args)) totals.passed += 1
   else totals.failed += 1

@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet'
 
 /**
  * The Material icons the app draws, by name. The package's own icon set carries the code points of
- * every glyph of the font (some 2,000), all in the first download; the font is the same.
+ * every glyph of the font (some 2,000), all in the first download, and its font every glyph.
  */
 export const glyphMap = {
   add: 57669,
@@ -25,7 +25,8 @@ export const glyphMap = {
   smartphone: 58156,
 }
 
-const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')
+// The package's font cut to the glyphs above (scripts/subsetIcons.js writes it; npm test checks it).
+const font: number = require('../../../assets/fonts/MaterialIcons-app.ttf')
 
 /** A Material icon: `<MaterialIcons name="chevron-right" size={24} color={colors.hint} />`. */
 const MaterialIcons = createIconSet(glyphMap, 'material', font)
