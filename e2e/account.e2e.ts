@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, demoRequest, openApp } from './harness'
+import { browserSuite, demoRequest, openApp, waitForToast } from './harness'
 import {
   apiToken,
   currentRoute,
@@ -103,7 +103,7 @@ async function registerThroughPage(page: Page, member: Member, inviteCode: strin
   // The countdown is still running when the account is made.
   assert.match(await form.getByTestId('sms-code-button').innerText(), /剩余 \d+ 秒/)
   await form.getByRole('button', { name: '注册', exact: true }).click()
-  await page.getByText('恭喜！注册成功').waitFor()
+  await waitForToast(page, 'success', '恭喜！注册成功')
   await waitForRoute(page, '/loginPhone')
 }
 
@@ -114,7 +114,7 @@ async function logOut(page: Page): Promise<void> {
   await settings.getByRole('button', { name: '退出登录' }).click()
   await page.getByText('确定要退出登陆吗？').waitFor()
   await page.getByRole('button', { name: '确认' }).click()
-  await page.getByText('退出成功！').waitFor()
+  await waitForToast(page, 'success', '退出成功！')
   await waitForRoute(page, '/loginPhone')
 }
 
@@ -143,7 +143,7 @@ void describe('registration, password reset, profile and logout', () => {
     await reset.getByPlaceholder('请输入验证码').fill('1234')
     await reset.getByPlaceholder('请输入至少6位的密码').fill('newpass1')
     await reset.getByRole('button', { name: '确认修改' }).click()
-    await app.page.getByText('修改成功').waitFor()
+    await waitForToast(app.page, 'success', '修改成功')
     await waitForRoute(app.page, '/loginPhone')
 
     // A new start offers the remembered phone and the new password.
@@ -172,7 +172,7 @@ void describe('registration, password reset, profile and logout', () => {
     assert.equal(await field.inputValue(), member.phone)
     await field.fill('新名字')
     await profile.getByRole('button', { name: '保存' }).click()
-    await app.page.getByText('更新成功').waitFor()
+    await waitForToast(app.page, 'success', '更新成功')
     const token = await apiToken(member)
     const me = await api<{ name: string }>('GET', '/users/show', undefined, token)
     assert.equal(me.name, '新名字')
@@ -220,7 +220,7 @@ void describe('registration, password reset, profile and logout', () => {
     await page.waitFor()
     const shown = await page.getByText(/^微信号：/).innerText()
     await page.getByRole('button', { name: '点击复制' }).click()
-    await app.page.getByText('复制成功').waitFor()
+    await waitForToast(app.page, 'success', '复制成功')
     const copied = await app.page.evaluate(() => navigator.clipboard.readText())
     assert.equal(`微信号：${copied}`, shown)
     assert.deepEqual(app.pageErrors, [])

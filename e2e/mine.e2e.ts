@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite } from './harness'
+import { browserSuite, waitForToast } from './harness'
 import { api, apiToken, openSignedIn, popRoute, waitForRoute } from './member'
 
 interface Member {
@@ -71,7 +71,7 @@ void describe('mine page', () => {
 
     // The real code goes on the clipboard while it is masked.
     await page.getByTestId('mine-copy').click()
-    await page.getByText('复制成功').waitFor()
+    await waitForToast(page, 'success', '复制成功')
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), member.invite_code)
 
     await page.getByTestId('mine-eye-id').click()

@@ -3,7 +3,15 @@ import { describe, it } from 'node:test'
 
 import type { Locator, Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, demoRequest, env, openApp, pushRoute } from './harness'
+import {
+  type AppPage,
+  browserSuite,
+  demoRequest,
+  env,
+  openApp,
+  pushRoute,
+  waitForToast,
+} from './harness'
 import {
   apiToken,
   currentRoute,
@@ -388,7 +396,7 @@ void describe('my orders', () => {
     const field = page.getByTestId('review-text')
     await field.fill('   ')
     await page.getByRole('button', { name: '提交评价' }).click()
-    await page.getByText('请输入评价内容').waitFor()
+    await waitForToast(page, 'error', '请输入评价内容')
     assert.deepEqual(reviews(), [])
 
     await field.fill('好'.repeat(200))
@@ -399,7 +407,7 @@ void describe('my orders', () => {
     await page.getByRole('button', { name: '不推荐' }).click()
     await field.fill('  很新鲜，下次还买  ')
     await page.getByRole('button', { name: '提交评价' }).click()
-    await page.getByText('评价成功').waitFor()
+    await waitForToast(page, 'success', '评价成功')
     await waitForRoute(page, '/home')
     assert.deepEqual(
       reviews().map((request) => [request.path, JSON.parse(request.body ?? '{}')]),

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
+import { type AppPage, browserSuite, env, openApp, pushRoute, waitForToast } from './harness'
 import {
   apiToken,
   currentRoute,
@@ -96,7 +96,7 @@ async function chooseThreeGinger(page: Page): Promise<void> {
   assert.equal(await sheet.getByTestId('sku-total').textContent(), '¥42.9')
   await sheet.getByText('2斤', { exact: true }).click()
   await sheet.getByRole('button', { name: '减少' }).click()
-  await page.getByText('商品数量最低为一个').waitFor()
+  await waitForToast(page, 'error', '商品数量最低为一个')
   await sheet.getByRole('button', { name: '增加' }).click()
   await sheet.getByRole('button', { name: '增加' }).click()
   await sheet.getByText('已选择：2斤').waitFor()
@@ -110,7 +110,7 @@ async function chooseThreeGinger(page: Page): Promise<void> {
 }
 
 async function payAndLandHome(page: Page): Promise<void> {
-  await page.getByText('付款成功').waitFor()
+  await waitForToast(page, 'success', '付款成功')
   await waitForRoute(page, '/home')
   await page.getByTestId('main-frame').waitFor()
   assert.equal(await page.getByTestId('goods-detail').count(), 0)
@@ -260,7 +260,7 @@ void describe('buying a product', () => {
       standIns.payment.answerNext({ resultStatus: '6001', result: '', memo: '用户中途取消' })
     })
     await page.getByRole('button', { name: '立即支付' }).click()
-    await page.getByText('取消支付').waitFor()
+    await waitForToast(page, 'error', '取消支付')
     assert.equal(await currentRoute(page), '/orderConfirm')
     const cancelled = await orders(token)
     assert.equal(cancelled.total, before + 1)
@@ -306,7 +306,7 @@ void describe('paying an unpaid order', () => {
     await page.getByRole('button', { name: '奖励金支付' }).click()
     await page.getByTestId('pay-method-0-selected').waitFor()
     await page.getByRole('button', { name: '立即支付' }).dblclick()
-    await page.getByText('付款成功').waitFor()
+    await waitForToast(page, 'success', '付款成功')
     await waitForRoute(page, '/home')
     const paid = (await orders(token)).latest.find((row) => row.id === created.id)
     assert.equal(paid?.is_paid, true)

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, demoRequest, pushRoute } from './harness'
+import { browserSuite, demoRequest, pushRoute, waitForToast } from './harness'
 import { apiToken, openSignedIn } from './member'
 
 function monthText(date: Date): string {
@@ -103,7 +103,7 @@ void describe('sign-in and activity points', () => {
     })
     await page.getByText('点击签到').dblclick()
     await page.getByText('今日已签到').waitFor()
-    await page.getByText('签到成功').waitFor()
+    await waitForToast(page, 'success', '签到成功')
     assert.equal(signIns, 1)
     await page.getByText(`已连续签到${streak + 1}天`).waitFor()
     assert.equal((await checkIns()).length, before.length + 1)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
 import { waitForAnimationPlaying } from './animation'
-import { browserSuite, demoRequest, openApp, pushRoute } from './harness'
+import { browserSuite, demoRequest, openApp, pushRoute, waitForToast } from './harness'
 import { signIn } from './member'
 
 async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
@@ -98,7 +98,7 @@ void describe('super-group page', () => {
     await card.getByText('已邀请').waitFor()
     const button = card.getByRole('button', { name: '待兑换 150元奖励金', exact: true })
     await button.dblclick()
-    await app.page.getByText('兑换成功').waitFor()
+    await waitForToast(app.page, 'success', '兑换成功')
     await waitForAnimationPlaying(app.page.getByTestId('gold-celebration'))
     await card.getByText('已兑换 150元奖励金').waitFor()
     const exchanges = app.apiCalls.filter((call) => call.endsWith('/exchange'))

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, openApp, pushRoute } from './harness'
+import { browserSuite, openApp, pushRoute, waitForToast } from './harness'
 import { currentRoute, signIn, waitForRoute } from './member'
 
 /** Roles that a screen reader announces by name; one without a name is an unlabelled control. */
@@ -53,7 +53,7 @@ void describe('the web page', () => {
     assert.equal(new URL(page.url()).pathname, '/')
 
     await page.goBack()
-    await page.getByText('再次点击退出').waitFor()
+    await waitForToast(page, 'success', '再次点击退出')
     assert.equal(await currentRoute(page), '/home')
     assert.equal(new URL(page.url()).host, new URL(suite.siteUrl).host)
 
