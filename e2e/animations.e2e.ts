@@ -68,4 +68,52 @@ void describe('animations play where they are shown', () => {
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })
+
+  void it('fades a dialog in and raises a sheet into place, each ending fully shown', async () => {
+    const app = await openSignedIn(suite)
+    const { page } = app
+    // Each entrance that starts, by the test id or role of the view it moves, however short it is.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(globalThis as { __entrances?: string[] }).__entrances = seen
+      document.addEventListener('animationstart', (event) => {
+        const view = event.target as HTMLElement
+        const named = view.getAttribute('data-testid') ?? view.querySelector('[role="dialog"]')
+        seen.push(typeof named === 'string' ? named : named ? 'dialog layer' : view.tagName)
+      })
+    })
+    const entrances = () =>
+      page.evaluate(() => (globalThis as { __entrances?: string[] }).__entrances ?? [])
+    // The layer's opacity and the sheet's offset once nothing moves them any more.
+    const settled = (selector: string, property: 'opacity' | 'transform') =>
+      page.waitForFunction(
+        ([selector, property]) => {
+          const view = document.querySelector(selector)?.closest('[role="dialog"]')
+          const moving = view?.parentElement ?? null
+          const target = property === 'opacity' ? moving : view
+          if (!target || target.getAnimations().length > 0) return null
+          return getComputedStyle(target)[property]
+        },
+        [selector, property] as const,
+      )
+
+    await pushRoute(page, '/address')
+    await page.getByTestId('address-delete').first().click()
+    await page.getByRole('dialog').getByText('确定要删除这个收货地址吗？').waitFor()
+    assert.equal(await (await settled('[role="dialog"] *', 'opacity')).jsonValue(), '1')
+    assert.ok((await entrances()).includes('dialog layer'), 'the dialog fades in')
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+
+    await page.getByText('+新建收货地址').click()
+    await page.getByTestId('address-region').click()
+    await page.getByTestId('region-picker').waitFor()
+    const offset = await (await settled('[data-testid="region-picker"]', 'transform')).jsonValue()
+    assert.ok(
+      offset === 'none' || offset === 'matrix(1, 0, 0, 1, 0, 0)',
+      `the sheet stands at ${offset}`,
+    )
+    assert.ok((await entrances()).includes('bottom-sheet'), 'the sheet rises')
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
 })
