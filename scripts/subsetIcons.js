@@ -26,13 +26,11 @@ function codePoints() {
   return points
 }
 
-async function subset() {
-  const text = String.fromCodePoint(...codePoints())
-  return subsetFont(fs.readFileSync(SOURCE), text, { targetFormat: 'truetype' })
-}
-
 async function main() {
-  const made = await subset()
+  const points = codePoints()
+  const made = await subsetFont(fs.readFileSync(SOURCE), String.fromCodePoint(...points), {
+    targetFormat: 'truetype',
+  })
   if (process.argv.includes('--check')) {
     const kept = fs.existsSync(FONT) ? fs.readFileSync(FONT) : null
     if (!kept || !kept.equals(made)) {
@@ -42,12 +40,12 @@ async function main() {
       )
       process.exit(1)
     }
-    console.log(`${path.relative(root, FONT)} holds the ${codePoints().length} glyphs of the map`)
+    console.log(`${path.relative(root, FONT)} holds the ${points.length} glyphs of the map`)
     return
   }
   fs.mkdirSync(path.dirname(FONT), { recursive: true })
   fs.writeFileSync(FONT, made)
-  console.log(`${path.relative(root, FONT)}: ${made.length} B, ${codePoints().length} glyphs`)
+  console.log(`${path.relative(root, FONT)}: ${made.length} B, ${points.length} glyphs`)
 }
 
 main().catch((error) => {

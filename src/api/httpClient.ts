@@ -73,7 +73,8 @@ function loadAxiosHalf(): Promise<AxiosHalf> {
 
 /**
  * Starts loading the request layer ahead of the first request: the start's version check needs it,
- * and its chunk can arrive while the root is drawn. A failure is left to that first request.
+ * and its chunk can arrive while the rest of the app is evaluated. A failure is left to that first
+ * request.
  */
 export function prefetchRequestLayer(): void {
   loadAxiosHalf().catch(() => undefined)
