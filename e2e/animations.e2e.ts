@@ -69,6 +69,36 @@ void describe('animations play where they are shown', () => {
     await page.context().close()
   })
 
+  void it("fades an order card's picture in as it arrives, ending fully shown", async () => {
+    const app = await openSignedIn(suite)
+    const { page } = app
+    await pushRoute(page, '/orderPage')
+    const card = page
+      .getByTestId('order-list-all')
+      .getByTestId(/^order-card-/)
+      .first()
+    await card.waitFor()
+    // A picture's fade is a CSS animation on the web; once it has run, the picture stands opaque
+    // with nothing moving it.
+    const fade = card.locator('[data-testid$="-fade"]').first()
+    await fade.waitFor({ state: 'attached' })
+    await page.waitForFunction(
+      (view) => view !== null && getComputedStyle(view).animationName !== 'none',
+      await fade.elementHandle(),
+    )
+    const settled = await page.waitForFunction(
+      (view) =>
+        view !== null && view.getAnimations().length === 0 && getComputedStyle(view).opacity === '1'
+          ? getComputedStyle(view).animationName
+          : null,
+      await fade.elementHandle(),
+      { timeout: 10_000 },
+    )
+    assert.equal(await settled.jsonValue(), 'none', 'the fade leaves no animation behind')
+    assert.deepEqual(app.pageErrors, [])
+    await page.context().close()
+  })
+
   void it('fades a dialog in and raises a sheet into place, each ending fully shown', async () => {
     const app = await openSignedIn(suite)
     const { page } = app

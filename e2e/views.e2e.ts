@@ -109,6 +109,13 @@ void describe('shared views in the browser', () => {
     await page.getByText('第 1 行').waitFor()
     const footer = page.getByTestId('refresh-footer-text')
     const seen = new Set<string>()
+    // The ring beside "加载中..." turns by the browser's own animation.
+    await page.evaluate(() => {
+      document.addEventListener('animationstart', (event) => {
+        const view = event.target as HTMLElement
+        if (view.dataset.testid === 'spinning-ring') document.body.dataset.ringTurned = 'yes'
+      })
+    })
     await page.mouse.move(180, 400)
     const deadline = Date.now() + 15_000
     while ((await footer.innerText()) !== '没有更多数据了!') {
@@ -118,6 +125,11 @@ void describe('shared views in the browser', () => {
       await new Promise((resolve) => setTimeout(resolve, 60))
     }
     assert.ok(seen.has('加载中...'))
+    assert.equal(
+      await page.evaluate(() => document.body.dataset.ringTurned),
+      'yes',
+      'the ring turns',
+    )
     await page.getByText('第 60 行').waitFor({ state: 'attached' })
     assert.equal(await page.getByText('第 61 行').count(), 0)
     // Further scrolling asks for nothing more.

@@ -34,6 +34,20 @@ describe('NetworkImageView', () => {
     expect(opacityOfPicture()).toBe(1)
   })
 
+  it('starts again from the default picture when the address changes, and fades the new one in', () => {
+    const { rerender } = render(<NetworkImageView url={URL} width={100} height={100} />)
+    act(load)
+    act(() => jest.advanceTimersByTime(FADE_IN_MS * 2))
+    expect(opacityOfPicture()).toBe(1)
+    rerender(<NetworkImageView url={`${URL}?v=2`} width={100} height={100} />)
+    expect(screen.getByTestId('network-image-placeholder')).toBeTruthy()
+    expect(opacityOfPicture()).toBe(0)
+    act(load)
+    act(() => jest.advanceTimersByTime(FADE_IN_MS / 2))
+    expect(opacityOfPicture()).toBeGreaterThan(0.2)
+    expect(opacityOfPicture()).toBeLessThan(0.8)
+  })
+
   it('draws the picture fully opaque at once without the fade', () => {
     render(<NetworkImageView url={URL} width={100} height={100} fadeIn={false} />)
     act(load)

@@ -1,8 +1,9 @@
 import type { ImageLoadEventData } from 'expo-image'
-import { useEffect, useRef, useState } from 'react'
-import { Animated, StyleSheet, View, type ViewStyle } from 'react-native'
+import { useState } from 'react'
+import { StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { type ViewImageName, viewImages } from '@/views/assets'
+import { FadeInView } from '@/views/image/FadeInView'
 import { Image } from '@/views/image/Image'
 import { colors } from '@/views/theme'
 
@@ -73,33 +74,13 @@ export function NetworkImageView({
   const [loaded, setLoaded] = useState<{ url: typeof url; phase: Phase }>({ url, phase: 'loading' })
   const phase = loaded.url === url ? loaded.phase : 'loading'
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null)
-  const [fade] = useState(() => new Animated.Value(0))
-  const shownUrl = useRef(url)
-
-  useEffect(() => {
-    if (shownUrl.current === url) return
-    shownUrl.current = url
-    fade.stopAnimation()
-    fade.setValue(0)
-  }, [url, fade])
-
   const onLoad = (event: ImageLoadEventData) => {
     const { width: naturalWidth, height: naturalHeight } = event.source
     if (naturalWidth && naturalHeight) setNatural({ width: naturalWidth, height: naturalHeight })
     setLoaded({ url, phase: 'completed' })
-    fade.setValue(0)
-    if (fadeIn) {
-      Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start()
-    } else {
-      fade.setValue(1)
-    }
   }
 
-  const onError = () => {
-    fade.stopAnimation()
-    fade.setValue(0)
-    setLoaded({ url, phase: 'failed' })
-  }
+  const onError = () => setLoaded({ url, phase: 'failed' })
 
   const boxWidth = width ?? natural?.width
   const boxHeight = height ?? natural?.height
@@ -125,7 +106,12 @@ export function NetworkImageView({
           testID={`${testID}-placeholder`}
         />
       ) : null}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID={`${testID}-fade`}>
+      <FadeInView
+        shown={phase === 'completed'}
+        durationMs={fadeIn ? FADE_IN_MS : 0}
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}-fade`}
+      >
         <Image
           accessibilityLabel={accessibilityLabel}
           source={{ uri: url }}
@@ -137,7 +123,7 @@ export function NetworkImageView({
           style={StyleSheet.absoluteFill}
           testID={`${testID}-picture`}
         />
-      </Animated.View>
+      </FadeInView>
     </View>
   )
 }

@@ -1,16 +1,10 @@
 import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform } from 'react-native'
 
+import type { SpinningRingProps } from './spinningRing'
+
 /** A ring with a gap that turns for as long as it is shown. */
-export function SpinningRing({
-  size,
-  strokeWidth,
-  color,
-}: {
-  readonly size: number
-  readonly strokeWidth: number
-  readonly color: string
-}) {
+export function SpinningRing({ size, strokeWidth, color }: SpinningRingProps) {
   const [turn] = useState(() => new Animated.Value(0))
   useEffect(() => {
     const loop = Animated.loop(

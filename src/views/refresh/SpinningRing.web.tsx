@@ -1,0 +1,37 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native'
+
+import type { SpinningRingProps } from './spinningRing'
+
+// The web turns the ring by a CSS animation: a JavaScript-driven turn redraws the ring through
+// React in every frame, and so restarts, frame after frame, any list being drawn meanwhile.
+const turning = StyleSheet.create({
+  ring: {
+    borderTopColor: 'transparent',
+    animationKeyframes: {
+      '0%': { transform: 'rotate(0deg)' },
+      '100%': { transform: 'rotate(360deg)' },
+    },
+    animationDuration: '900ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+})
+
+/** A ring with a gap that turns for as long as it is shown. */
+export function SpinningRing({ size, strokeWidth, color }: SpinningRingProps) {
+  return (
+    <View
+      testID="spinning-ring"
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+        },
+        turning.ring,
+      ]}
+    />
+  )
+}

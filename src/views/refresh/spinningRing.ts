@@ -1,0 +1,5 @@
+export interface SpinningRingProps {
+  readonly size: number
+  readonly strokeWidth: number
+  readonly color: string
+}
