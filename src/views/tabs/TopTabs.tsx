@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native'
 
 import { KeptPage } from '@/views/kit/KeptPage'
@@ -168,10 +169,18 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
 })
 
-/** Hidden pages leave the layout. */
+/**
+ * Hidden pages leave the layout. On the web a hidden page keeps its place and size under the page
+ * in view, with its drawing skipped: taken out of the layout, every view in it that reports its
+ * size would report a new one as it leaves and as it comes back, which made each tab switch
+ * measure all the cells of the pages' lists.
+ */
 const layoutLeft = StyleSheet.create({
   shown: { flex: 1 },
-  hidden: { flex: 1, display: 'none' },
+  hidden:
+    Platform.OS === 'web'
+      ? ({ ...StyleSheet.absoluteFill, contentVisibility: 'hidden' } as ViewStyle)
+      : { flex: 1, display: 'none' },
 })
 
 /** Hidden pages stay laid out under the page in view. */
