@@ -98,10 +98,10 @@ const OrderListTab = memo(function OrderListTab({
       pageState="inside"
       keyExtractor={(order, index) => `${order.id ?? 'x'}-${index}`}
       renderItem={renderItem}
-      // A screenful holds three or four cards; the rest follow a few at a time, so no task of
-      // drawing cards blocks long.
+      // A screenful holds three or four cards; the rest follow one at a time, as drawing one card
+      // is most of what a phone's task may take before a tap waits.
       initialNumToRender={4}
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={1}
       contentContainerStyle={styles.list}
       testID={`order-list-${status || 'all'}`}
     />
