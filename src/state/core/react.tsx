@@ -1,10 +1,10 @@
 import {
   createContext,
   type ReactNode,
-  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useSyncExternalStore,
@@ -35,38 +35,31 @@ export function useContainer(): ProviderContainer {
 }
 
 /**
- * Whether the code runs for the member's own input (a tap, a key): its redraw then comes at once,
- * as the member waits for it. Answers and timers redraw as a transition instead, which React
- * draws in slices between the browser's own work: a list of cards that arrives does not hold up
- * taps and scrolling while it is drawn. (An answer's callback runs inside the request's own
- * browser event, which is not an input event.)
- */
-function forInput(): boolean {
-  if (typeof window === 'undefined' || typeof UIEvent === 'undefined') return false
-  return (window as { event?: unknown }).event instanceof UIEvent
-}
-
-/**
  * The provider's current state; the component re-renders on every replacement, even with an
- * identical record.
+ * identical record, because the snapshot is a version counter and not the record.
  */
 export function useWatch<C extends AnyController>(provider: Provider<C>): StateOf<C> {
   const container = useContainer()
-  const [, renderAgain] = useReducer((count: number) => count + 1, 0)
+  const version = useRef(0)
   const rendered = useRef<unknown>(undefined)
-  useEffect(() => {
-    let first = true
-    return container.watch(provider, (state) => {
-      // The first call reports the state as the watch begins: a load that ended between the
-      // render and this subscription has replaced it, and must be drawn too.
-      if (first) {
-        first = false
-        if (state === rendered.current) return
-      }
-      if (forInput()) renderAgain()
-      else startTransition(renderAgain)
-    })
-  }, [container, provider])
+  const subscribe = useMemo(
+    () => (notify: () => void) => {
+      let first = true
+      return container.watch(provider, (state) => {
+        // The first call reports the state as the watch begins: a load that ended between the
+        // render and this subscription has replaced it, and must be drawn too.
+        if (first) {
+          first = false
+          if (state === rendered.current) return
+        }
+        version.current += 1
+        notify()
+      })
+    },
+    [container, provider],
+  )
+  const snapshot = () => version.current
+  useSyncExternalStore(subscribe, snapshot, snapshot)
   const state = container.claim(provider).state as StateOf<C>
   // Layout effects run before the subscription's effect, so the watch compares with this render.
   useLayoutEffect(() => {
