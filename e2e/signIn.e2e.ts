@@ -250,9 +250,16 @@ void describe('sign-in and activity points', () => {
       await page.waitForTimeout(150)
     }
     assert.equal(await footer.innerText(), '没有更多数据了!')
-    const rows = await page.evaluate(
-      () => document.body.innerText.match(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/g)?.length ?? 0,
-    )
+    // The footer changes a frame after the last page arrives; the list draws that page's rows in a
+    // batch of its own, which on a busy machine can come after the footer's.
+    const drawnRows = () =>
+      page.evaluate(
+        () => document.body.innerText.match(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/g)?.length ?? 0,
+      )
+    for (let round = 0; round < 40 && (await drawnRows()) < first.meta.total; round += 1) {
+      await page.waitForTimeout(250)
+    }
+    const rows = await drawnRows()
     assert.equal(rows, first.meta.total)
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
