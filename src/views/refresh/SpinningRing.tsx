@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { Animated, Easing, Platform } from 'react-native'
+import { Animated, Easing } from 'react-native'
 
 import type { SpinningRingProps } from './spinningRing'
 
@@ -12,7 +12,8 @@ export function SpinningRing({ size, strokeWidth, color }: SpinningRingProps) {
         toValue: 1,
         duration: 900,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        // The web has a ring of its own (SpinningRing.web.tsx).
+        useNativeDriver: true,
       }),
     )
     loop.start()

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native'
 import type { SpinningRingProps } from './spinningRing'
 
 // The web turns the ring by a CSS animation: a JavaScript-driven turn redraws the ring through
-// React in every frame, and so restarts, frame after frame, any list being drawn meanwhile.
+// React in every frame for as long as a list loads.
 const turning = StyleSheet.create({
   ring: {
     borderTopColor: 'transparent',
