@@ -56,7 +56,7 @@ void describe('community', () => {
     const download = app.page.waitForEvent('download')
     await card.getByRole('button', { name: '保存素材', exact: true }).click()
     assert.match((await download).suggestedFilename(), /\.png$/)
-    await app.page.getByText('保存成功，请到相册查看').waitFor()
+    await waitForToast(app.page, 'success', '保存成功，请到相册查看')
 
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
@@ -130,7 +130,7 @@ void describe('community', () => {
     const download = app.page.waitForEvent('download')
     await card.getByRole('button', { name: /^下载 / }).click()
     assert.match((await download).suggestedFilename(), /\.mp4$/)
-    await app.page.getByText('保存成功，请到相册查看').waitFor()
+    await waitForToast(app.page, 'success', '保存成功，请到相册查看')
     const calls = await app.page.evaluate(
       () => (globalThis as unknown as Scope).__standIns.gallery.calls,
     )

@@ -74,7 +74,7 @@ void describe('stand-ins and downloads', () => {
     // Read below; a save that never comes fails the wait for its text first.
     download.catch(() => undefined)
     await card.getByRole('button', { name: '保存素材', exact: true }).click()
-    await page.getByText('保存成功，请到相册查看').waitFor({ timeout: 10_000 })
+    await waitForToast(page, 'success', '保存成功，请到相册查看')
     assert.match((await download).suggestedFilename(), /\.png$/)
     const { downloads } = await standIns(page)
     assert.equal(downloads.length, 1)
