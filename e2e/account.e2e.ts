@@ -162,8 +162,14 @@ void describe('registration, password reset, profile and logout', () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     const member = { phone: freshPhone(), password: 'abc123' }
     await registerThroughPage(app.page, member, await demoInviteCode())
+    // A new member has no WeChat binding, so the home page asks for one at once; the toast of its
+    // answer would replace the rename's if both came in one frame.
+    const weChatBound = app.page.waitForResponse((answer) =>
+      answer.url().endsWith('/api/v1/auth/wechat/bind'),
+    )
     await logIn(app.page, member.phone, member.password)
     await app.page.getByTestId('main-frame').waitFor()
+    await weChatBound
 
     await openWithMember(app.page, '/userInformation')
     const profile = app.page.getByTestId('profile-screen')
