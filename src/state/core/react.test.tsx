@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native'
 import { useLayoutEffect } from 'react'
 import { Text } from 'react-native'
 
+import { KeptPage } from '@/views/kit/KeptPage'
+
 import { ProviderContainer } from './container'
 import { Controller } from './controller'
 import { runExclusive } from './exclusive'
@@ -60,6 +62,39 @@ describe('useWatch', () => {
     )
     expect(screen.getByText('loaded')).toBeTruthy()
     expect(created).toBe(1)
+    container.dispose()
+  })
+})
+
+describe('useWatch in a kept page', () => {
+  it('redraws a hidden page, shows it with its last state, and draws no more as it shows', () => {
+    const container = new ProviderContainer()
+    const provider = autoDispose('hidden box', () => new Box({ label: 'a' }))
+    const renders: string[] = []
+    function Label({ name }: { name: string }) {
+      renders.push(name)
+      return <Text testID={name}>{useWatch(provider).label}</Text>
+    }
+    const pages = (current: number) => (
+      <ProviderScope container={container}>
+        {['first', 'second'].map((name, index) => (
+          <KeptPage key={name} hidden={index !== current}>
+            <Label name={name} />
+          </KeptPage>
+        ))}
+      </ProviderScope>
+    )
+    const view = render(pages(0))
+    renders.length = 0
+    act(() => container.read(provider).setState({ label: 'b' }))
+    expect(renders.sort()).toEqual(['first', 'second'])
+    expect(screen.getByTestId('second', { includeHiddenElements: true })).toHaveTextContent('b')
+
+    renders.length = 0
+    view.rerender(pages(1))
+    expect(screen.getByTestId('second')).toHaveTextContent('b')
+    // The page that comes is drawn by the switch itself, with nothing owed on top.
+    expect(renders.filter((name) => name === 'second')).toEqual(['second'])
     container.dispose()
   })
 })

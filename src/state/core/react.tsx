@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,6 +10,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react'
+
+import { PageVisibilityContext } from '@/base/pageVisibility'
 
 import { ProviderContainer } from './container'
 import { isRunning, watchRunning } from './exclusive'
@@ -37,26 +40,49 @@ export function useContainer(): ProviderContainer {
 /**
  * The provider's current state; the component re-renders on every replacement, even with an
  * identical record, because the snapshot is a version counter and not the record.
+ *
+ * In a kept page out of view the redraw comes at low priority (a transition, drawn in slices),
+ * and is owed to the page until it has been drawn: the page draws what it still owes as it comes
+ * into view. A page in view redraws at once, as it must show one answer whole.
  */
 export function useWatch<C extends AnyController>(provider: Provider<C>): StateOf<C> {
   const container = useContainer()
+  const page = useContext(PageVisibilityContext)
   const version = useRef(0)
   const rendered = useRef<unknown>(undefined)
+  const [, redrawLater] = useReducer((count: number) => count + 1, 0)
   const subscribe = useMemo(
     () => (notify: () => void) => {
       let first = true
-      return container.watch(provider, (state) => {
+      let latest: unknown
+      let forgetOwed: (() => void) | null = null
+      const redrawNow = () => {
+        version.current += 1
+        notify()
+      }
+      const stop = container.watch(provider, (state) => {
         // The first call reports the state as the watch begins: a load that ended between the
         // render and this subscription has replaced it, and must be drawn too.
         if (first) {
           first = false
           if (state === rendered.current) return
         }
-        version.current += 1
-        notify()
+        latest = state
+        if (page?.isOutOfView()) {
+          forgetOwed?.()
+          forgetOwed = page.owe(() => {
+            forgetOwed = null
+            if (latest !== rendered.current) redrawNow()
+          })
+          startTransition(redrawLater)
+        } else redrawNow()
       })
+      return () => {
+        stop()
+        forgetOwed?.()
+      }
     },
-    [container, provider],
+    [container, provider, page],
   )
   const snapshot = () => version.current
   useSyncExternalStore(subscribe, snapshot, snapshot)

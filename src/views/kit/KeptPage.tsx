@@ -1,5 +1,7 @@
-import { memo, type ReactNode } from 'react'
+import { memo, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react'
 import { Platform, type StyleProp, View, type ViewStyle } from 'react-native'
+
+import { PageVisibility, PageVisibilityContext } from '@/base/pageVisibility'
 
 export interface KeptPageProps {
   /** Whether another page is in view over this one. */
@@ -15,22 +17,30 @@ export interface KeptPageProps {
  * (to keep its scroll position) is still in the document, so on the web it is made inert as well.
  *
  * While it stays hidden its owner's renders pass it by: a tab tap draws the page that leaves and
- * the page that comes, not every page kept. What a hidden page watches still redraws it.
+ * the page that comes, not every page kept. What a hidden page watches still redraws it, at low
+ * priority, and what it owes is drawn as it comes into view.
  */
 export const KeptPage = memo(
   function KeptPage({ hidden, style, testID, children }: KeptPageProps) {
+    const outer = useContext(PageVisibilityContext)
+    const [visibility] = useState(() => new PageVisibility(outer, hidden))
+    useEffect(() => visibility.attach(), [visibility])
+    // Before the browser paints the page that comes, so it never shows a state it has left.
+    useLayoutEffect(() => visibility.setHidden(hidden), [visibility, hidden])
     const inert = Platform.OS === 'web' && hidden ? ({ inert: true } as object) : null
     return (
-      <View
-        style={style}
-        testID={testID}
-        pointerEvents={hidden ? 'none' : 'auto'}
-        aria-hidden={hidden}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        {...inert}
-      >
-        {children}
-      </View>
+      <PageVisibilityContext.Provider value={visibility}>
+        <View
+          style={style}
+          testID={testID}
+          pointerEvents={hidden ? 'none' : 'auto'}
+          aria-hidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+          {...inert}
+        >
+          {children}
+        </View>
+      </PageVisibilityContext.Provider>
     )
   },
   (before, after) => before.hidden && after.hidden,
