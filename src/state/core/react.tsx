@@ -69,8 +69,8 @@ export function useWatch<C extends AnyController>(provider: Provider<C>): StateO
         }
         latest = state
         if (page?.isOutOfView()) {
-          forgetOwed?.()
-          forgetOwed = page.owe(() => {
+          // One debt however many changes come: it draws the latest when it is paid.
+          forgetOwed ??= page.owe(() => {
             forgetOwed = null
             if (latest !== rendered.current) redrawNow()
           })
