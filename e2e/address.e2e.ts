@@ -40,8 +40,25 @@ function watchAddressRequests(page: Page): Record<string, number> {
   return sent
 }
 
+const toastsAwaited = new WeakMap<Page, Map<string, number>>()
+
+/**
+ * Waits for the next showing of the toast `text` on the page: read from the harness's record of
+ * shown toasts, since a toast lasts a second and a busy machine can miss it between two looks,
+ * and counted, since every save shows the same "操作成功".
+ */
 async function toast(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).last().waitFor()
+  const awaited = toastsAwaited.get(page) ?? new Map<string, number>()
+  toastsAwaited.set(page, awaited)
+  const before = awaited.get(text) ?? 0
+  await page.waitForFunction(
+    ({ text, before }) =>
+      ((globalThis as { __seenToasts?: { text: string }[] }).__seenToasts ?? []).filter(
+        (shown) => shown.text.trim() === text,
+      ).length > before,
+    { text, before },
+  )
+  awaited.set(text, before + 1)
 }
 
 async function fill(page: Page, hint: string, value: string): Promise<void> {
@@ -196,6 +213,7 @@ void describe('addresses', () => {
     assert.equal((await regionText(page)).text, '北京市市辖区东城区')
     await fill(page, '请输入街道门牌、楼栋房号等信息', '东直门内大街1号')
     await page.getByTestId('address-save').click()
+    await toast(page, '操作成功')
     await page.getByText('李妈妈').waitFor()
     rows = await listOf(token)
     const second = rows.find((row) => row.contact_name === '李妈妈')
