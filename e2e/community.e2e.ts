@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { browserSuite, openApp, pushRoute, waitForToast } from './harness'
+import { browserSuite, openApp, pushRoute, waitForToast, waitUntil } from './harness'
 import { signIn } from './member'
 
 void describe('community', () => {
@@ -49,7 +49,7 @@ void describe('community', () => {
     assert.match((await picture.getAttribute('src')) ?? '', /\/posters\/\w+-\d+\.png$/)
     assert.ok(app.apiCalls.includes(`/api/v1/invite/posters/${newest.id}`))
     await sheet.getByRole('button', { name: '微信好友', exact: true }).click()
-    await waitUntil(() => newest.shareCount === sharesBefore + 1)
+    await waitUntil(() => newest.shareCount === sharesBefore + 1, 'the share on the server')
     await app.page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } })
 
     // "保存素材" saves the poster: the web build hands it to the browser as a download.
@@ -79,9 +79,9 @@ void describe('community', () => {
     const loadsBefore = listLoads()
     await card.getByRole('button', { name: '播放', exact: true }).click()
     await app.page.getByTestId('video-player-screen').waitFor()
-    await waitUntil(() => video.viewCount === viewsBefore + 1)
+    await waitUntil(() => video.viewCount === viewsBefore + 1, 'the view on the server')
     // Two tabs are open (the first and the video tag): each reloads its first page once.
-    await waitUntil(() => listLoads() === loadsBefore + 2)
+    await waitUntil(() => listLoads() === loadsBefore + 2, 'two more list loads')
 
     const played = await app.page.waitForFunction(
       () => {
@@ -124,7 +124,7 @@ void describe('community', () => {
     await card.getByRole('button', { name: /^下载 / }).click()
     await waitForToast(app.page, 'error', '保存失败')
     await app.page.getByText('正在保存中··').waitFor({ state: 'detached' })
-    await waitUntil(() => video.shareCount === sharesBefore + 1)
+    await waitUntil(() => video.shareCount === sharesBefore + 1, 'the share on the server')
 
     // Without a chosen answer the web build's album hands the clip to the browser as a download.
     const download = app.page.waitForEvent('download')
@@ -169,11 +169,3 @@ void describe('community', () => {
     await app.page.context().close()
   })
 })
-
-async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const start = Date.now()
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out waiting for the server')
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
@@ -149,6 +150,22 @@ export interface OpenOptions {
 }
 
 type ToastKind = 'success' | 'error' | 'info'
+
+/**
+ * Polls `check` until it holds, and fails the test with `what` once `timeoutMs` has gone by: for
+ * what no page event tells, such as the demo server's data or the requests a page has sent.
+ */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  { timeoutMs = 10_000, everyMs = 50 }: { timeoutMs?: number; everyMs?: number } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, `timed out waiting for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, everyMs))
+  }
+}
 
 /**
  * Runs in the page before the app: keeps the kind and text of every toast it shows, since a web

@@ -9,6 +9,7 @@ import {
   demoRequest,
   toastsFromNow,
   waitForToast,
+  waitUntil,
 } from './harness'
 
 /**
@@ -102,11 +103,11 @@ export function toast(page: Page, kind: 'error' | 'success', text: string): Prom
 
 /** Waits until the app has sent a request for `path` after the `after`-th call. */
 export async function waitForCall(app: AppPage, path: RegExp, after: number): Promise<void> {
-  const deadline = Date.now() + 15_000
-  while (!app.apiCalls.slice(after).some((call) => path.test(call))) {
-    assert.ok(Date.now() < deadline, `no request for ${String(path)}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
+  await waitUntil(
+    () => app.apiCalls.slice(after).some((call) => path.test(call)),
+    `a request for ${String(path)}`,
+    { timeoutMs: 15_000 },
+  )
 }
 
 export async function closeOut(app: AppPage): Promise<void> {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Locator, Page } from 'playwright-core'
 
-import { type AppPage, type BrowserSuite, browserSuite, pushRoute } from './harness'
+import { type AppPage, type BrowserSuite, browserSuite, pushRoute, waitUntil } from './harness'
 import { openSignedIn } from './member'
 
 interface Failing {
@@ -82,14 +82,6 @@ async function drag(page: Page, area: Locator, from: number, dy: number): Promis
 
 const pullUp = (page: Page, area: Locator) => drag(page, area, 0.7, -180)
 const pullDown = (page: Page, area: Locator) => drag(page, area, 0.3, 180)
-
-async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000
-  while (!check()) {
-    assert.ok(Date.now() < deadline, `timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
 
 interface FailedFirstPageCase {
   readonly name: string

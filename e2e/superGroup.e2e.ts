@@ -2,16 +2,8 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
 import { waitForAnimationPlaying } from './animation'
-import { browserSuite, demoRequest, openApp, pushRoute, waitForToast } from './harness'
+import { browserSuite, demoRequest, openApp, pushRoute, waitForToast, waitUntil } from './harness'
 import { signIn } from './member'
-
-async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const start = Date.now()
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out')
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
 
 const FIRST_LOADS = [
   /^\/api\/v1\/groups\?(?=.*type=super)(?=.*page=1)/,
@@ -27,8 +19,9 @@ void describe('super-group page', () => {
     await signIn(app)
     // The frame's mine tab asks for its order counts one after the other at start; they are done
     // before the page opens, so that only the page's own requests are counted.
-    await waitUntil(() =>
-      app.apiCalls.some((call) => call.includes('/orders/count?status=unreviewed')),
+    await waitUntil(
+      () => app.apiCalls.some((call) => call.includes('/orders/count?status=unreviewed')),
+      "the mine tab's order counts",
     )
     const before = app.apiCalls.length
     await pushRoute(app.page, '/super')
@@ -38,8 +31,9 @@ void describe('super-group page', () => {
     assert.equal(await tab('超级团').getAttribute('aria-selected'), 'true')
     const group = suite.demo.store.groups.find((row) => row.type === 'super' && !row.isClosed)!
     await page.getByTestId(`group-card-${group.id}`).first().waitFor()
-    await waitUntil(() =>
-      FIRST_LOADS.every((load) => app.apiCalls.slice(before).some((call) => load.test(call))),
+    await waitUntil(
+      () => FIRST_LOADS.every((load) => app.apiCalls.slice(before).some((call) => load.test(call))),
+      "the page's first loads",
     ).catch(() => assert.fail(`first loads: ${app.apiCalls.slice(before).join(', ')}`))
     await new Promise((resolve) => setTimeout(resolve, 300))
     const opened = app.apiCalls.length

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, env, openApp, pushRoute } from './harness'
+import { type AppPage, browserSuite, env, openApp, pushRoute, waitUntil } from './harness'
 
 /** Where the header sits against the top of its list: 0 when fully open, -60 when closed. */
 async function headerOffset(page: Page): Promise<number> {
@@ -49,14 +49,8 @@ async function dragBy(page: Page, from: { x: number; y: number }, dy: number, re
   if (release) await page.mouse.up()
 }
 
-async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs
-  while (Date.now() < deadline) {
-    if (await check()) return
-    await new Promise((resolve) => setTimeout(resolve, 30))
-  }
-  assert.fail(`timed out waiting for ${what}`)
-}
+// The states of views in motion (a header's texts, a glide, a zoom) can stand for a moment only.
+const fast = { timeoutMs: 5000, everyMs: 30 }
 
 void describe('shared views in the browser', () => {
   const suite = browserSuite()
@@ -79,11 +73,11 @@ void describe('shared views in the browser', () => {
     assert.equal(await headerText(page), '松开刷新')
     await page.mouse.up()
 
-    await waitUntil(async () => (await headerText(page)) === '加载中...', '"加载中..."')
+    await waitUntil(async () => (await headerText(page)) === '加载中...', '"加载中..."', fast)
     await waitForHeaderOpen(page)
-    await waitUntil(async () => (await headerText(page)) === '加载成功', '"加载成功"')
+    await waitUntil(async () => (await headerText(page)) === '加载成功', '"加载成功"', fast)
     await page.getByText('刷新列表 1').waitFor()
-    await waitUntil(async () => (await headerOffset(page)) === -60, 'the header to close')
+    await waitUntil(async () => (await headerOffset(page)) === -60, 'the header to close', fast)
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })
@@ -157,6 +151,7 @@ void describe('shared views in the browser', () => {
           .getByTestId('viewer-picture-1')
           .evaluate((e) => e.getBoundingClientRect().x)) === 0,
       'the second page to settle',
+      fast,
     )
 
     const scaleOf = (index: number) =>
@@ -166,9 +161,9 @@ void describe('shared views in the browser', () => {
       })
     assert.equal(await scaleOf(1), 1)
     await page.mouse.dblclick(180, 320)
-    await waitUntil(async () => (await scaleOf(1)) === 2, 'a zoom of 2')
+    await waitUntil(async () => (await scaleOf(1)) === 2, 'a zoom of 2', fast)
     await page.mouse.dblclick(180, 320)
-    await waitUntil(async () => (await scaleOf(1)) === 1, 'a zoom back to 1')
+    await waitUntil(async () => (await scaleOf(1)) === 1, 'a zoom back to 1', fast)
     assert.equal(await page.getByText('2 / 3').count(), 1)
     assert.deepEqual(pageErrors, [])
     await page.context().close()
