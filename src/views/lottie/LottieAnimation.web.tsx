@@ -60,6 +60,13 @@ export function LottieAnimation({
             animationData: structuredClone(source),
             rendererSettings: { preserveAspectRatio: ASPECT[fit] },
           })
+          // The drawing changes in every frame, and as an item of the page's flow every change
+          // lays the whole page out again; out of the flow, over its box (which keeps the size),
+          // it is laid out alone.
+          const drawing = container.querySelector('svg')
+          if (drawing) Object.assign(drawing.style, { position: 'absolute', left: '0', top: '0' })
+          // One drawing per frame of the file, not one per frame of the screen in between.
+          animation.setSubframe(false)
         },
         () => {
           // A chunk that did not arrive leaves the box empty; the page itself goes on.
