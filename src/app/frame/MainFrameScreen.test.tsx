@@ -69,6 +69,11 @@ function visibleTab(): string {
   )
 }
 
+/** Until the frame drawn now has been painted, when a tab tap's reloads start. */
+async function painted(): Promise<void> {
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
 describe('MainFrameScreen', () => {
   beforeAll(async () => {
     await SettingsStore.open()
@@ -109,17 +114,21 @@ describe('MainFrameScreen', () => {
     const user = appContainer.read(userInfoProvider)
     loadUser.mockClear()
     const loadCounts = jest.spyOn(user, 'loadOrderCounts').mockResolvedValue()
-    const types = jest
-      .spyOn(appContainer.read(notificationTypesProvider), 'load')
-      .mockResolvedValue()
 
     fireEvent.press(screen.getByTestId('tab-2'))
     fireEvent.press(screen.getByTestId('tab-2'))
     expect(visibleTab()).toBe('我的')
+    await painted()
     expect(loadUser).toHaveBeenCalledTimes(2)
     expect(loadCounts).toHaveBeenCalledTimes(2)
 
+    // Read just before the tap: no page here watches the messages, so the wait above let the
+    // container drop the controller it had.
+    const types = jest
+      .spyOn(appContainer.read(notificationTypesProvider), 'load')
+      .mockResolvedValue()
     fireEvent.press(screen.getByTestId('tab-1'))
+    await painted()
     expect(types).toHaveBeenCalledTimes(1)
     fireEvent.press(screen.getByTestId('tab-0'))
     expect(visibleTab()).toBe('首页')
@@ -145,6 +154,7 @@ describe('MainFrameScreen', () => {
       .spyOn(appContainer.read(notificationTypesProvider), 'load')
       .mockRejectedValue(new Error('network down'))
     fireEvent.press(screen.getByTestId('tab-1'))
+    await painted()
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
     setLogSink(undefined)
     expect(lines).toContain('uncaught Error: network down')

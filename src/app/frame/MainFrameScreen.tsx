@@ -9,6 +9,7 @@ import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
 import { Image } from '@/views/image/Image'
+import { afterNextPaint } from '@/views/kit/AfterPaint'
 import { useSystemInsets } from '@/views/kit/insets'
 import { scaledStyles, w } from '@/views/scale'
 import { BottomTabBar } from '@/views/tabs/BottomTabBar'
@@ -117,13 +118,20 @@ export function MainFrameScreen({ openMine }: Props) {
 
   const onTabTapped = (index: number) => {
     setCurrentIndex(index)
-    // A reload that fails is the app error handler's: logged, and the frame goes on.
+    // The reloads start once the page the tap shows is painted: sending them in the tap's own
+    // task kept that paint waiting. A reload that fails is the app error handler's: logged, and
+    // the frame goes on.
     if (index === 1) {
-      container.read(notificationTypesProvider).load().catch(reportUncaught)
+      const types = container.read(notificationTypesProvider)
+      afterNextPaint(() => {
+        types.load().catch(reportUncaught)
+      })
     } else if (index === 2) {
       const user = container.read(userInfoProvider)
-      user.loadUser().catch(reportUncaught)
-      user.loadOrderCounts().catch(reportUncaught)
+      afterNextPaint(() => {
+        user.loadUser().catch(reportUncaught)
+        user.loadOrderCounts().catch(reportUncaught)
+      })
     }
   }
 

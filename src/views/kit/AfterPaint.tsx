@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react'
  * Calls `then` once the frame being drawn now has been painted: a frame callback runs just before
  * the paint, and a task it queues runs after it. Returns the cancel.
  */
-function afterNextPaint(then: () => void): () => void {
+export function afterNextPaint(then: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(then, 0)
