@@ -36,30 +36,33 @@ export async function api<T = unknown>(
   return (text ? JSON.parse(text) : undefined) as T
 }
 
-/** Signs `member` in on an open app: keeps a token where the app does and starts again on the home frame. */
+/**
+ * Signs `member` in on an open app: keeps a token where the app does and starts again on the home
+ * frame, once the home page's WeChat binding has had its answer.
+ */
 export async function signIn(app: AppPage, member = DEMO_MEMBER): Promise<void> {
   const token = await apiToken(member)
+  const { is_wechat_bound: bound } = await api<{ is_wechat_bound?: boolean }>(token, '/users/show')
   await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), token)
   await app.page.reload()
   await app.page.getByTestId('main-frame').waitFor()
-}
-
-/** Opens the app signed in as `member`, on the home frame. */
-export async function openSignedIn(suite: BrowserSuite, member = DEMO_MEMBER): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.siteUrl)
-  const unbound = suite.demo.store.users.find((row) => row.phone === member.phone)?.wechat === null
-  await signIn(app, member)
   // The home page asks WeChat for a binding at once for a member without one. Its toast comes
   // whenever the answer does, and the toast host shows only the last toast of a frame: a test's
   // own toast in the same frame would never be drawn. The stand-in's codes start again in every
   // page, so in a file's later pages the server refuses a code it has seen.
-  if (unbound) {
+  if (bound === false) {
     await app.page.waitForFunction(() =>
       ((globalThis as { __seenToasts?: { text: string }[] }).__seenToasts ?? []).some((toast) =>
         ['绑定成功！', '授权失败，请重新授权'].includes(toast.text.trim()),
       ),
     )
   }
+}
+
+/** Opens the app signed in as `member`, on the home frame. */
+export async function openSignedIn(suite: BrowserSuite, member = DEMO_MEMBER): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.siteUrl)
+  await signIn(app, member)
   return app
 }
 
