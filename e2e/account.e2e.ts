@@ -9,6 +9,7 @@ import {
   currentRoute,
   DEMO_MEMBER as demo,
   waitForRoute as waitForRouteWithin,
+  weChatBindingAnswered,
 } from './member'
 
 /** Registration and sign-out give a page longer to show than the shared default. */
@@ -162,14 +163,11 @@ void describe('registration, password reset, profile and logout', () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     const member = { phone: freshPhone(), password: 'abc123' }
     await registerThroughPage(app.page, member, await demoInviteCode())
-    // A new member has no WeChat binding, so the home page asks for one at once; the toast of its
-    // answer would replace the rename's if both came in one frame.
-    const weChatBound = app.page.waitForResponse((answer) =>
-      answer.url().endsWith('/api/v1/auth/wechat/bind'),
-    )
     await logIn(app.page, member.phone, member.password)
     await app.page.getByTestId('main-frame').waitFor()
-    await weChatBound
+    // A new member has no WeChat binding, so the home page asks for one at once; the toast of its
+    // answer would replace the rename's if both came in one frame.
+    await weChatBindingAnswered(app.page)
 
     await openWithMember(app.page, '/userInformation')
     const profile = app.page.getByTestId('profile-screen')

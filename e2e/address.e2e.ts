@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { browserSuite, pushRoute } from './harness'
+import { browserSuite, pushRoute, waitForToastShowings } from './harness'
 import {
   api,
   apiToken,
@@ -51,13 +51,7 @@ async function toast(page: Page, text: string): Promise<void> {
   const awaited = toastsAwaited.get(page) ?? new Map<string, number>()
   toastsAwaited.set(page, awaited)
   const before = awaited.get(text) ?? 0
-  await page.waitForFunction(
-    ({ text, before }) =>
-      ((globalThis as { __seenToasts?: { text: string }[] }).__seenToasts ?? []).filter(
-        (shown) => shown.text.trim() === text,
-      ).length > before,
-    { text, before },
-  )
+  await waitForToastShowings(page, [text], before + 1)
   awaited.set(text, before + 1)
 }
 

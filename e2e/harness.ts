@@ -200,6 +200,24 @@ export async function waitForToast(page: Page, kind: ToastKind, text: string): P
 }
 
 /**
+ * Waits until the page has shown a toast reading one of `texts` (trimmed) `count` times since it
+ * was loaded, however briefly each stood: for a toast a page shows more than once.
+ */
+export async function waitForToastShowings(
+  page: Page,
+  texts: readonly string[],
+  count = 1,
+): Promise<void> {
+  await page.waitForFunction(
+    ({ texts, count }) =>
+      ((globalThis as { __seenToasts?: { text: string }[] }).__seenToasts ?? []).filter((toast) =>
+        texts.includes(toast.text.trim()),
+      ).length >= count,
+    { texts, count },
+  )
+}
+
+/**
  * The toasts the page shows from now on (until it reloads): a function that reads each showing
  * so far, in order, as "kind: text".
  */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { type AppPage, type BrowserSuite, env, openApp } from './harness'
+import { type AppPage, type BrowserSuite, env, openApp, waitForToastShowings } from './harness'
 
 export const DEMO_MEMBER = { phone: '13800138000', password: '123456' }
 /** The seeded member without any address. */
@@ -50,13 +50,12 @@ export async function signIn(app: AppPage, member = DEMO_MEMBER): Promise<void> 
   // whenever the answer does, and the toast host shows only the last toast of a frame: a test's
   // own toast in the same frame would never be drawn. The stand-in's codes start again in every
   // page, so in a file's later pages the server refuses a code it has seen.
-  if (bound === false) {
-    await app.page.waitForFunction(() =>
-      ((globalThis as { __seenToasts?: { text: string }[] }).__seenToasts ?? []).some((toast) =>
-        ['绑定成功！', '授权失败，请重新授权'].includes(toast.text.trim()),
-      ),
-    )
-  }
+  if (bound === false) await weChatBindingAnswered(app.page)
+}
+
+/** Waits until the page has shown the toast of its WeChat binding's answer, success or refusal. */
+export async function weChatBindingAnswered(page: Page): Promise<void> {
+  await waitForToastShowings(page, ['绑定成功！', '授权失败，请重新授权'])
 }
 
 /** Opens the app signed in as `member`, on the home frame. */
