@@ -3,8 +3,8 @@ import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { type AppPage, browserSuite, pushRoute } from './harness'
-import { currentRoute, openSignedIn as openOnFrame, popRoute, waitForRoute } from './member'
+import { type AppPage, browserSuite, openApp, pushRoute } from './harness'
+import { currentRoute, openSignedIn as openOnFrame, popRoute, signIn, waitForRoute } from './member'
 
 /** Opens the app signed in as the seeded member, on the home tab. */
 async function openSignedIn(suite: ReturnType<typeof browserSuite>): Promise<AppPage> {
@@ -52,6 +52,43 @@ void describe('home tab and channel pages', () => {
     }
     assert.deepEqual(pageErrors, [])
     assert.deepEqual(externalRequests, [])
+    await page.context().close()
+  })
+
+  void it('draws the home blocks in place when the menu comes after the slides', async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    const { page, pageErrors } = app
+    await page.context().addInitScript(() => {
+      const moved: string[] = []
+      ;(globalThis as { __moved?: string[] }).__moved = moved
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          sources: { node?: Node | null }[]
+        })[]) {
+          for (const source of entry.sources) {
+            const node = source.node
+            const element = node instanceof Element ? node : (node?.parentElement ?? null)
+            // The grid's footer is meant to go down as the first goods come in above it.
+            if (element?.closest('[data-testid="refresh-footer"]')) continue
+            moved.push(element?.outerHTML.slice(0, 160) ?? '(a node gone since)')
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    // The menu is a data file of its own: here it arrives a second after everything else.
+    await page.route(/home_menu_data[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      await route.continue()
+    })
+    await signIn(app)
+    await page.getByTestId('home-menu-0').first().waitFor()
+    await page.getByTestId('home-category-0').getByTestId('product-card').first().waitFor()
+    // Layout shifts are reported after the frame that made them.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    )
+    assert.deepEqual(await page.evaluate(() => (globalThis as { __moved?: string[] }).__moved), [])
+    assert.deepEqual(pageErrors, [])
     await page.context().close()
   })
 

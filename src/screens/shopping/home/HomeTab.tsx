@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { log } from '@/base/logger'
 import type { Category } from '@/records/catalogue'
+import { PageState } from '@/records/pageState'
 import { userInfoProvider } from '@/state/account/user'
 import { requestWeChatAuthorisation, weChatBindingProvider } from '@/state/account/wechatBinding'
 import { reportUncaught } from '@/state/core/controller'
@@ -52,12 +53,16 @@ export function HomeTab() {
   const binding = useController(weChatBindingProvider)
   const home = useWatch(homeProvider)
   const [selected, setSelected] = useState(0)
+  const [menuRead, setMenuRead] = useState(false)
   const [pairs] = useState(
     () => new SalePairTicker(() => container.read(channelGoodsProvider(SALE_CHANNEL_ID))),
   )
 
   useEffect(() => {
-    homeController.loadMenu(ui).catch(reportUncaught)
+    homeController
+      .loadMenu(ui)
+      .catch(reportUncaught)
+      .finally(() => setMenuRead(true))
     // Bound once however many pages listen: the binding controller keeps the codes sent.
     const stopListening = binding.listen(ui)
     return () => {
@@ -88,6 +93,13 @@ export function HomeTab() {
     [ui, showNotOpenDialog],
   )
 
+  // The menu sits above the channel block and the goods: drawn after them it would push the page
+  // down under the member's eyes, so the page waits for it as it does for the slides.
+  const pageState =
+    !menuRead && home.pageState === PageState.refreshState
+      ? PageState.initializedState
+      : home.pageState
+
   const tabs = home.tabs
   const current = Math.min(selected, tabs.length - 1)
 
@@ -114,7 +126,7 @@ export function HomeTab() {
     <View style={styles.page} testID="home-tab">
       <HomeHeader />
       {/* Given no error object: any failure of the slides offers "刷新", never a login. */}
-      <PageStateView pageState={home.pageState} onRetry={() => homeController.reload()}>
+      <PageStateView pageState={pageState} onRetry={() => homeController.reload()}>
         <ChosenCategory.Provider value={current}>
           {/* A hidden category page stays laid out, so its list keeps its place. */}
           <KeptTabPages
