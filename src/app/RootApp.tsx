@@ -37,6 +37,8 @@ function reportPages(): void {
   followPages(navigationRef.getCurrentRoute()?.key, keys)
 }
 
+const NO_LINKING = { enabled: false, prefixes: [] }
+
 /**
  * The root, outermost first: the provider scope, then the navigator whose every route comes from
  * the route table, starting at "/". The lists take the app's pull-to-refresh defaults from their
@@ -50,6 +52,9 @@ export function RootApp() {
           ref={navigationRef}
           theme={DefaultTheme}
           documentTitle={{ enabled: false }}
+          // The web address is kept by our own history (webHistory.ts); off, the navigator also
+          // stops building an address for every page it draws, which no page shows.
+          linking={NO_LINKING}
           onReady={reportPages}
           onStateChange={(state) => {
             AppRouter.onStateChange(state)
