@@ -60,4 +60,41 @@ describe('PagedListView', () => {
     expect(screen.getByText('行 b')).toBeTruthy()
     if (!('renderList' in body)) expect(screen.getByText('月份')).toBeTruthy()
   })
+
+  it.each([
+    [PageState.initializedState, [], false],
+    [PageState.busyState, [], false],
+    [PageState.refreshState, ['a'], true],
+    [PageState.emptyDataState, [], true],
+    [PageState.errorState, [], true],
+  ] as const)(
+    'with the page-state view inside, a list in %s with the items %j has the load-more footer: %p',
+    (state, items, footer) => {
+      render(
+        <PagedListView
+          list={listOf(state, items)}
+          pageState="inside"
+          keyExtractor={key}
+          renderRow={row}
+        />,
+      )
+      expect(screen.queryByTestId('refresh-footer') !== null).toBe(footer)
+    },
+  )
+
+  it('brings the footer in with the first page', () => {
+    const loading = listOf(PageState.initializedState, [])
+    const loaded = {
+      ...listOf(PageState.refreshState, ['a']),
+      refreshController: loading.refreshController,
+    }
+    const view = (list: PagedList<unknown, string>) => (
+      <PagedListView list={list} pageState="inside" keyExtractor={key} renderRow={row} />
+    )
+    const { rerender } = render(view(loading))
+    expect(screen.queryByTestId('refresh-footer')).toBeNull()
+    rerender(view(loaded))
+    expect(screen.getByText('行 a')).toBeTruthy()
+    expect(screen.getByTestId('refresh-footer')).toBeTruthy()
+  })
 })

@@ -1,5 +1,7 @@
 import {
+  createContext,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -31,11 +33,17 @@ export interface PullToRefreshProps {
   readonly testID?: string
 }
 
+/**
+ * Whether the list has its footer, for the footer itself: read from the gesture it would be the
+ * setting of the render before, as the gesture learns of a new one only after the render.
+ */
+const PullUpEnabled = createContext(true)
+
 function makeFooter(gesture: PullGesture) {
   return function Footer() {
     const { controller } = gesture
     useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion)
-    if (!gesture.pullUpEnabled) return null
+    if (!useContext(PullUpEnabled)) return null
     return <>{gesture.footer.render(controller.footerStatus, gesture.startLoading)}</>
   }
 }
@@ -136,7 +144,9 @@ export function PullToRefresh({
         </Animated.View>
       ) : null}
       <Animated.View style={[styles.content, { transform: [{ translateY: pull }] }]}>
-        <RefreshScrollContext.Provider value={binding}>{children}</RefreshScrollContext.Provider>
+        <PullUpEnabled.Provider value={enablePullUp}>
+          <RefreshScrollContext.Provider value={binding}>{children}</RefreshScrollContext.Provider>
+        </PullUpEnabled.Provider>
       </Animated.View>
     </View>
   )
