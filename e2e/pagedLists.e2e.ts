@@ -85,8 +85,10 @@ const pullDown = (page: Page, area: Locator) => drag(page, area, 0.3, 180)
 
 interface FailedFirstPageCase {
   readonly name: string
-  /** The route that shows the list; none for the frame's community tab. */
+  /** The route that shows the list; none for a tab of the frame. */
   readonly route?: string
+  /** The frame's tab that shows the list, when no route does: the community tab by default. */
+  readonly tab?: 'home' | 'community'
   readonly arg?: unknown
   /** Path and query of the list's requests. */
   readonly requests: RegExp
@@ -96,6 +98,11 @@ interface FailedFirstPageCase {
   readonly rows: string
   /** False where a failure keeps the (empty) list and tells it in a toast only. */
   readonly errorView?: boolean
+  /**
+   * The list's end lies below the first screenful (under a header): the member scrolls down to the
+   * footer, which loads as the pull-up does.
+   */
+  readonly endBelow?: boolean
 }
 
 const FAILED_FIRST_PAGES: readonly FailedFirstPageCase[] = [
@@ -121,6 +128,15 @@ const FAILED_FIRST_PAGES: readonly FailedFirstPageCase[] = [
     rows: '[data-testid="team-member-card"]',
   },
   {
+    name: 'the home goods',
+    tab: 'home',
+    requests: /^\/api\/v1\/products\/list\?(?=.*is_rec)/,
+    list: 'home-category-0',
+    rows: '[data-testid="product-card"]',
+    errorView: false,
+    endBelow: true,
+  },
+  {
     name: 'the super-group goods',
     route: '/super',
     arg: 0,
@@ -140,18 +156,31 @@ void describe('paged lists', () => {
       const { page } = app
       const { pages } = failing
       if (list.route) await pushRoute(page, list.route, list.arg)
-      else await openCommunity(page)
+      else if (list.tab !== 'home') await openCommunity(page)
       const area = page.getByTestId(list.list)
       if (list.errorView === false) await area.getByTestId('refresh-footer-text').waitFor()
       else await area.getByText('请求失败').waitFor()
 
-      await pullUp(page, area)
+      if (list.endBelow) {
+        const box = await area.boundingBox()
+        assert.ok(box, 'the list is not on the page')
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+        await page.mouse.wheel(0, 2000)
+      } else {
+        await pullUp(page, area)
+      }
 
       await area.locator(list.rows).first().waitFor()
       await waitUntil(() => pages.length >= 2, 'the second request')
-      assert.deepEqual(pages, ['1', '1'])
-      const footer = area.getByTestId('refresh-footer-text')
-      assert.notEqual(await footer.innerText(), '没有更多数据了!')
+      if (list.endBelow) {
+        // Scrolled to its end, the list may still be there as page 1 comes in, and go on to the
+        // last page: only the first two requests are the retry's.
+        assert.deepEqual(pages.slice(0, 2), ['1', '1'])
+      } else {
+        assert.deepEqual(pages, ['1', '1'])
+        const footer = area.getByTestId('refresh-footer-text')
+        assert.notEqual(await footer.innerText(), '没有更多数据了!')
+      }
       assert.deepEqual(app.pageErrors, [])
       await page.context().close()
     })

@@ -55,7 +55,7 @@ void describe('home tab and channel pages', () => {
     await page.context().close()
   })
 
-  void it('draws the home blocks in place when the menu comes after the slides', async () => {
+  void it('draws the home page without a shift, its menu coming after the slides and its goods after both', async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     const { page, pageErrors } = app
     await page.context().addInitScript(() => {
@@ -68,8 +68,6 @@ void describe('home tab and channel pages', () => {
           for (const source of entry.sources) {
             const node = source.node
             const element = node instanceof Element ? node : (node?.parentElement ?? null)
-            // The grid's footer is meant to go down as the first goods come in above it.
-            if (element?.closest('[data-testid="refresh-footer"]')) continue
             moved.push(element?.outerHTML.slice(0, 160) ?? '(a node gone since)')
           }
         }

@@ -124,6 +124,15 @@ describe('category goods', () => {
     expect(goods.state.page).toBe(2)
   })
 
+  it('marks a first page that failed as failed, after its red toast', async () => {
+    h.server.route('GET /products/list/12', json({ message: 'invalid', errors: {} }, 500))
+    const goods = h.container.read(categoryGoodsProvider(12))
+    await until(() => goods.state.pageState !== PageState.initializedState)
+    expect(h.toasts).toHaveLength(1)
+    expect(h.toasts[0]?.kind).toBe('error')
+    expect(goods.state.pageState).toBe(PageState.errorState)
+  })
+
   it('shows a failed load in a red toast and keeps the list', async () => {
     h.server.route('GET /products/list/11', json(page([{ id: 1 }], 1, 3)), { once: true })
     const goods = h.container.read(categoryGoodsProvider(11))

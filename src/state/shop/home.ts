@@ -16,6 +16,7 @@ import {
   reportFailure,
   type UiContext,
 } from '@/state/core'
+import { showErrorToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
 
@@ -115,12 +116,23 @@ export class CategoryGoodsController extends Controller<CategoryGoodsState> {
     super(CategoryGoodsState.initial())
   }
 
+  /**
+   * A failed load shows in a red toast. A first page that never came also marks the list failed:
+   * the grid has no page-state view, and so tells a first page still on its way (no footer yet)
+   * from one that failed (the footer, whose pull-up asks for it again).
+   */
+  private readonly failed = (error: ApiError): void => {
+    showErrorToast(error.message)
+    if ((this.state.goods.data ?? []).length > 0) return
+    this.setState(copyWith(this.state, { pageState: PageState.errorState }))
+  }
+
   loadRecommended({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<LoadOutcome> {
     return loadPaged(this, {
       listKey: 'goods',
       isRefresh,
       label: 'pagecom===',
-      failureStyle: 'toast',
+      failureStyle: this.failed,
       request: (page) => PublicApi.create().fetchRecommendedProducts(page, 1),
     })
   }
@@ -132,7 +144,7 @@ export class CategoryGoodsController extends Controller<CategoryGoodsState> {
     return loadPaged(this, {
       listKey: 'goods',
       isRefresh,
-      failureStyle: 'toast',
+      failureStyle: this.failed,
       request: (page) => PublicApi.create().fetchCategoryProducts(page, categoryId),
     })
   }
