@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { PageState } from '@/records/pageState'
-import type { PagedList } from '@/screens/kit/usePagedList'
+import { awaitsFirstPage, type PagedList } from '@/screens/kit/usePagedList'
 import { PageStateView } from '@/views/pageState/PageStateView'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { RefreshFlatList, RefreshScrollView } from '@/views/refresh/refreshScroll'
@@ -80,18 +79,13 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, pageState = 'outside', enablePullDown = true, overlay, testID } = props
   const inside = pageState === 'inside'
   const body = listOf(props, inside)
-  // While the page-state view shows its loading face the first page is on its way: a footer under
-  // that face would be pushed off the screen as the rows come in, and a pull-up would ask for the
-  // same page again.
-  const shown = list.pageStateProps.pageState
-  const firstPageComing = shown === PageState.initializedState || shown === PageState.busyState
   const refreshList = (
     <RefreshListView
       controller={list.refreshController}
       onRefresh={list.onRefresh}
       onLoading={list.onLoading}
       enablePullDown={enablePullDown}
-      enablePullUp={!firstPageComing}
+      enablePullUp={!awaitsFirstPage(list.pageStateProps.pageState)}
       testID={testID}
     >
       {body}

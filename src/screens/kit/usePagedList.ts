@@ -56,6 +56,15 @@ export interface PagedList<S, T = unknown> {
   readonly pageStateProps: Pick<PageStateViewProps, 'pageState' | 'error' | 'onRetry'>
 }
 
+/**
+ * Whether the list's first page is still on its way, the page-state view showing its loading face.
+ * Its list has no load-more footer meanwhile: a footer under that face would be pushed off the
+ * screen as the rows come in, and a pull-up would ask for the same page again.
+ */
+export function awaitsFirstPage(pageState: PageStateValue): boolean {
+  return pageState === PageState.initializedState || pageState === PageState.busyState
+}
+
 /** A list that shows no item and did not come back empty has no first page yet. */
 function firstPageMissing(pageState: PageStateValue, items: readonly unknown[] | undefined) {
   if (pageState === PageState.emptyDataState || pageState === PageState.noMoreDataState) {

@@ -1,7 +1,6 @@
 import { memo, type ReactElement, useMemo } from 'react'
 
-import { PageState } from '@/records/pageState'
-import { usePagedList } from '@/screens/kit/usePagedList'
+import { awaitsFirstPage, usePagedList } from '@/screens/kit/usePagedList'
 import {
   type CategoryGoodsController,
   categoryGoodsProvider,
@@ -36,17 +35,14 @@ export const HomeCategoryGoodsList = memo(function HomeCategoryGoodsList({
 }) {
   const load = useMemo(() => loadOf(categoryId), [categoryId])
   const list = usePagedList(categoryGoodsProvider(categoryId), load, { items: itemsOf })
-  // No footer before the first answer: the goods coming in would push it off the screen. After a
-  // failed first page it is back, its pull-up asking again.
-  const firstPageComing =
-    list.items.length === 0 && list.state.pageState === PageState.initializedState
   return (
     <RefreshListView
       controller={list.refreshController}
       onRefresh={list.onRefresh}
       onLoading={list.onLoading}
       enablePullDown={false}
-      enablePullUp={!firstPageComing}
+      // A failed first page marks the list failed, which brings the footer back for the retry.
+      enablePullUp={!awaitsFirstPage(list.state.pageState)}
       testID={`home-category-${categoryId}`}
     >
       <HomeGoodsGrid goods={list.items} header={header} tabBar={tabBar} />
