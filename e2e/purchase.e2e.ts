@@ -76,7 +76,8 @@ async function orders(token: string): Promise<{ total: number; latest: Order[] }
 async function chooseThreeGinger(page: Page): Promise<void> {
   await pushRoute(page, '/goodsDetailNormal', GINGER)
   const bar = page.getByTestId('goods-detail-bar')
-  await bar.waitFor()
+  // The bar is there from the first frame; the pictures come with the goods.
+  await page.getByTestId('goods-detail-slides').waitFor()
   // Clear over the pictures, white once the pictures have scrolled away.
   const barColour = () => bar.evaluate((element) => getComputedStyle(element).backgroundColor)
   assert.equal(await barColour(), 'rgba(255, 255, 255, 0)')

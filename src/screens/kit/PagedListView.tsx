@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 
 import { awaitsFirstPage, type PagedList } from '@/screens/kit/usePagedList'
-import { PageStateView } from '@/views/pageState/PageStateView'
+import { PageStateView, useShownPageState } from '@/views/pageState/PageStateView'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { RefreshFlatList, RefreshScrollView } from '@/views/refresh/refreshScroll'
 
@@ -79,13 +79,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, pageState = 'outside', enablePullDown = true, overlay, testID } = props
   const inside = pageState === 'inside'
   const body = listOf(props, inside)
+  const shownState = useShownPageState(list.pageStateProps.pageState)
   const refreshList = (
     <RefreshListView
       controller={list.refreshController}
       onRefresh={list.onRefresh}
       onLoading={list.onLoading}
       enablePullDown={enablePullDown}
-      enablePullUp={!awaitsFirstPage(list.pageStateProps.pageState)}
+      enablePullUp={!awaitsFirstPage(shownState)}
       testID={testID}
     >
       {body}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useDeferredValue } from 'react'
 import { View } from 'react-native'
 
 import { log } from '@/base/logger'
@@ -38,12 +38,13 @@ function runDetached(action: () => unknown): void {
 
 /**
  * Turns a screen's `PageState` into what the member sees: the loading animation, the empty-page
- * notice, the failure page, or the content itself. It keeps no state: a new state record changes
- * the face at once.
+ * notice, the failure page, or the content itself. A new state record changes the face at once,
+ * but for the content, which is shown once it has been drawn.
  */
-export function PageStateView({ pageState, error, onRetry, children }: PageStateViewProps) {
+export function PageStateView({ pageState: latest, error, onRetry, children }: PageStateViewProps) {
   const styles = useStyles()
   const navigation = useOptionalNavigation()
+  const pageState = useShownPageState(latest)
 
   if (pageState === PageState.busyState || pageState === PageState.initializedState) {
     return (
@@ -98,6 +99,28 @@ export function PageStateView({ pageState, error, onRetry, children }: PageState
       onTap={onTap}
     />
   )
+}
+
+function showsContent(pageState: PageState): boolean {
+  return (
+    pageState !== PageState.busyState &&
+    pageState !== PageState.initializedState &&
+    pageState !== PageState.emptyDataState &&
+    pageState !== PageState.errorState
+  )
+}
+
+/**
+ * The page state the view shows now. The content a page's first answer brings is drawn in the
+ * background, in slices between which the browser goes on (the loading face keeps playing, a tap
+ * is answered), and shown whole once drawn: drawn at once, a goods page's answer held a phone's
+ * main thread for a quarter of a second. Every other face is shown at once. What a page draws
+ * beside the view by its state (a bar, a list's footer) follows this state, so it changes with
+ * the face.
+ */
+export function useShownPageState(latest: PageState): PageState {
+  const deferred = useDeferredValue(latest)
+  return showsContent(latest) && !showsContent(deferred) ? deferred : latest
 }
 
 const useStyles = scaledStyles(() => ({

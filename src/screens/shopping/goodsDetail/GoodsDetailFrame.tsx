@@ -9,7 +9,11 @@ import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { AfterPaint } from '@/views/kit/AfterPaint'
 import { BannerSwiper } from '@/views/kit/BannerSwiper'
 import { useSystemInsets } from '@/views/kit/insets'
-import { type PageStateError, PageStateView } from '@/views/pageState/PageStateView'
+import {
+  type PageStateError,
+  PageStateView,
+  useShownPageState,
+} from '@/views/pageState/PageStateView'
 import { h, scaledStyles } from '@/views/scale'
 import { colors } from '@/views/theme'
 
@@ -52,7 +56,7 @@ export function GoodsDetailFrame({
   const ui = useUiContext()
   const offset = useCollapseOffset()
   const { bottom } = useSystemInsets()
-  const overPictures = pageState === PageState.refreshState
+  const overPictures = useShownPageState(pageState) === PageState.refreshState
   return (
     <View style={styles.page} testID="goods-detail">
       <PageStateView pageState={pageState} error={error} onRetry={onRetry}>
