@@ -101,14 +101,26 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         {overlay}
       </View>
     )
-  return inside ? page : <PageStateView {...list.pageStateProps}>{page}</PageStateView>
+  return inside ? (
+    page
+  ) : (
+    <PageStateView {...list.pageStateProps} contentInBackground>
+      {page}
+    </PageStateView>
+  )
 }
 
 function listOf<T>(props: PagedListViewProps<T>, inside: boolean): ReactNode {
   const { list, header, onScroll, contentContainerStyle } = props
   const throttle = onScroll ? { scrollEventThrottle: HEADER_SCROLL_EVENT_MS } : {}
   const withState = (content: ReactNode) =>
-    inside ? <PageStateView {...list.pageStateProps}>{content}</PageStateView> : content
+    inside ? (
+      <PageStateView {...list.pageStateProps} contentInBackground>
+        {content}
+      </PageStateView>
+    ) : (
+      content
+    )
 
   if ('renderList' in props) return withState(props.renderList(header ?? null, onScroll))
 

@@ -59,7 +59,7 @@ export function GoodsDetailFrame({
   const overPictures = useShownPageState(pageState) === PageState.refreshState
   return (
     <View style={styles.page} testID="goods-detail">
-      <PageStateView pageState={pageState} error={error} onRetry={onRetry}>
+      <PageStateView pageState={pageState} error={error} onRetry={onRetry} contentInBackground>
         <View style={styles.body}>
           <ScrollView style={styles.body} onScroll={offset.onScroll} scrollEventThrottle={16}>
             <SlideHeader slides={slides ?? []} height={headerHeight} />
