@@ -10,7 +10,11 @@ import {
 } from 'react-native'
 
 import { awaitsFirstPage, type PagedList } from '@/screens/kit/usePagedList'
-import { PageStateView, useShownPageState } from '@/views/pageState/PageStateView'
+import {
+  PageStateView,
+  type PageStateViewProps,
+  useShownPageState,
+} from '@/views/pageState/PageStateView'
 import { RefreshListView } from '@/views/refresh/RefreshListView'
 import { RefreshFlatList, RefreshScrollView } from '@/views/refresh/refreshScroll'
 
@@ -78,8 +82,9 @@ export type PagedListViewProps<T> = CommonProps<T> & (FlatBody<T> | ScrollBody<T
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, pageState = 'outside', enablePullDown = true, overlay, testID } = props
   const inside = pageState === 'inside'
-  const body = listOf(props, inside)
   const shownState = useShownPageState(list.pageStateProps.pageState)
+  const stateProps = { ...list.pageStateProps, pageState: shownState }
+  const body = listOf(props, inside, stateProps)
   const refreshList = (
     <RefreshListView
       controller={list.refreshController}
@@ -101,26 +106,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         {overlay}
       </View>
     )
-  return inside ? (
-    page
-  ) : (
-    <PageStateView {...list.pageStateProps} contentInBackground>
-      {page}
-    </PageStateView>
-  )
+  return inside ? page : <PageStateView {...stateProps}>{page}</PageStateView>
 }
 
-function listOf<T>(props: PagedListViewProps<T>, inside: boolean): ReactNode {
+function listOf<T>(
+  props: PagedListViewProps<T>,
+  inside: boolean,
+  stateProps: PageStateViewProps,
+): ReactNode {
   const { list, header, onScroll, contentContainerStyle } = props
   const throttle = onScroll ? { scrollEventThrottle: HEADER_SCROLL_EVENT_MS } : {}
   const withState = (content: ReactNode) =>
-    inside ? (
-      <PageStateView {...list.pageStateProps} contentInBackground>
-        {content}
-      </PageStateView>
-    ) : (
-      content
-    )
+    inside ? <PageStateView {...stateProps}>{content}</PageStateView> : content
 
   if ('renderList' in props) return withState(props.renderList(header ?? null, onScroll))
 

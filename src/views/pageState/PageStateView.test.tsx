@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { PageState } from '@/records/pageState'
-import { PageStateView } from '@/views/pageState/PageStateView'
+import { PageStateView, useShownPageState } from '@/views/pageState/PageStateView'
 
 const content = <Text>列表内容</Text>
 
@@ -98,5 +98,39 @@ describe('PageStateView', () => {
     const state = navigation.getRootState()
     expect(state?.routes.map((route) => route.name)).toEqual(['/loginPhone'])
     expect(onRetry).not.toHaveBeenCalled()
+  })
+})
+
+describe('useShownPageState', () => {
+  // The first render after the change, then the last: content waits for a render of its own, the
+  // face before it drawn once more meanwhile; every other face comes in the first render.
+  it.each([
+    [
+      'a first answer',
+      PageState.initializedState,
+      PageState.refreshState,
+      PageState.initializedState,
+    ],
+    [
+      'a retry that brings content',
+      PageState.busyState,
+      PageState.noMoreDataState,
+      PageState.busyState,
+    ],
+    ['content after a failure', PageState.errorState, PageState.refreshState, PageState.errorState],
+    ['a failure after content', PageState.refreshState, PageState.errorState, PageState.errorState],
+    ['a reload', PageState.refreshState, PageState.busyState, PageState.busyState],
+    ['an empty answer', PageState.busyState, PageState.emptyDataState, PageState.emptyDataState],
+    ['a later page', PageState.refreshState, PageState.noMoreDataState, PageState.noMoreDataState],
+  ])('shows %s in its turn', (_, before, after, first) => {
+    const shown: PageState[] = []
+    function Probe({ pageState }: { readonly pageState: PageState }) {
+      shown.push(useShownPageState(pageState))
+      return null
+    }
+    const view = render(<Probe pageState={before} />)
+    shown.length = 0
+    view.rerender(<Probe pageState={after} />)
+    expect([shown[0], shown.at(-1)]).toEqual([first, after])
   })
 })

@@ -22,13 +22,6 @@ export interface PageStateViewProps {
   readonly onRetry?: () => void | Promise<unknown>
   /** The screen's content, shown once data is there. */
   readonly children?: ReactNode
-  /**
-   * Draws the content in the background (see `useShownPageState`). Only for content that loads
-   * nothing of its own: a drawing in the background is started over whenever an answer comes
-   * meanwhile, so content that starts its own loads as it is drawn starts them late (the home,
-   * whose goods grid loads its goods, showed them seconds later at a signed-in start).
-   */
-  readonly contentInBackground?: boolean
 }
 
 /** The emptiness animation is 600 design units wide. */
@@ -45,19 +38,12 @@ function runDetached(action: () => unknown): void {
 
 /**
  * Turns a screen's `PageState` into what the member sees: the loading animation, the empty-page
- * notice, the failure page, or the content itself. A new state record changes the face at once;
- * content drawn in the background is shown once it has been drawn.
+ * notice, the failure page, or the content itself. It keeps no state: a new state record changes
+ * the face at once (a page that draws its content in the background hands it `useShownPageState`).
  */
-export function PageStateView({
-  pageState: latest,
-  error,
-  onRetry,
-  children,
-  contentInBackground = false,
-}: PageStateViewProps) {
+export function PageStateView({ pageState, error, onRetry, children }: PageStateViewProps) {
   const styles = useStyles()
   const navigation = useOptionalNavigation()
-  const pageState = useShownPageState(latest, contentInBackground)
 
   if (pageState === PageState.busyState || pageState === PageState.initializedState) {
     return (
@@ -124,17 +110,21 @@ function showsContent(pageState: PageState): boolean {
 }
 
 /**
- * The page state the view shows now. The content a page's first answer brings is drawn in the
- * background, in slices between which the browser goes on (the loading face keeps playing, a tap
- * is answered), and shown whole once drawn: drawn at once, a goods page's answer held a phone's
- * main thread for a quarter of a second. Every other face is shown at once. What a page draws
- * beside the view by its state (a bar, a list's footer) follows this state, so it changes with
- * the face. With `inBackground` false the state is shown as it comes.
+ * The page state to show for a page that draws its content in the background: the content a first
+ * answer brings is drawn in slices, between which the browser goes on (the loading face keeps
+ * playing, a tap is answered), and shown whole once drawn; drawn at once, a goods page's answer
+ * held a phone's main thread for a quarter of a second. Every other face is shown at once. The
+ * page hands this state to its `PageStateView` and to what it draws beside it by the state (a
+ * bar, a list's footer), so that they change together.
+ *
+ * Only for content that loads nothing of its own: a drawing in the background is started over
+ * whenever an answer comes meanwhile, so content that starts its own loads as it is drawn starts
+ * them late (the home, whose goods grid loads its goods, showed them seconds later at a signed-in
+ * start).
  */
-export function useShownPageState(latest: PageState, inBackground = true): PageState {
-  // A constant while off, so that no background drawing is scheduled for nothing.
-  const deferred = useDeferredValue(inBackground ? latest : PageState.refreshState)
-  return inBackground && showsContent(latest) && !showsContent(deferred) ? deferred : latest
+export function useShownPageState(latest: PageState): PageState {
+  const deferred = useDeferredValue(latest)
+  return showsContent(latest) && !showsContent(deferred) ? deferred : latest
 }
 
 const useStyles = scaledStyles(() => ({

@@ -56,10 +56,11 @@ export function GoodsDetailFrame({
   const ui = useUiContext()
   const offset = useCollapseOffset()
   const { bottom } = useSystemInsets()
-  const overPictures = useShownPageState(pageState) === PageState.refreshState
+  const shownState = useShownPageState(pageState)
+  const overPictures = shownState === PageState.refreshState
   return (
     <View style={styles.page} testID="goods-detail">
-      <PageStateView pageState={pageState} error={error} onRetry={onRetry} contentInBackground>
+      <PageStateView pageState={shownState} error={error} onRetry={onRetry}>
         <View style={styles.body}>
           <ScrollView style={styles.body} onScroll={offset.onScroll} scrollEventThrottle={16}>
             <SlideHeader slides={slides ?? []} height={headerHeight} />
