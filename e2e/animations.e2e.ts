@@ -7,7 +7,7 @@ import { waitForAnimationPlaying } from './animation'
 import { browserSuite, openApp, pushRoute } from './harness'
 import { openSignedIn } from './member'
 
-const PLANE = 'lottie:assets/json/loading_plane.json'
+const PLANE = 'loading-plane'
 
 void describe('animations play where they are shown', () => {
   const suite = browserSuite()

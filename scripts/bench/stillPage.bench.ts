@@ -1,11 +1,13 @@
 /**
  * What a page costs while the member only looks at it: the main thread's busy time a second on
  * the signed-in frame's community tab, whose cards' share buttons play their animation in a loop,
- * with the CPU slowed four times, next to the mine tab of the same frame (nothing plays there) and
- * the bare React Native web page of two tabs (scripts/bench/minimal-app/tabs.js), the floor of the
- * measure itself; the figure is the community tab's against the mine tab's. Each page is
- * shown, left to settle, then read from the browser's own counters over a few seconds, the pages
- * taken in turn round by round. A busy main thread is what a tap on that page waits behind.
+ * and on my orders held on its loading view (the plane plays until the first page comes, which
+ * here it never does), with the CPU slowed four times, next to the mine tab of the same frame
+ * (nothing plays there) and the bare React Native web page of two tabs
+ * (scripts/bench/minimal-app/tabs.js), the floor of the measure itself; the figures are the
+ * community tab's and the loading view's against the mine tab's. Each page is shown, left to
+ * settle, then read from the browser's own counters over a few seconds, the pages taken in turn
+ * round by round. A busy main thread is what a tap on that page waits behind.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core'
 
@@ -50,9 +52,29 @@ async function counters(cdp: CDPSession): Promise<Record<string, number>> {
 
 /** Shows `tab` (by its bar's test id), waits for `shown`, and reads the page's busy time. */
 async function stillOn(target: StillPage, tab: string, shown: string): Promise<Busy> {
-  const { page, cdp } = target
+  const { page } = target
   await page.getByTestId(tab).click({ timeout: TIMEOUT_MS })
   await page.locator(shown).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS })
+  return busyNow(target)
+}
+
+/**
+ * Opens the app afresh, then my orders from the mine tab with the order list's answer held, and
+ * reads the loading view's busy time. Afresh each round: a held answer ends in the request's
+ * time-out, and the page would show its failure the next time.
+ */
+async function stillLoading(target: StillPage, url: string): Promise<Busy> {
+  const { page } = target
+  await page.goto(url)
+  await page.getByTestId('tab-2').click({ timeout: TIMEOUT_MS })
+  await page.getByText('查看全部订单').click({ timeout: TIMEOUT_MS })
+  const loading = page.locator('[data-testid="page-state-loading"]:visible').first()
+  await loading.waitFor({ state: 'visible', timeout: TIMEOUT_MS })
+  return busyNow(target)
+}
+
+async function busyNow(target: StillPage): Promise<Busy> {
+  const { page, cdp } = target
   // The tap's own work and the page's reloads are not what is measured.
   await page.waitForTimeout(2000)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -72,6 +94,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser()
   const community: Busy[] = []
   const mine: Busy[] = []
+  const loading: Busy[] = []
   const baseline: Busy[] = []
   try {
     const token = await memberToken(member.apiUrl)
@@ -81,11 +104,20 @@ async function main(): Promise<void> {
       '[data-testid="product-card"]',
       signedInScript(token),
     )
+    const held = await open(
+      browser,
+      member.url,
+      '[data-testid="product-card"]',
+      signedInScript(token),
+    )
+    // The order list never answers here, so its page stays on the loading view.
+    await held.page.route(/\/api\/v1\/orders\?/, () => {})
     const plain = await open(browser, bare.url, '[data-testid="bare-page-0"]')
     for (let round = 0; round < ROUNDS; round += 1) {
       const runApp = async () => {
         community.push(await stillOn(app, 'tab-1', '[data-testid="community-screen"]'))
         mine.push(await stillOn(app, 'tab-2', '[data-testid="mine-page"]'))
+        loading.push(await stillLoading(held, member.url))
       }
       const runBare = async () => {
         baseline.push(
@@ -117,6 +149,10 @@ async function main(): Promise<void> {
   console.log(
     `stillPage: ${show('community tab, its share animations playing', community)}, ratio ` +
       `${ratio(median(tasks(community)), median(tasks(mine)))} against the mine tab`,
+  )
+  console.log(
+    `stillPage: ${show('my orders on its loading view, the plane playing', loading)}, ratio ` +
+      `${ratio(median(tasks(loading)), median(tasks(mine)))} against the mine tab`,
   )
   console.log(`stillPage: ${show('mine tab, nothing playing', mine)}`)
   console.log(`stillPage: ${show('bare page', baseline)}`)

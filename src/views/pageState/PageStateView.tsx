@@ -3,6 +3,7 @@ import { View } from 'react-native'
 
 import { log } from '@/base/logger'
 import { PageState } from '@/records/pageState'
+import { LoadingPlane } from '@/views/lottie/LoadingPlane'
 import { LottieAnimation } from '@/views/lottie/LottieAnimation'
 import { resetToRoute, useOptionalNavigation } from '@/views/navigation'
 import { StatusView } from '@/views/pageState/StatusView'
@@ -48,7 +49,7 @@ export function PageStateView({ pageState, error, onRetry, children }: PageState
   if (pageState === PageState.busyState || pageState === PageState.initializedState) {
     return (
       <View style={styles.centre} testID="page-state-loading">
-        <LottieAnimation name="assets/json/loading_plane.json" width={126} fit="cover" />
+        <LoadingPlane width={126} />
       </View>
     )
   }

@@ -120,7 +120,7 @@ describe('RefreshListView pull-down', () => {
     drag([120, 160])
     act(() => controller.refreshFailed())
     expect(screen.getByTestId('refresh-header')).toContainElement(
-      screen.getByTestId('lottie:assets/json/loading_plane.json'),
+      screen.getByTestId('loading-plane'),
     )
     expect(headerText()).toBeNull()
   })

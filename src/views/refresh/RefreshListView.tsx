@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Pressable, Text, View } from 'react-native'
 
-import { LottieAnimation } from '@/views/lottie/LottieAnimation'
+import { LoadingPlane } from '@/views/lottie/LoadingPlane'
 import type { RefreshFooterIndicator, RefreshHeaderIndicator } from '@/views/refresh/indicators'
 import { PullToRefresh } from '@/views/refresh/PullToRefresh'
 import {
@@ -50,7 +50,7 @@ function PlaneHeaderFace({ status }: { status: RefreshStatus }) {
     <View style={styles.headerBand}>
       <View style={styles.headerFace}>
         <View>
-          <LottieAnimation name="assets/json/loading_plane.json" width={96} fit="cover" />
+          <LoadingPlane width={96} />
           {text ? (
             <Text
               allowFontScaling={false}
