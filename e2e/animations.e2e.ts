@@ -64,7 +64,7 @@ void describe('animations play where they are shown', () => {
     const { page } = app
     await page.getByRole('tab', { name: 'Tovik社区' }).click()
     const card = page.getByTestId(/^material-card-/).first()
-    await waitForAnimationPlaying(card.getByTestId('lottie:assets/json/smooth_share_button.json'))
+    await waitForAnimationPlaying(card.getByTestId('share-pulse'))
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })

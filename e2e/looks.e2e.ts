@@ -189,11 +189,11 @@ void describe('looks and texts', () => {
 
     // The share animation of a material card keeps its square.
     await page.getByRole('tab', { name: 'Tovik社区' }).click()
-    const drawing = page.locator('[data-testid^="material-card-"] svg').first()
-    await drawing.waitFor()
+    const drawing = page.locator('[data-testid^="material-card-"] [data-testid="share-pulse"]')
+    await drawing.first().waitFor()
     await page.waitForFunction(() => {
       const box = document
-        .querySelector('[data-testid^="material-card-"] svg')
+        .querySelector('[data-testid^="material-card-"] [data-testid="share-pulse"]')
         ?.getBoundingClientRect()
       return box !== undefined && box.height > 0 && Math.abs(box.width / box.height - 1) < 0.05
     })

@@ -10,14 +10,14 @@ import { NetworkImageView } from '@/views/image/NetworkImageView'
 import { Ink } from '@/views/kit/Ink'
 import { buildTappableCard } from '@/views/kit/layout'
 import { CaptionText, TitleText } from '@/views/kit/texts'
-import { LottieAnimation } from '@/views/lottie/LottieAnimation'
 import { openSheet } from '@/views/overlay/sheets'
 import { scaledStyles, sp, w } from '@/views/scale'
 import { colors } from '@/views/theme'
 
 import { articleIdOf, countText } from './articleFields'
-import { communityImages, shareButtonAnimation } from './communityImages'
+import { communityImages } from './communityImages'
 import { PosterShareSheet } from './PosterShareSheet'
+import { SharePulse } from './SharePulse'
 
 const POSTER_HINT_ORANGE = '#FF7A00'
 
@@ -85,15 +85,7 @@ export function MaterialArticleCard({ article }: MaterialArticleCardProps) {
           <View style={styles.actionsBox}>
             <ActionButton
               box={styles.shareBox}
-              image={
-                <LottieAnimation
-                  name="assets/json/smooth_share_button.json"
-                  source={shareButtonAnimation}
-                  width={w(59)}
-                  height={w(59)}
-                  fit="cover"
-                />
-              }
+              image={<SharePulse size={w(59)} />}
               caption={countText(article.share_count)}
               // The name holds the count the button shows, as a screen reader reads it.
               label={`分享 ${countText(article.share_count)}`}

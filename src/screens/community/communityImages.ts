@@ -10,6 +10,3 @@ export const communityImages = {
   shareSession: require('../../../assets/images/icon_share_session.png'),
   shareTimeline: require('../../../assets/images/icon_share_timeline.png'),
 } satisfies Record<string, ImageSourcePropType>
-
-/** The share button's pulse, kept in this area's chunk. */
-export const shareButtonAnimation: object = require('../../../assets/json/smooth_share_button.json')
