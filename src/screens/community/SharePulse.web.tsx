@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native'
 
+import { cssLoop } from '@/views/kit/cssLoop'
+
 import type { SharePulseProps } from './SharePulse'
 
 export type { SharePulseProps }
@@ -14,26 +16,24 @@ const EASE_IN_OUT = 'cubic-bezier(0.6, 0, 0.4, 1)'
  * 110 % as it fades out in the first two thirds and shrinking back unseen, both on an ease-in-out.
  */
 const motion = StyleSheet.create({
-  dot: {
-    animationKeyframes: {
+  dot: cssLoop(
+    {
       '0%': { transform: 'scale(0.9)' },
       '50%': { transform: 'scale(1.05)' },
       '100%': { transform: 'scale(0.9)' },
     },
-    animationDuration: '2s',
-    animationTimingFunction: EASE_IN_OUT,
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-  ring: {
-    animationKeyframes: {
+    '2s',
+    EASE_IN_OUT,
+  ),
+  ring: cssLoop(
+    {
       '0%': { transform: 'scale(0.6)', opacity: 1 },
       '66.667%': { transform: 'scale(1.1)', opacity: 0 },
       '100%': { transform: 'scale(0.6)', opacity: 0 },
     },
-    animationDuration: '2s',
-    animationTimingFunction: EASE_IN_OUT,
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+    '2s',
+    EASE_IN_OUT,
+  ),
 })
 
 const ORANGE = 'rgb(255, 122, 0)'

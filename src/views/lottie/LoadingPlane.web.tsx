@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
-import { StyleSheet, View, type ViewStyle } from 'react-native'
+import { StyleSheet, View } from 'react-native'
+
+import { cssLoop } from '@/views/kit/cssLoop'
 
 import type { LoadingPlaneProps } from './LoadingPlane'
 
@@ -18,34 +20,31 @@ const HEIGHT = 140
  * layers move.
  */
 const motion = StyleSheet.create({
-  plane: {
-    animationKeyframes: {
+  plane: cssLoop(
+    {
       '0%': { transform: 'translate(100px, 70px) rotate(-4deg)' },
       '50%': { transform: 'translate(104px, 58px) rotate(4deg)' },
       '100%': { transform: 'translate(100px, 70px) rotate(-4deg)' },
     },
-    animationDuration: '2s',
-    animationTimingFunction: 'cubic-bezier(0.58, 0, 0.42, 1)',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-  cloudHigh: {
-    animationKeyframes: {
+    '2s',
+    'cubic-bezier(0.58, 0, 0.42, 1)',
+  ),
+  cloudHigh: cssLoop(
+    {
       '0%': { transform: 'translate(230px, 36px)' },
       '100%': { transform: 'translate(-30px, 36px)' },
     },
-    animationDuration: '2s',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-  cloudLow: {
-    animationKeyframes: {
+    '2s',
+    'linear',
+  ),
+  cloudLow: cssLoop(
+    {
       '0%': { transform: 'translate(120px, 110px) scale(0.7)' },
       '100%': { transform: 'translate(-140px, 110px) scale(0.7)' },
     },
-    animationDuration: '2s',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+    '2s',
+    'linear',
+  ),
 })
 
 const styles = StyleSheet.create({

@@ -1,4 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native'
+import { StyleSheet, View } from 'react-native'
+
+import { cssLoop } from '@/views/kit/cssLoop'
 
 import type { SpinningRingProps } from './spinningRing'
 
@@ -7,14 +9,12 @@ import type { SpinningRingProps } from './spinningRing'
 const turning = StyleSheet.create({
   ring: {
     borderTopColor: 'transparent',
-    animationKeyframes: {
-      '0%': { transform: 'rotate(0deg)' },
-      '100%': { transform: 'rotate(360deg)' },
-    },
-    animationDuration: '900ms',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+    ...cssLoop(
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+      '900ms',
+      'linear',
+    ),
+  },
 })
 
 /** A ring with a gap that turns for as long as it is shown. */
