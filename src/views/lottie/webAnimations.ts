@@ -12,11 +12,6 @@ interface WebAnimation {
  * the first time a view shows it, beside the player, so the first download carries none of them.
  */
 export const webAnimations: Record<AnimationName, WebAnimation> = {
-  'assets/json/loading_plane.json': {
-    w: 200,
-    h: 140,
-    load: () => import('../../../assets/json/loading_plane.json'),
-  },
   'assets/json/empty3.json': {
     w: 300,
     h: 220,
