@@ -9,6 +9,18 @@ import { openSignedIn } from './member'
 
 const PLANE = 'loading-plane'
 
+/** Waits until every loop `states` reads is in `state`, and there is at least one. */
+async function waitForStates(states: () => Promise<string[]>, state: string): Promise<void> {
+  const until = Date.now() + 10_000
+  let last: string[] = []
+  while (Date.now() < until) {
+    last = await states()
+    if (last.length > 0 && last.every((each) => each === state)) return
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  assert.fail(`loops ${JSON.stringify(last)}, not all ${state}`)
+}
+
 void describe('animations play where they are shown', () => {
   const suite = browserSuite()
 
@@ -65,6 +77,20 @@ void describe('animations play where they are shown', () => {
     await page.getByRole('tab', { name: 'Tovik社区' }).click()
     const card = page.getByTestId(/^material-card-/).first()
     await waitForAnimationPlaying(card.getByTestId('share-pulse'))
+    // A pulse below the screen waits, paused, and plays once it is scrolled into view.
+    // Named by its own id: the list brings more cards as it is scrolled.
+    const lastId = await page
+      .getByTestId(/^material-card-/)
+      .last()
+      .getAttribute('data-testid')
+    const last = page.getByTestId(lastId!).getByTestId('share-pulse')
+    const states = () =>
+      last.evaluate((box) => box.getAnimations({ subtree: true }).map((loop) => loop.playState))
+    assert.ok((await last.boundingBox())!.y > page.viewportSize()!.height)
+    await waitForStates(states, 'paused')
+    await last.scrollIntoViewIfNeeded()
+    await waitForStates(states, 'running')
+    await waitForAnimationPlaying(last)
     assert.deepEqual(app.pageErrors, [])
     await page.context().close()
   })

@@ -1,6 +1,7 @@
+import { useEffect, useRef } from 'react'
 import { StyleSheet, View, type ViewStyle } from 'react-native'
 
-import { cssLoop } from '@/views/kit/cssLoop'
+import { cssLoop, loopWhileInView } from '@/views/kit/cssLoop'
 
 import type { SharePulseProps } from './SharePulse'
 
@@ -52,10 +53,13 @@ function circle(size: number, share: number): ViewStyle {
   }
 }
 
-/** The share button's pulse, looping for as long as it is shown. */
+/** The share button's pulse, looping while it is on screen. */
 export function SharePulse({ size }: SharePulseProps) {
+  const box = useRef<View>(null)
+  // On the web a view's ref is its element.
+  useEffect(() => loopWhileInView(box.current as unknown as Element), [])
   return (
-    <View style={{ width: size, height: size, overflow: 'hidden' }} testID="share-pulse">
+    <View ref={box} style={{ width: size, height: size, overflow: 'hidden' }} testID="share-pulse">
       <View style={[circle(size, 56 / 120), motion.dot]} />
       <View style={[circle(size, 100 / 120), motion.ring]} />
     </View>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react'
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native'
 
+import { PageVisibilityContext } from '@/base/pageVisibility'
 import { viewImages } from '@/views/assets'
 import { Image } from '@/views/image/Image'
 import { usePainted } from '@/views/kit/AfterPaint'
@@ -45,10 +46,14 @@ export function BannerSwiper<T>({
   const count = images.length
   // The first picture shows with the page; the ones that wait off to the side come after.
   const painted = usePainted()
+  const visibility = useContext(PageVisibilityContext)
 
   useEffect(() => {
     if (!autoplay || count < 2 || width === 0) return
     const timer = setInterval(() => {
+      // A kept page out of view does not turn: each turn is a redraw and a scroll of some twenty
+      // frames that nobody sees, taken from the page in view.
+      if (visibility?.isOutOfView()) return
       setPage((current) => {
         const next = (current + 1) % count
         scroll.current?.scrollTo({ x: next * width, animated: true })
@@ -56,7 +61,7 @@ export function BannerSwiper<T>({
       })
     }, AUTOPLAY_MS)
     return () => clearInterval(timer)
-  }, [autoplay, count, width])
+  }, [autoplay, count, width, visibility])
 
   const box = [styles.box, { height: h(height) }]
   if (count === 0) {

@@ -17,3 +17,29 @@ export function cssLoop(
     animationIterationCount: 'infinite',
   } as ViewStyle
 }
+
+let inView: IntersectionObserver | null = null
+
+function playOnlyInView(entries: readonly IntersectionObserverEntry[]): void {
+  for (const entry of entries) {
+    for (const loop of entry.target.getAnimations({ subtree: true })) {
+      if (entry.isIntersecting) loop.play()
+      else loop.pause()
+    }
+  }
+}
+
+/**
+ * Pauses the loops inside `node` while it is off screen and plays them again as it comes into
+ * view; returns the stop. The browser hands its compositor only a loop that can be seen: one off
+ * screen it moves on the page's main thread, frame after frame, which on the community page (a
+ * pulse on every card the list has built, most of them below the screen) was most of the page's
+ * work while the member only looked.
+ */
+export function loopWhileInView(node: Element): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined
+  inView ??= new IntersectionObserver(playOnlyInView)
+  const observer = inView
+  observer.observe(node)
+  return () => observer.unobserve(node)
+}

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { Text } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { BannerSwiper } from '@/views/kit/BannerSwiper'
 import { GradientButton, GradientPillButton } from '@/views/kit/buttons'
+import { KeptPage } from '@/views/kit/KeptPage'
 import { BadgedIconLabelItem, RatingChoiceChip, SectionHeader, SettingsRow } from '@/views/kit/rows'
 import { BodyText, TitleText } from '@/views/kit/texts'
+import { colors } from '@/views/theme'
 
 // The icon font loads asynchronously; let it settle inside act.
 const settle = () => act(async () => {})
@@ -122,5 +124,35 @@ describe('BannerSwiper', () => {
     // The pages beside the first are drawn once it has shown.
     fireEvent.press(await screen.findByText('页 1'))
     expect(onTap).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('in a kept page hidden %p, turns to page %i after one period', async (hidden, page) => {
+    jest.useFakeTimers()
+    try {
+      render(
+        <KeptPage hidden={hidden}>
+          <BannerSwiper images={['a.png', 'b.png']} itemBuilder={(index) => <Text>{index}</Text>} />
+        </KeptPage>,
+      )
+      fireEvent(screen.getByTestId('banner-swiper', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } },
+      })
+      await act(async () => {
+        jest.advanceTimersByTime(3000)
+      })
+      // The dot of the page shown is the accent one.
+      const dots = screen
+        .UNSAFE_getAllByType(View)
+        .map((view) => StyleSheet.flatten(view.props.style))
+        .filter((style) => style?.borderRadius !== undefined && style.marginHorizontal === 1.5)
+      expect(dots.map((style) => style.backgroundColor === colors.accent)).toEqual(
+        [0, 1].map((index) => index === page),
+      )
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })
