@@ -92,7 +92,11 @@ async function loadLighthouse(): Promise<{
   return { startFlow: lighthouse.startFlow, launch: (options) => puppeteer.launch(options) }
 }
 
-/** A timespan from the tap that opens a page until its content shows, then a snapshot of it. */
+/**
+ * A timespan from the tap that opens a page until its content shows, then a snapshot of it. The
+ * page the tap is on settles first (no request for half a second), so that what it still had on
+ * its way (its pictures, its reloads) is not counted as the next page's work.
+ */
 async function openAndMeasure(
   flow: Flow,
   page: PuppeteerPage,
@@ -100,6 +104,7 @@ async function openAndMeasure(
   tap: string,
   content: string,
 ): Promise<number> {
+  await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 }).catch(() => undefined)
   await flow.startTimespan({ name })
   const tapped = performance.now()
   await page.click(tap)
