@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react'
 import { StyleSheet, View, type ViewStyle } from 'react-native'
 
-import { cssLoop, loopWhileInView } from '@/views/kit/cssLoop'
+import { cssLoop, useLoopsInView } from '@/views/kit/cssLoop'
 
 import type { SharePulseProps } from './SharePulse'
 
@@ -55,9 +54,7 @@ function circle(size: number, share: number): ViewStyle {
 
 /** The share button's pulse, looping while it is on screen. */
 export function SharePulse({ size }: SharePulseProps) {
-  const box = useRef<View>(null)
-  // On the web a view's ref is its element.
-  useEffect(() => loopWhileInView(box.current as unknown as Element), [])
+  const box = useLoopsInView()
   return (
     <View ref={box} style={{ width: size, height: size, overflow: 'hidden' }} testID="share-pulse">
       <View style={[circle(size, 56 / 120), motion.dot]} />

@@ -1,4 +1,5 @@
-import type { ViewStyle } from 'react-native'
+import { type RefObject, useEffect, useRef } from 'react'
+import type { View, ViewStyle } from 'react-native'
 
 /**
  * A style that plays `keyframes` in a loop by the browser's own CSS animation, for the web's
@@ -36,10 +37,18 @@ function playOnlyInView(entries: readonly IntersectionObserverEntry[]): void {
  * pulse on every card the list has built, most of them below the screen) was most of the page's
  * work while the member only looked.
  */
-export function loopWhileInView(node: Element): () => void {
+function loopWhileInView(node: Element): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => undefined
   inView ??= new IntersectionObserver(playOnlyInView)
   const observer = inView
   observer.observe(node)
   return () => observer.unobserve(node)
+}
+
+/** The ref of a drawing's box whose `cssLoop` loops play only while the box is on screen. */
+export function useLoopsInView(): RefObject<View | null> {
+  const box = useRef<View>(null)
+  // On the web a view's ref is its element.
+  useEffect(() => loopWhileInView(box.current as unknown as Element), [])
+  return box
 }

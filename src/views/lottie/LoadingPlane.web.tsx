@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { cssLoop } from '@/views/kit/cssLoop'
+import { cssLoop, useLoopsInView } from '@/views/kit/cssLoop'
 
 import type { LoadingPlaneProps } from './LoadingPlane'
 
@@ -86,11 +86,16 @@ function Cloud() {
   )
 }
 
-/** The loading plane over its passing clouds, looping for as long as it is shown. */
+/** The loading plane over its passing clouds, looping while it is on screen. */
 export function LoadingPlane({ width }: LoadingPlaneProps) {
+  const box = useLoopsInView()
   const scale = width / WIDTH
   return (
-    <View style={{ width, height: HEIGHT * scale, overflow: 'hidden' }} testID="loading-plane">
+    <View
+      ref={box}
+      style={{ width, height: HEIGHT * scale, overflow: 'hidden' }}
+      testID="loading-plane"
+    >
       <View
         style={{
           position: 'absolute',

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native'
 
-import { cssLoop } from '@/views/kit/cssLoop'
+import { cssLoop, useLoopsInView } from '@/views/kit/cssLoop'
 
 import type { SpinningRingProps } from './spinningRing'
 
@@ -17,10 +17,12 @@ const turning = StyleSheet.create({
   },
 })
 
-/** A ring with a gap that turns for as long as it is shown. */
+/** A ring with a gap that turns while it is on screen. */
 export function SpinningRing({ size, strokeWidth, color }: SpinningRingProps) {
+  const box = useLoopsInView()
   return (
     <View
+      ref={box}
       testID="spinning-ring"
       style={[
         {
