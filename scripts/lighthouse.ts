@@ -53,8 +53,8 @@ interface PuppeteerPage {
   click(selector: string): Promise<void>
   waitForSelector(
     selector: string,
-    options: { visible: boolean; timeout: number },
-  ): Promise<unknown>
+    options: { visible?: boolean; timeout: number },
+  ): Promise<{ click(): Promise<void> } | null>
   waitForNetworkIdle(options: { idleTime: number; timeout: number }): Promise<void>
   goBack(): Promise<unknown>
 }
@@ -95,7 +95,11 @@ async function loadLighthouse(): Promise<{
 /**
  * A timespan from the tap that opens a page until its content shows, then a snapshot of it. The
  * page the tap is on settles first (no request for half a second), so that what it still had on
- * its way (its pictures, its reloads) is not counted as the next page's work.
+ * its way (its pictures, its reloads) is not counted as the next page's work. The harness's own
+ * work stays out of the timespan too: the tap's target is found before it starts (a text query
+ * walks every text node of the frame's kept pages), and the content is first awaited on the
+ * page's changes rather than in every frame, as a wait for a visible element does, which would add
+ * a query to each of the page's frames while it draws.
  */
 async function openAndMeasure(
   flow: Flow,
@@ -104,10 +108,13 @@ async function openAndMeasure(
   tap: string,
   content: string,
 ): Promise<number> {
+  const target = await page.waitForSelector(tap, { visible: true, timeout: 30_000 })
+  if (!target) throw new Error(`${name}: nothing to tap at ${tap}`)
   await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 }).catch(() => undefined)
   await flow.startTimespan({ name })
   const tapped = performance.now()
-  await page.click(tap)
+  await target.click()
+  await page.waitForSelector(content, { timeout: 30_000 })
   await page.waitForSelector(content, { visible: true, timeout: 30_000 })
   const tapToContent = performance.now() - tapped
   await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 }).catch(() => undefined)
