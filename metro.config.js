@@ -5,6 +5,8 @@ const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 const { fileNameFromContents } = require('@expo/metro-config/build/serializer/getCssDeps')
 
+const { compiledAsDownloaded } = require('./metro.compileHint')
+
 const config = getDefaultConfig(__dirname)
 
 /**
@@ -154,6 +156,13 @@ function sharedCodeWithScreens(output, graph) {
   return output
 }
 
+// The web chunks as the export writes them: the screens' shared code in its own chunk, and every
+// chunk compiled as it downloads (metro.compileHint.js).
+function forTheWeb(output, graph) {
+  const shared = sharedCodeWithScreens(output, graph)
+  return graph.transformOptions?.platform === 'web' ? compiledAsDownloaded(shared) : shared
+}
+
 const expoSerializer = config.serializer.customSerializer
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options)
@@ -162,9 +171,9 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
     if (!output.startsWith('{')) return output
     const parsed = JSON.parse(output)
     if (!Array.isArray(parsed.artifacts)) return output
-    return JSON.stringify(sharedCodeWithScreens(parsed, graph))
+    return JSON.stringify(forTheWeb(parsed, graph))
   }
-  return output && Array.isArray(output.artifacts) ? sharedCodeWithScreens(output, graph) : output
+  return output && Array.isArray(output.artifacts) ? forTheWeb(output, graph) : output
 }
 
 module.exports = config
