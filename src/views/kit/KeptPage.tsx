@@ -7,6 +7,12 @@ export interface KeptPageProps {
   /** Whether another page is in view over this one. */
   readonly hidden: boolean
   readonly style?: StyleProp<ViewStyle>
+  /**
+   * Whether the hidden style stops the browser drawing the page's content (`content-visibility:
+   * hidden`). Such content is already out of the tab order, the accessibility tree and
+   * find-in-page; made inert as well, it was restyled whole as it came back into view.
+   */
+  readonly contentSkipped?: boolean
   readonly testID?: string
   readonly children: ReactNode
 }
@@ -14,20 +20,24 @@ export interface KeptPageProps {
 /**
  * A page kept built under the one in view, with its state and scroll position, but out of reach:
  * screen readers skip it and neither a tap nor the keyboard's Tab lands in it. A page kept laid out
- * (to keep its scroll position) is still in the document, so on the web it is made inert as well.
+ * and drawn (to keep its scroll position) is still in the document, so on the web it is made inert
+ * as well; one whose drawing is skipped needs no more. The inert flag is part of every element's
+ * style, so setting or clearing it restyles the whole page, and for a skipped page that waits until
+ * the page comes back: a third of the style work of the community tab's switch.
  *
  * While it stays hidden its owner's renders pass it by: a tab tap draws the page that leaves and
  * the page that comes, not every page kept. What a hidden page watches still redraws it, at low
  * priority, and what it owes is drawn as it comes into view.
  */
 export const KeptPage = memo(
-  function KeptPage({ hidden, style, testID, children }: KeptPageProps) {
+  function KeptPage({ hidden, style, contentSkipped = false, testID, children }: KeptPageProps) {
     const outer = useContext(PageVisibilityContext)
     const [visibility] = useState(() => new PageVisibility(outer, hidden))
     useEffect(() => visibility.attach(), [visibility])
     // Before the browser paints the page that comes, so it never shows a state it has left.
     useLayoutEffect(() => visibility.setHidden(hidden), [visibility, hidden])
-    const inert = Platform.OS === 'web' && hidden ? ({ inert: true } as object) : null
+    const inert =
+      Platform.OS === 'web' && hidden && !contentSkipped ? ({ inert: true } as object) : null
     return (
       <PageVisibilityContext.Provider value={visibility}>
         <View

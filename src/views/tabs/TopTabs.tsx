@@ -153,6 +153,7 @@ export function KeptTabPages({
             key={pageKey(index)}
             hidden={index !== currentIndex}
             style={index === currentIndex ? look.shown : look.hidden}
+            contentSkipped={!keepLayout}
           >
             {renderPage(index)}
           </KeptPage>
