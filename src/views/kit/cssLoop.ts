@@ -22,9 +22,16 @@ export function cssLoop(
 let inView: IntersectionObserver | null = null
 
 function playOnlyInView(entries: readonly IntersectionObserverEntry[]): void {
-  for (const entry of entries) {
-    for (const loop of entry.target.getAnimations({ subtree: true })) {
-      if (entry.isIntersecting) loop.play()
+  // Every box's loops are read before any is changed: reading them brings the page's style up to
+  // date, and a play or a pause in between puts it out of date again, so a list's worth of pulses
+  // coming or going at once restyled the page once for each.
+  const changes = entries.map((entry) => ({
+    shown: entry.isIntersecting,
+    loops: entry.target.getAnimations({ subtree: true }),
+  }))
+  for (const { shown, loops } of changes) {
+    for (const loop of loops) {
+      if (shown) loop.play()
       else loop.pause()
     }
   }
