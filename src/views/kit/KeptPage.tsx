@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react'
-import { Platform, type StyleProp, View, type ViewStyle } from 'react-native'
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { PageVisibility, PageVisibilityContext } from '@/base/pageVisibility'
 
@@ -36,22 +36,45 @@ export const KeptPage = memo(
     useEffect(() => visibility.attach(), [visibility])
     // Before the browser paints the page that comes, so it never shows a state it has left.
     useLayoutEffect(() => visibility.setHidden(hidden), [visibility, hidden])
-    const inert =
-      Platform.OS === 'web' && hidden && !contentSkipped ? ({ inert: true } as object) : null
+    const web = Platform.OS === 'web'
+    const inert = web && hidden && !contentSkipped ? ({ inert: true } as object) : null
+    // Skipped content is out of reach of taps already; the wrapper's own value keeps the page's
+    // switch from reaching every element under it by inheritance.
+    const content =
+      web && contentSkipped ? (
+        <View style={styles.content} pointerEvents="auto">
+          {children}
+        </View>
+      ) : (
+        children
+      )
     return (
       <PageVisibilityContext.Provider value={visibility}>
         <View
-          style={style}
+          style={web ? [style, hidden && untouchable] : style}
           testID={testID}
-          pointerEvents={hidden ? 'none' : 'auto'}
+          pointerEvents={web ? undefined : hidden ? 'none' : 'auto'}
           aria-hidden={hidden}
           importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
           {...inert}
         >
-          {children}
+          {content}
         </View>
       </PageVisibilityContext.Provider>
     )
   },
   (before, after) => before.hidden && after.hidden,
 )
+
+/**
+ * On the web the hidden page's taps are stopped by an inline style, not the `pointerEvents` prop:
+ * the prop's class comes with a rule for every child (`.class > *`), and adding or removing such a
+ * class makes the browser restyle the whole page under it. An inherited value changed at the page
+ * would do the same for every element without a value of its own, on the tap that shows the page
+ * and again after the tap that hides it: a skipped page's content sets its own.
+ */
+const untouchable: ViewStyle = { pointerEvents: 'none' }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+})
