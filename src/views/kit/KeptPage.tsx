@@ -9,8 +9,9 @@ export interface KeptPageProps {
   readonly style?: StyleProp<ViewStyle>
   /**
    * Whether the hidden style stops the browser drawing the page's content (`content-visibility:
-   * hidden`). Such content is already out of the tab order, the accessibility tree and
-   * find-in-page; made inert as well, it was restyled whole as it came back into view.
+   * hidden`). Such content is already out of the tab order, the accessibility tree, taps and
+   * find-in-page: on the web it is not made inert as well, and it sits in a view that keeps its
+   * own tap setting, since either change at the page restyled the whole page as it came back.
    */
   readonly contentSkipped?: boolean
   readonly testID?: string
