@@ -48,7 +48,9 @@ async function failFirst(page: Page, pattern: RegExp, times = Infinity): Promise
 
 /**
  * Opens the app signed in with the failures in place from its start, since the frame's tabs may
- * load their lists as it opens.
+ * load their lists as it opens. The sign-in's own page settles first: on a busy machine its frame
+ * was still asking for its lists once the failures were in place, and used them up before the
+ * reload.
  */
 async function openFailing(
   suite: BrowserSuite,
@@ -56,6 +58,7 @@ async function openFailing(
   times?: number,
 ): Promise<{ app: AppPage; failing: Failing }> {
   const app = await openSignedIn(suite)
+  await app.page.waitForLoadState('networkidle')
   const failing = await failFirst(app.page, pattern, times)
   await app.page.reload()
   await app.page.getByTestId('main-frame').waitFor()
