@@ -7,7 +7,7 @@ import { RootApp } from '@/app/RootApp'
 import { setLogSink } from '@/base/logger'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { setAppExit } from '@/platform/appExit'
-import { notificationTypesProvider } from '@/state/account/notification'
+import { NotificationTypesController } from '@/state/account/notification'
 import { UserInfoController, userInfoProvider } from '@/state/account/user'
 import { appContainer } from '@/state/core/react'
 
@@ -79,6 +79,11 @@ describe('MainFrameScreen', () => {
     await SettingsStore.open()
   })
 
+  // The messages' spies sit on the controller's class: none may outlive its test.
+  afterEach(() => {
+    jest.restoreAllMocks()
+  })
+
   // First: once the home tab's chunk has arrived, the loader keeps it for the run.
   it('shows a tab whose chunk failed as failed, keeps the other tabs, and loads it on retry', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -122,14 +127,13 @@ describe('MainFrameScreen', () => {
     expect(loadUser).toHaveBeenCalledTimes(2)
     expect(loadCounts).toHaveBeenCalledTimes(2)
 
-    // Read just before the tap: no page here watches the messages, so the wait above let the
-    // container drop the controller it had.
-    const types = jest
-      .spyOn(appContainer.read(notificationTypesProvider), 'load')
-      .mockResolvedValue()
+    // No page here watches the messages: the frame's read creates their controller, which
+    // loads once as it is made, and the frame then loads it once more.
+    const types = jest.spyOn(NotificationTypesController.prototype, 'load').mockResolvedValue()
     fireEvent.press(screen.getByTestId('tab-1'))
+    expect(types).not.toHaveBeenCalled()
     await painted()
-    expect(types).toHaveBeenCalledTimes(1)
+    expect(types).toHaveBeenCalledTimes(2)
     fireEvent.press(screen.getByTestId('tab-0'))
     expect(visibleTab()).toBe('首页')
     loadUser.mockRestore()
@@ -137,7 +141,7 @@ describe('MainFrameScreen', () => {
 
   it('draws none of its pages again on a tab tap: each page draws only for its own state', async () => {
     await openFrame()
-    jest.spyOn(appContainer.read(notificationTypesProvider), 'load').mockResolvedValue()
+    jest.spyOn(NotificationTypesController.prototype, 'load').mockResolvedValue()
     mockDraws.length = 0
     fireEvent.press(screen.getByTestId('tab-1'))
     expect(visibleTab()).toBe('Tovik社区')
@@ -151,7 +155,7 @@ describe('MainFrameScreen', () => {
     const lines: string[] = []
     setLogSink((_level, line) => lines.push(line))
     jest
-      .spyOn(appContainer.read(notificationTypesProvider), 'load')
+      .spyOn(NotificationTypesController.prototype, 'load')
       .mockRejectedValue(new Error('network down'))
     fireEvent.press(screen.getByTestId('tab-1'))
     await painted()

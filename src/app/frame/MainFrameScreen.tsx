@@ -122,9 +122,10 @@ export function MainFrameScreen({ openMine }: Props) {
     // task kept that paint waiting. A reload that fails is the app error handler's: logged, and
     // the frame goes on.
     if (index === 1) {
-      const types = container.read(notificationTypesProvider)
+      // Read after the paint too: nothing watches the messages, so the read creates their
+      // controller again, and creating it sends a request of its own.
       afterNextPaint(() => {
-        types.load().catch(reportUncaught)
+        container.read(notificationTypesProvider).load().catch(reportUncaught)
       })
     } else if (index === 2) {
       const user = container.read(userInfoProvider)

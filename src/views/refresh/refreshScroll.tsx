@@ -1,12 +1,15 @@
 import {
+  type ComponentProps,
   type ComponentType,
   createContext,
   createElement,
   isValidElement,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
+  useRef,
 } from 'react'
 import {
   FlatList,
@@ -14,8 +17,10 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   type ScrollViewProps,
+  View,
 } from 'react-native'
 
 /** What a refresh list hands to the scrolling list inside it. */
@@ -66,18 +71,59 @@ function asElement(node: FlatListProps<unknown>['ListFooterComponent']): ReactNo
 }
 
 /**
+ * On the web a cell far off screen is neither laid out again nor painted (`content-visibility:
+ * auto`), standing in at the height it was last laid out at. A list builds many screenfuls of
+ * cells, and each time its page came back into view the browser painted them all again; it now
+ * paints the cells near the screen. Only a cell laid out once is skipped, at its own height: one
+ * skipped before that would stand in at a guess, and grow or shrink as it came near the screen,
+ * moving the list under the member's finger and its end away from the load-more footer.
+ */
+type CellProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>
+
+function OffScreenSkippedCell({ style, onLayout, children }: CellProps) {
+  const box = useRef<View>(null)
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => {
+      onLayout?.(event)
+      // On the web a view's ref is its element. Set on the element, not drawn by React: a cell
+      // draws nothing again for its own size.
+      const element = box.current as unknown as HTMLElement | null
+      if (!element) return
+      element.style.setProperty(
+        'contain-intrinsic-height',
+        `auto ${event.nativeEvent.layout.height}px`,
+      )
+      element.style.setProperty('content-visibility', 'auto')
+    },
+    [onLayout],
+  )
+  return (
+    <View ref={box} style={style} onLayout={laidOut}>
+      {children}
+    </View>
+  )
+}
+
+/** The web's cell for a vertical list whose caller set none of its own. */
+function cellOf<T>(props: FlatListProps<T>): FlatListProps<T>['CellRendererComponent'] {
+  if (Platform.OS !== 'web' || props.horizontal) return props.CellRendererComponent
+  return props.CellRendererComponent ?? OffScreenSkippedCell
+}
+
+/**
  * A FlatList that reports its scrolling to the refresh list around it and ends with its footer.
  * Outside a refresh list it is a plain FlatList.
  */
 export function RefreshFlatList<T>(props: FlatListProps<T>): ReactElement {
   const binding = useRefreshListScroll()
-  if (!binding) return <FlatList {...props} />
+  if (!binding) return <FlatList {...props} CellRendererComponent={cellOf(props)} />
   const { Footer } = binding
   return (
     <FlatList
       overScrollMode="never"
       bounces={false}
       {...props}
+      CellRendererComponent={cellOf(props)}
       onScroll={both(props.onScroll ?? undefined, binding.onScroll)}
       onLayout={both(props.onLayout, binding.onLayout)}
       onContentSizeChange={both(props.onContentSizeChange, binding.onContentSizeChange)}
