@@ -72,11 +72,13 @@ function asElement(node: FlatListProps<unknown>['ListFooterComponent']): ReactNo
 
 /**
  * On the web a cell far off screen is neither laid out again nor painted (`content-visibility:
- * auto`), standing in at the height it was last laid out at. A list builds many screenfuls of
- * cells, and each time its page came back into view the browser painted them all again; it now
- * paints the cells near the screen. Only a cell laid out once is skipped, at its own height: one
- * skipped before that would stand in at a guess, and grow or shrink as it came near the screen,
- * moving the list under the member's finger and its end away from the load-more footer.
+ * auto`), standing in at the height it was last laid out at. A list of cards builds many
+ * screenfuls of them, and each time its page came back into view the browser painted them all
+ * again; it now paints the cells near the screen. Only a cell laid out once is skipped, at its own
+ * height: one skipped before that would stand in at a guess, and grow or shrink as it came near
+ * the screen, moving the list under the member's finger and its end away from the load-more
+ * footer. Each such cell costs the browser a check in every frame, which for a list of many small
+ * rows scrolled fast cost more than their paint: a list asks for it (`skipOffScreenCells`).
  */
 type CellProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>
 
@@ -104,26 +106,31 @@ function OffScreenSkippedCell({ style, onLayout, children }: CellProps) {
   )
 }
 
-/** The web's cell for a vertical list whose caller set none of its own. */
-function cellOf<T>(props: FlatListProps<T>): FlatListProps<T>['CellRendererComponent'] {
-  if (Platform.OS !== 'web' || props.horizontal) return props.CellRendererComponent
-  return props.CellRendererComponent ?? OffScreenSkippedCell
+export interface RefreshFlatListProps<T> extends FlatListProps<T> {
+  /** On the web, whether cells far off screen go unpainted: for lists of cards. */
+  readonly skipOffScreenCells?: boolean
+}
+
+/** The web's cell for a vertical list that asks for it and sets none of its own. */
+function cellOf<T>({ skipOffScreenCells, ...props }: RefreshFlatListProps<T>): FlatListProps<T> {
+  if (Platform.OS !== 'web' || !skipOffScreenCells || props.horizontal) return props
+  return { ...props, CellRendererComponent: props.CellRendererComponent ?? OffScreenSkippedCell }
 }
 
 /**
  * A FlatList that reports its scrolling to the refresh list around it and ends with its footer.
  * Outside a refresh list it is a plain FlatList.
  */
-export function RefreshFlatList<T>(props: FlatListProps<T>): ReactElement {
+export function RefreshFlatList<T>(asked: RefreshFlatListProps<T>): ReactElement {
   const binding = useRefreshListScroll()
-  if (!binding) return <FlatList {...props} CellRendererComponent={cellOf(props)} />
+  const props = cellOf(asked)
+  if (!binding) return <FlatList {...props} />
   const { Footer } = binding
   return (
     <FlatList
       overScrollMode="never"
       bounces={false}
       {...props}
-      CellRendererComponent={cellOf(props)}
       onScroll={both(props.onScroll ?? undefined, binding.onScroll)}
       onLayout={both(props.onLayout, binding.onLayout)}
       onContentSizeChange={both(props.onContentSizeChange, binding.onContentSizeChange)}
