@@ -44,7 +44,6 @@ export function ArticleListTab({ tagId, templateType }: ArticleListTabProps) {
         keyExtractor={(article, index) => `${articleIdOf(article) ?? 'x'}-${index}`}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <ArticleCard article={item} templateType={templateType} />}
-        skipOffScreenCells
       />
     </View>
   )

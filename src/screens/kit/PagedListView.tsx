@@ -55,8 +55,6 @@ interface FlatBody<T> {
    */
   readonly initialNumToRender?: number
   readonly maxToRenderPerBatch?: number
-  /** On the web, whether rows far off screen go unpainted: for lists of cards. */
-  readonly skipOffScreenCells?: boolean
 }
 
 /** A scroll view of every row at once, for short lists and lists under a header. */
@@ -132,7 +130,6 @@ function listOf<T>(
         getItemLayout={props.getItemLayout}
         initialNumToRender={props.initialNumToRender}
         maxToRenderPerBatch={props.maxToRenderPerBatch}
-        skipOffScreenCells={props.skipOffScreenCells}
         ListHeaderComponent={header}
         onScroll={onScroll}
         {...throttle}

@@ -48,7 +48,6 @@ export function HomeGoodsGrid({ goods, header, tabBar, testID }: HomeGoodsGridPr
       // tab bar and three rows, and the rest come a few rows a task so none of them blocks long.
       initialNumToRender={4}
       maxToRenderPerBatch={3}
-      skipOffScreenCells
       contentContainerStyle={styles.content}
       testID={testID ?? 'home-goods-grid'}
     />

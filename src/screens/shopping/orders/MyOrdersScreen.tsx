@@ -102,7 +102,6 @@ const OrderListTab = memo(function OrderListTab({
       // is most of what a phone's task may take before a tap waits.
       initialNumToRender={4}
       maxToRenderPerBatch={1}
-      skipOffScreenCells
       contentContainerStyle={styles.list}
       testID={`order-list-${status || 'all'}`}
     />
