@@ -148,6 +148,8 @@ describe('MainFrameScreen', () => {
     fireEvent.press(screen.getByTestId('tab-0'))
     expect(visibleTab()).toBe('首页')
     expect(mockDraws).toEqual([])
+    // The tap's reload comes after the paint: it runs here, on the stub, not after the test.
+    await painted()
   })
 
   it('hands a failed reload to the app error handler instead of leaving it unhandled', async () => {
