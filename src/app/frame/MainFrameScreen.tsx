@@ -178,14 +178,22 @@ export function MainFrameScreen({ openMine }: Props) {
         renderIcon={(index, selected) => {
           const tab = TABS[index]
           if (tab === undefined) return null
-          // Decorative: the label below names the tab (an empty "alt" on the web).
+          // Both pictures stay in place and a tap only changes which one shows: with one picture
+          // whose source changed, the image view put the new picture in a task after the tap and
+          // took the old one out later still, each a frame of its own after the page's. Decorative:
+          // the label below names the tab (an empty "alt" on the web).
           return (
-            <Image
-              accessibilityLabel=""
-              source={selected ? tab.selectedIcon : tab.icon}
-              style={{ width: w(tab.iconWidth), height: 24 }}
-              contentFit="contain"
-            />
+            <View style={{ width: w(tab.iconWidth), height: 24 }}>
+              {[tab.icon, tab.selectedIcon].map((source, which) => (
+                <Image
+                  key={which}
+                  accessibilityLabel=""
+                  source={source}
+                  style={[StyleSheet.absoluteFill, { opacity: (which === 1) === selected ? 1 : 0 }]}
+                  contentFit="contain"
+                />
+              ))}
+            </View>
           )
         }}
       />
