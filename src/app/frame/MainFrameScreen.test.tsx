@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type * as ReactNative from 'react-native'
-import { BackHandler } from 'react-native'
+import { BackHandler, StyleSheet } from 'react-native'
 
 import { AppRouter } from '@/app/appRouter'
 import { RootApp } from '@/app/RootApp'
@@ -10,6 +10,12 @@ import { setAppExit } from '@/platform/appExit'
 import { NotificationTypesController } from '@/state/account/notification'
 import { UserInfoController, userInfoProvider } from '@/state/account/user'
 import { appContainer } from '@/state/core/react'
+
+/** A drawn element of the test renderer, as far as these tests read it. */
+interface Drawn {
+  readonly type: unknown
+  readonly props: Record<string, unknown>
+}
 
 /** The stand-in pages' draws, by page. */
 const mockDraws: string[] = []
@@ -137,6 +143,36 @@ describe('MainFrameScreen', () => {
     fireEvent.press(screen.getByTestId('tab-0'))
     expect(visibleTab()).toBe('首页')
     loadUser.mockRestore()
+  })
+
+  it('shows the selected picture of the tab in view and the plain one of every other tab', async () => {
+    await openFrame()
+    jest.spyOn(NotificationTypesController.prototype, 'load').mockResolvedValue()
+    /** The pictures a tab shows: each tab holds both of its own, one of them transparent. */
+    const shown = (tab: number) =>
+      (
+        screen
+          .getByTestId(`tab-${tab}`)
+          .findAll(
+            (node: Drawn) => typeof node.type === 'string' && 'source' in node.props,
+          ) as Drawn[]
+      )
+        .filter(
+          (node) => StyleSheet.flatten(node.props.style as ReactNative.ViewStyle).opacity !== 0,
+        )
+        .map((node) => {
+          const [source] = node.props.source as { testUri: string }[]
+          return String(source?.testUri).replace(/^.*\//, '')
+        })
+    for (const [tap, pictures] of [
+      [0, ['nav_home_select.png', 'nav_tovik.png', 'nav_my.png']],
+      [2, ['nav_home.png', 'nav_tovik.png', 'nav_my_select.png']],
+      [1, ['nav_home.png', 'nav_tovik_select.png', 'nav_my.png']],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`tab-${tap}`))
+      expect([0, 1, 2].map((tab) => shown(tab))).toEqual(pictures.map((picture) => [picture]))
+    }
+    await painted()
   })
 
   it('draws none of its pages again on a tab tap: each page draws only for its own state', async () => {
