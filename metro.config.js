@@ -6,6 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config')
 const { fileNameFromContents } = require('@expo/metro-config/build/serializer/getCssDeps')
 
 const { compiledAsDownloaded } = require('./metro.compileHint')
+const { entryRunAfterScript } = require('./metro.entryRun')
 
 const config = getDefaultConfig(__dirname)
 
@@ -156,11 +157,14 @@ function sharedCodeWithScreens(output, graph) {
   return output
 }
 
-// The web chunks as the export writes them: the screens' shared code in its own chunk, and every
-// chunk compiled as it downloads (metro.compileHint.js).
+// The web chunks as the export writes them: the screens' shared code in its own chunk, every
+// chunk compiled as it downloads (metro.compileHint.js), and the entry run from a microtask
+// (metro.entryRun.js).
 function forTheWeb(output, graph) {
   const shared = sharedCodeWithScreens(output, graph)
-  return graph.transformOptions?.platform === 'web' ? compiledAsDownloaded(shared) : shared
+  return graph.transformOptions?.platform === 'web'
+    ? entryRunAfterScript(compiledAsDownloaded(shared))
+    : shared
 }
 
 const expoSerializer = config.serializer.customSerializer
