@@ -1,6 +1,9 @@
 import { type RefObject, useEffect, useRef } from 'react'
 import type { View, ViewStyle } from 'react-native'
 
+/** The custom property a box sets for the loops inside it; they run without it. */
+const PLAY_STATE = '--loop-play-state'
+
 /**
  * A style that plays `keyframes` in a loop by the browser's own CSS animation, for the web's
  * drawings that move without React: a transform or an opacity moved so runs on the compositor,
@@ -16,24 +19,23 @@ export function cssLoop(
     animationDuration: duration,
     animationTimingFunction: timing,
     animationIterationCount: 'infinite',
+    // Paused and played by the box that holds the loop (useLoopsInView), by a value it sets.
+    animationPlayState: `var(${PLAY_STATE}, running)`,
   } as ViewStyle
 }
 
 let inView: IntersectionObserver | null = null
 
+/**
+ * Sets the play state on each box, for its loops to inherit, rather than pausing or playing their
+ * animations: reading a box's animations brought the whole page's style up to date in the middle
+ * of the callback, and for the boxes of a page kept hidden, whose style the browser otherwise
+ * leaves until the page shows, it worked out that page's style as the app started.
+ */
 function playOnlyInView(entries: readonly IntersectionObserverEntry[]): void {
-  // Every box's loops are read before any is changed: reading them brings the page's style up to
-  // date, and a play or a pause in between puts it out of date again, so a list's worth of pulses
-  // coming or going at once restyled the page once for each.
-  const changes = entries.map((entry) => ({
-    shown: entry.isIntersecting,
-    loops: entry.target.getAnimations({ subtree: true }),
-  }))
-  for (const { shown, loops } of changes) {
-    for (const loop of loops) {
-      if (shown) loop.play()
-      else loop.pause()
-    }
+  for (const entry of entries) {
+    const box = entry.target as HTMLElement
+    box.style.setProperty(PLAY_STATE, entry.isIntersecting ? 'running' : 'paused')
   }
 }
 
