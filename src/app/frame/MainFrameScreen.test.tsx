@@ -15,6 +15,7 @@ import { appContainer } from '@/state/core/react'
 interface Drawn {
   readonly type: unknown
   readonly props: Record<string, unknown>
+  readonly parent: Drawn | null
 }
 
 /** The stand-in pages' draws, by page. */
@@ -148,22 +149,25 @@ describe('MainFrameScreen', () => {
   it('shows the selected picture of the tab in view and the plain one of every other tab', async () => {
     await openFrame()
     jest.spyOn(NotificationTypesController.prototype, 'load').mockResolvedValue()
+    /** Whether the node, or a view around it inside the tab, is transparent. */
+    const transparent = (node: Drawn | null, tab: Drawn): boolean =>
+      node !== null &&
+      node !== tab &&
+      (StyleSheet.flatten(node.props.style as ReactNative.ViewStyle)?.opacity === 0 ||
+        transparent(node.parent, tab))
     /** The pictures a tab shows: each tab holds both of its own, one of them transparent. */
-    const shown = (tab: number) =>
-      (
-        screen
-          .getByTestId(`tab-${tab}`)
-          .findAll(
-            (node: Drawn) => typeof node.type === 'string' && 'source' in node.props,
-          ) as Drawn[]
-      )
-        .filter(
-          (node) => StyleSheet.flatten(node.props.style as ReactNative.ViewStyle).opacity !== 0,
-        )
+    const shown = (tab: number) => {
+      const button = screen.getByTestId(`tab-${tab}`) as unknown as Drawn & {
+        findAll: (match: (node: Drawn) => boolean) => Drawn[]
+      }
+      return button
+        .findAll((node) => typeof node.type === 'string' && 'source' in node.props)
+        .filter((node) => !transparent(node, button))
         .map((node) => {
           const [source] = node.props.source as { testUri: string }[]
           return String(source?.testUri).replace(/^.*\//, '')
         })
+    }
     for (const [tap, pictures] of [
       [0, ['nav_home_select.png', 'nav_tovik.png', 'nav_my.png']],
       [2, ['nav_home.png', 'nav_tovik.png', 'nav_my_select.png']],

@@ -180,18 +180,24 @@ export function MainFrameScreen({ openMine }: Props) {
           if (tab === undefined) return null
           // Both pictures stay in place and a tap only changes which one shows: with one picture
           // whose source changed, the image view put the new picture in a task after the tap and
-          // took the old one out later still, each a frame of its own after the page's. Decorative:
+          // took the old one out later still, each a frame of its own after the page's. The
+          // opacity is the wrapper's, so the pictures themselves are never drawn again (the image
+          // view measures its box on each new drawing, a layout forced in the tap). Decorative:
           // the label below names the tab (an empty "alt" on the web).
           return (
             <View style={{ width: w(tab.iconWidth), height: 24 }}>
               {[tab.icon, tab.selectedIcon].map((source, which) => (
-                <Image
+                <View
                   key={which}
-                  accessibilityLabel=""
-                  source={source}
                   style={[StyleSheet.absoluteFill, { opacity: (which === 1) === selected ? 1 : 0 }]}
-                  contentFit="contain"
-                />
+                >
+                  <Image
+                    accessibilityLabel=""
+                    source={source}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="contain"
+                  />
+                </View>
               ))}
             </View>
           )
