@@ -84,6 +84,45 @@ describe('goods detail loading', () => {
   })
 
   it.each([
+    ['goods', 'GET /products/501', stagedProduct, normalGoodsDetailProvider(501), 4],
+    ['a group', 'GET /groups/7', { id: 7, product: stagedProduct }, superGroupDetailProvider(7), 5],
+  ] as const)(
+    'shows %s and the service row in one change when the file is read before the answer',
+    async (_case, path, body, provider, flagged) => {
+      let fileRead = () => {}
+      const read = new Promise<void>((resolve) => (fileRead = resolve))
+      const ui = {
+        ...h.ui,
+        readAsset: async (asset: string) => {
+          const text = await h.ui.readAsset(asset)
+          fileRead()
+          return text
+        },
+      }
+      // The answer waits for the file (a page reading it only after the answer gets it late).
+      h.server.route(path, async () => {
+        await Promise.race([read, settle(300)])
+        return json(body)
+      })
+      // What a redraw right after the goods' change would show: it runs after this turn.
+      let rowsDrawnWithGoods: number | undefined
+      const detail = h.container.read(provider)
+      const stop = h.container.watch(provider, (state) => {
+        const title = state.product.title ?? state.group.product?.title
+        if (title === undefined || rowsDrawnWithGoods !== undefined) return
+        rowsDrawnWithGoods = -1
+        queueMicrotask(() => (rowsDrawnWithGoods = detail.state.services.data?.length ?? 0))
+      })
+      await (path.startsWith('GET /products')
+        ? detail.loadProduct(501, ui)
+        : detail.loadGroup(7, ui))
+      await settle(20)
+      stop()
+      expect(rowsDrawnWithGoods).toBeGreaterThanOrEqual(flagged)
+    },
+  )
+
+  it.each([
     [
       'a group without a product',
       'GET /groups/9',

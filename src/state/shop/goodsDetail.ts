@@ -107,28 +107,58 @@ function optionsFor(skus: readonly ProductSku[] | undefined): SkuOption[] {
   return (skus ?? []).map((sku, index) => ({ sku, selected: index === 0 }))
 }
 
+/** A data file being read, and once it is, what the read gave, to be taken without waiting. */
+interface EarlyRead {
+  readonly path: string
+  taken: { readonly json: unknown } | { readonly failure: unknown } | null
+  readonly done: Promise<void>
+}
+
+function readEarly(context: UiContext, path: string): EarlyRead {
+  const file: EarlyRead = {
+    path,
+    taken: null,
+    done: readJsonAsset(context, path).then(
+      (json) => {
+        file.taken = { json }
+      },
+      (failure: unknown) => {
+        file.taken = { failure }
+      },
+    ),
+  }
+  return file
+}
+
 export class GoodsDetailController extends Controller<GoodsDetailState> {
   constructor() {
     super(GoodsDetailState.initial())
   }
 
+  // The service file is read while the goods are on their way: it is in by the time they come,
+  // so the service row shows in the goods' own redraw instead of redrawing the page after it.
+
   async loadGroup(groupId: number, context: UiContext): Promise<void> {
+    const services = readEarly(context, GROUP_SERVICE_FILE)
     try {
       const group = await PublicApi.create().fetchGroupDetail(groupId)
       this.setState(copyWith(this.state, { group, pageState: PageState.refreshState }))
       this.setSkuOptionsFromGroup(group)
-      if (group.product) this.loadGroupServices(context, group.product).catch(reportUncaught)
+      if (group.product) {
+        this.showServices(services, GROUP_SERVICE_FLAGS, group.product).catch(reportUncaught)
+      }
     } catch (failure) {
       reportFailure(this, failure, 'errorState')
     }
   }
 
   async loadProduct(productId: number, context: UiContext): Promise<void> {
+    const services = readEarly(context, NORMAL_SERVICE_FILE)
     try {
       const product = await PublicApi.create().fetchProductDetail(productId)
       this.setState(copyWith(this.state, { product, pageState: PageState.refreshState }))
       this.setSkuOptionsFromProduct(product)
-      this.loadNormalServices(context, product).catch(reportUncaught)
+      this.showServices(services, NORMAL_SERVICE_FLAGS, product).catch(reportUncaught)
     } catch (failure) {
       reportFailure(this, failure, 'errorState')
     }
@@ -172,25 +202,28 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
   }
 
   loadGroupServices(context: UiContext, product: Product): Promise<void> {
-    return this.loadServices(context, GROUP_SERVICE_FILE, GROUP_SERVICE_FLAGS, product)
+    return this.showServices(readEarly(context, GROUP_SERVICE_FILE), GROUP_SERVICE_FLAGS, product)
   }
 
   loadNormalServices(context: UiContext, product: Product): Promise<void> {
-    return this.loadServices(context, NORMAL_SERVICE_FILE, NORMAL_SERVICE_FLAGS, product)
+    return this.showServices(readEarly(context, NORMAL_SERVICE_FILE), NORMAL_SERVICE_FLAGS, product)
   }
 
   /**
-   * Overwrites the `show` of the leading rows with the product's flags. A file that cannot be
-   * read, has too few rows, or a product missing one of the flags fails the completion and keeps
-   * the services shown before.
+   * Overwrites the `show` of the leading rows with the product's flags; with the file already
+   * read, in this same turn. A file that cannot be read, has too few rows, or a product missing
+   * one of the flags fails the completion and keeps the services shown before.
    */
-  private async loadServices(
-    context: UiContext,
-    path: string,
+  private async showServices(
+    file: EarlyRead,
     flags: readonly ServiceFlag[],
     product: Product,
   ): Promise<void> {
-    const rows = ServiceItemList.read(await readJsonAsset(context, path)).data ?? []
+    if (!file.taken) await file.done
+    const taken = file.taken
+    if (!taken || 'failure' in taken) throw taken?.failure ?? new Error(`${file.path} was not read`)
+    const rows = ServiceItemList.read(taken.json).data ?? []
+    const path = file.path
     if (rows.length < flags.length) throw new Error(`${path} holds fewer than ${flags.length} rows`)
     const data = rows.map((row, index): ServiceItem => {
       const flag = flags[index]
