@@ -109,6 +109,37 @@ describe('UserInfoController', () => {
     expect(h.toasts).toEqual([])
   })
 
+  it('redraws nothing when the tab reloads the same member and counts, and shows a changed one', async () => {
+    h.server.route('GET /users/show', [
+      json({ id: 1, name: '甲' }),
+      json({ id: 1, name: '甲' }),
+      json({ id: 1, name: '乙' }),
+    ])
+    h.server.route('GET /orders/count?status=undelivered', json({ count: 3 }))
+    h.server.route('GET /orders/count?status=delivered', [
+      json({ count: 4 }),
+      json({ count: 4 }),
+      json({ count: 7 }),
+    ])
+    h.server.route('GET /orders/count?status=unreviewed', json({ count: 5 }))
+    const controller = hold(h.container, userInfoProvider)
+    await settle()
+    await controller.loadOrderCounts()
+    const loaded = controller.state
+
+    await controller.loadUser()
+    await controller.loadOrderCounts()
+    expect(controller.state).toBe(loaded)
+
+    await controller.loadUser()
+    await controller.loadOrderCounts()
+    expect(controller.state).toMatchObject({
+      user: { name: '乙' },
+      deliveredCount: 7,
+      unreviewedCount: 5,
+    })
+  })
+
   it('a flipped flag keeps everything else, and the record never leaves its first page state', () => {
     const state = { ...UserInfoState.initial(), deliveredCount: 2, pageState: PageState.errorState }
     const flipped = UserInfoState.copyWith(state, { showWallet: !state.showWallet })

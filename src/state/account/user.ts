@@ -105,7 +105,10 @@ export class UserInfoController extends Controller<UserInfoState> {
 
   private async fetchUser(): Promise<void> {
     const user = await MemberApi.create().fetchCurrentUser()
-    this.setState(UserInfoState.copyWith(this.state, { user }))
+    // The mine tab reloads the member on every tap: the same member again redraws no page.
+    if (JSON.stringify(user) !== JSON.stringify(this.state.user)) {
+      this.setState(UserInfoState.copyWith(this.state, { user }))
+    }
     void SettingsStore.putString(SettingsKeys.platformCoin, user.platform_coins ?? '')
     void SettingsStore.putString(SettingsKeys.userMoney, user.platform_bonus ?? '')
     void SettingsStore.putBool(SettingsKeys.isBindAlipay, user.is_alipay_bound ?? false)
@@ -136,7 +139,10 @@ export class UserInfoController extends Controller<UserInfoState> {
     for (const [status, field] of ORDER_COUNTS) {
       try {
         const { count } = await MemberApi.create().fetchOrderCount(status)
-        this.setState(UserInfoState.copyWith(this.state, { [field]: count }))
+        // Every tap on the tab reloads the counts: an unchanged one redraws nothing.
+        if (this.state[field] !== count) {
+          this.setState(UserInfoState.copyWith(this.state, { [field]: count }))
+        }
       } catch {
         // Ignored by design: the mine page shows the count it had.
       }
