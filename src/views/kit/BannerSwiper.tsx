@@ -5,6 +5,7 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  useWindowDimensions,
   View,
 } from 'react-native'
 
@@ -40,7 +41,10 @@ export function BannerSwiper<T>({
   autoplay = true,
 }: BannerSwiperProps<T>) {
   const styles = useStyles()
-  const [width, setWidth] = useState(0)
+  // Both carousels span the window: drawn at its width at once, the pages need no second drawing
+  // when the box reports its size (only when that differs).
+  const { width: windowWidth } = useWindowDimensions()
+  const [width, setWidth] = useState(windowWidth)
   const [page, setPage] = useState(0)
   const scroll = useRef<ScrollView>(null)
   const count = images.length

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { StyleSheet, Text, View } from 'react-native'
+import { Dimensions, StyleSheet, Text, View } from 'react-native'
 
 import { BannerSwiper } from '@/views/kit/BannerSwiper'
 import { GradientButton, GradientPillButton } from '@/views/kit/buttons'
@@ -109,6 +109,16 @@ describe('BannerSwiper', () => {
     render(<BannerSwiper images={images} itemBuilder={(index) => <Text>{`页 ${index}`}</Text>} />)
     expect(screen.getByTestId(shown)).toBeTruthy()
     expect(screen.queryByTestId(hidden)).toBeNull()
+  })
+
+  it('draws its pages at the window width before the box reports its size', () => {
+    render(
+      <BannerSwiper images={['a.png', 'b.png']} itemBuilder={(index) => <Text>{index}</Text>} />,
+    )
+    const widths = [0, 1].map(
+      (index) => StyleSheet.flatten(screen.getByTestId(`banner-page-${index}`).props.style).width,
+    )
+    expect(widths).toEqual([Dimensions.get('window').width, Dimensions.get('window').width])
   })
 
   it('calls onTap with the index of the page tapped', async () => {
