@@ -139,8 +139,8 @@ export class UserInfoController extends Controller<UserInfoState> {
     for (const [status, field] of ORDER_COUNTS) {
       try {
         const { count } = await MemberApi.create().fetchOrderCount(status)
-        // Every tap on the tab reloads the counts: an unchanged one redraws nothing.
-        if (this.state[field] !== count) {
+        // Every tap on the tab reloads the counts: an unchanged or missing one redraws nothing.
+        if (count !== undefined && this.state[field] !== count) {
           this.setState(UserInfoState.copyWith(this.state, { [field]: count }))
         }
       } catch {

@@ -2,6 +2,7 @@ import { MemberApi } from '@/api/memberApi'
 import { PublicApi } from '@/api/publicApi'
 import { SettingsKeys, SettingsStore } from '@/base/settings'
 import { PageState } from '@/records/pageState'
+import type { UiContext } from '@/state/core'
 import { routedHarness, settle, until } from '@/testing/harness'
 import { json } from '@/testing/routedServer'
 import type { DialogRequest } from '@/views/dialogs/dialogRequest'
@@ -84,11 +85,25 @@ describe('goods detail loading', () => {
   })
 
   it.each([
-    ['goods', 'GET /products/501', stagedProduct, normalGoodsDetailProvider(501), 4],
-    ['a group', 'GET /groups/7', { id: 7, product: stagedProduct }, superGroupDetailProvider(7), 5],
+    [
+      'goods',
+      'GET /products/501',
+      stagedProduct,
+      normalGoodsDetailProvider(501),
+      (c: GoodsDetailController, ui: UiContext) => c.loadProduct(501, ui),
+      4,
+    ],
+    [
+      'a group',
+      'GET /groups/7',
+      { id: 7, product: stagedProduct },
+      superGroupDetailProvider(7),
+      (c: GoodsDetailController, ui: UiContext) => c.loadGroup(7, ui),
+      5,
+    ],
   ] as const)(
     'shows %s and the service row in one change when the file is read before the answer',
-    async (_case, path, body, provider, flagged) => {
+    async (_case, path, body, provider, load, flagged) => {
       let fileRead = () => {}
       const read = new Promise<void>((resolve) => (fileRead = resolve))
       const ui = {
@@ -113,9 +128,7 @@ describe('goods detail loading', () => {
         rowsDrawnWithGoods = -1
         queueMicrotask(() => (rowsDrawnWithGoods = detail.state.services.data?.length ?? 0))
       })
-      await (path.startsWith('GET /products')
-        ? detail.loadProduct(501, ui)
-        : detail.loadGroup(7, ui))
+      await load(detail, ui)
       await settle(20)
       stop()
       expect(rowsDrawnWithGoods).toBeGreaterThanOrEqual(flagged)

@@ -107,11 +107,14 @@ function optionsFor(skus: readonly ProductSku[] | undefined): SkuOption[] {
   return (skus ?? []).map((sku, index) => ({ sku, selected: index === 0 }))
 }
 
+type ReadOutcome = { readonly json: unknown } | { readonly failure: unknown }
+
 /** A data file being read, and once it is, what the read gave, to be taken without waiting. */
 interface EarlyRead {
   readonly path: string
-  taken: { readonly json: unknown } | { readonly failure: unknown } | null
-  readonly done: Promise<void>
+  taken: ReadOutcome | null
+  /** Never rejects: a failed read is an outcome too. */
+  readonly done: Promise<ReadOutcome>
 }
 
 function readEarly(context: UiContext, path: string): EarlyRead {
@@ -119,12 +122,8 @@ function readEarly(context: UiContext, path: string): EarlyRead {
     path,
     taken: null,
     done: readJsonAsset(context, path).then(
-      (json) => {
-        file.taken = { json }
-      },
-      (failure: unknown) => {
-        file.taken = { failure }
-      },
+      (json) => (file.taken = { json }),
+      (failure: unknown) => (file.taken = { failure }),
     ),
   }
   return file
@@ -219,12 +218,12 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
     flags: readonly ServiceFlag[],
     product: Product,
   ): Promise<void> {
-    if (!file.taken) await file.done
-    const taken = file.taken
-    if (!taken || 'failure' in taken) throw taken?.failure ?? new Error(`${file.path} was not read`)
+    const taken = file.taken ?? (await file.done)
+    if ('failure' in taken) throw taken.failure
     const rows = ServiceItemList.read(taken.json).data ?? []
-    const path = file.path
-    if (rows.length < flags.length) throw new Error(`${path} holds fewer than ${flags.length} rows`)
+    if (rows.length < flags.length) {
+      throw new Error(`${file.path} holds fewer than ${flags.length} rows`)
+    }
     const data = rows.map((row, index): ServiceItem => {
       const flag = flags[index]
       if (flag === undefined) return row
