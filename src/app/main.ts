@@ -8,6 +8,7 @@ import { readToken, SettingsStore } from '@/base/settings'
 import { downloader } from '@/platform/downloader'
 
 import { AppRouter } from './appRouter'
+import { tabLoaders } from './frame/tabs'
 import { PushSetup } from './pushSetup'
 import { RootApp } from './RootApp'
 import { AppHost, runRootApp } from './rootHost'
@@ -39,13 +40,17 @@ function setStatusBarStyle(): void {
 }
 
 /**
- * A member with a saved token goes on to the frame: its code (and the code the screens share)
- * is fetched while the start screen checks the version. A failure is left to the frame's route,
- * which asks again and shows its own error view.
+ * A member with a saved token goes on to the frame: its code, the code the screens share and the
+ * frame's three pages are fetched while the start screen checks the version. The pages are asked
+ * for with the frame, not once its code has run and drawn them: that was a round trip more before
+ * the home could ask for its goods. A failure is left to the frame's route or page, which asks
+ * again and shows its own error view.
  */
 function prefetchFrame(): void {
   if (readToken() === '') return
-  screenLoaders.MainFrameScreen.load().catch(() => undefined)
+  for (const loader of [screenLoaders.MainFrameScreen, ...Object.values(tabLoaders)]) {
+    loader.load().catch(() => undefined)
+  }
 }
 
 let bound = false
