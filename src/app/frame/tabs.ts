@@ -1,3 +1,6 @@
+import { HOME_MENU_FILE } from '@/state/shop/homeMenuFile'
+
+import { readAsset } from '../assetRegistry'
 import { screen, type ScreenLoader } from '../screenLoader'
 
 /** The frame's three pages, built with the frame and kept while it lives. */
@@ -6,7 +9,13 @@ export const tabLoaders: {
   readonly CommunityScreen: ScreenLoader<{ initialTabIndex: number }>
   readonly MineScreen: ScreenLoader<object>
 } = {
-  HomeTab: screen(() => import('@/screens/shopping/home/HomeTab').then((m) => m.HomeTab)),
+  HomeTab: screen(() => {
+    // The home shows nothing until its menu file is read, a small chunk of its own: asked for with
+    // the page's code, it is in when the page asks, rather than a round trip after the page drew.
+    // The page's own read reports a failure.
+    readAsset(HOME_MENU_FILE).catch(() => undefined)
+    return import('@/screens/shopping/home/HomeTab').then((m) => m.HomeTab)
+  }),
   CommunityScreen: screen(() =>
     import('@/screens/community/CommunityScreen').then((m) => m.CommunityScreen),
   ),

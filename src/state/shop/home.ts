@@ -19,8 +19,9 @@ import {
 import { showErrorToast } from '@/views/toast/toast'
 
 import { readJsonAsset } from './assets'
+import { HOME_MENU_FILE } from './homeMenuFile'
 
-export const HOME_MENU_FILE = 'assets/data/home_menu_data.json'
+export { HOME_MENU_FILE }
 
 /** The first home tab is not a category: it lists the recommended goods. */
 export const RECOMMENDED_TAB: Category = { id: 0, name: '精选推荐' }
