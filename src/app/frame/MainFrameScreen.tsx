@@ -8,6 +8,7 @@ import { notificationTypesProvider } from '@/state/account/notification'
 import { userInfoProvider } from '@/state/account/user'
 import { reportUncaught } from '@/state/core/controller'
 import { useContainer } from '@/state/core/react'
+import { loadHomeAhead } from '@/state/shop/home'
 import { Image } from '@/views/image/Image'
 import { afterNextPaint } from '@/views/kit/AfterPaint'
 import { useSystemInsets } from '@/views/kit/insets'
@@ -99,6 +100,9 @@ export function MainFrameScreen({ openMine }: Props) {
   }
   const guard = useRef<BackPressGuard | null>(null)
   guard.current ??= new BackPressGuard(() => appExit.exitApp())
+
+  // The home's first loads leave as the frame opens, not once its three pages are built.
+  useEffect(() => loadHomeAhead(container), [container])
 
   useEffect(() => {
     saveWalletFirstVisit(true)

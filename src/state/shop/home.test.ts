@@ -8,6 +8,7 @@ import {
   HOME_MENU_FILE,
   HomeController,
   homeProvider,
+  loadHomeAhead,
   RECOMMENDED_TAB,
 } from './home'
 
@@ -93,6 +94,26 @@ describe('home controller', () => {
     await expect(home.loadMenu(broken)).rejects.toThrow(HOME_MENU_FILE)
     await expect(home.loadMenu({ ...h.ui, readAsset: async () => '{' })).rejects.toThrow()
     expect(home.state.menu).toBe(before)
+  })
+})
+
+describe('the home ahead of its page', () => {
+  const RECOMMENDED = 'GET /products/list?page=1&filter%5Bis_rec%5D=1'
+
+  it.each([
+    ['asks for the recommended goods once the slides have come', 200, [RECOMMENDED]],
+    ['leaves the goods to the page when the slides fail', 500, []],
+  ])('%s', async (_, slidesStatus, goodsAsked) => {
+    h.server.route('GET /slides/home_top', json({ data: [] }, slidesStatus), { once: true })
+    const stop = loadHomeAhead(h.container)
+    const home = h.container.read(homeProvider)
+    await until(() => home.state.pageState !== PageState.initializedState)
+    await settle()
+    stop()
+
+    const lines = h.server.lines()
+    expect(lines).toEqual(expect.arrayContaining(['GET /slides/home_top', 'GET /categories']))
+    expect(lines.filter((line) => line.startsWith('GET /products/'))).toEqual(goodsAsked)
   })
 })
 

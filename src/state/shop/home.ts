@@ -13,6 +13,7 @@ import {
   keepAliveFamily,
   type LoadOutcome,
   loadPaged,
+  type ProviderContainer,
   reportFailure,
   type UiContext,
 } from '@/state/core'
@@ -219,3 +220,19 @@ export const channelGoodsProvider = autoDisposeFamily('channelGoodsProvider', (k
   void controller.load(key)
   return controller
 })
+
+/**
+ * Starts the home's loads ahead of its page, as the frame opens: the slides and categories at
+ * once, the recommended goods (the first tab's) as soon as the slides have come, since the page
+ * shows its goods from then on. The frame builds its three pages in one go, and the home would ask
+ * for each only once all three were built: on a slow phone, half a second later. Slides that fail
+ * leave the goods to the page's retry. Returns the watch's end.
+ */
+export function loadHomeAhead(container: ProviderContainer): () => void {
+  let asked = false
+  return container.watch(homeProvider, (state) => {
+    if (asked || state.pageState !== PageState.refreshState) return
+    asked = true
+    container.read(categoryGoodsProvider(RECOMMENDED_TAB.id ?? 0))
+  })
+}
