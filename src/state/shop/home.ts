@@ -225,8 +225,8 @@ export const channelGoodsProvider = autoDisposeFamily('channelGoodsProvider', (k
  * Starts the home's loads ahead of its page, as the frame opens: the slides and categories at
  * once, the recommended goods (the first tab's) as soon as the slides have come, since the page
  * shows its goods from then on. The frame builds its three pages in one go, and the home would ask
- * for each only once all three were built: on a slow phone, half a second later. Slides that fail
- * leave the goods to the page's retry. Returns the watch's end.
+ * for each only once all three were built: on a slow phone, half a second later. While the slides
+ * fail no goods are asked for; a retry that brings them does. Returns the watch's end.
  */
 export function loadHomeAhead(container: ProviderContainer): () => void {
   let asked = false
