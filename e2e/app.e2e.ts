@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { browserSuite, openApp, pushRoute } from './harness'
+import { browserSuite, openApp, pushRoute, waitUntil } from './harness'
 
 void describe('web build', () => {
   const suite = browserSuite()
@@ -11,7 +11,9 @@ void describe('web build', () => {
     await app.page.getByTestId('phone-login-screen').waitFor()
     assert.deepEqual(app.pageErrors, [])
     assert.deepEqual(app.externalRequests, [])
-    // The version check went to this file's own demo server, not to the host in the build.
+    // The version check went to this file's own demo server, not to the host in the build. The web
+    // start does not wait for its answer, so the form may show before it is sent.
+    await waitUntil(() => app.apiCalls.length > 0, 'the version check')
     assert.deepEqual(app.apiCalls, ['/api/versions'])
     await app.page.context().close()
   })

@@ -103,6 +103,17 @@ export const AppRouter = {
     return AppRouter.push(name, ...arg)
   },
 
+  /** Settles once the navigator takes actions: at once when it already does. */
+  whenReady(): Promise<void> {
+    if (navigationRef.isReady()) return Promise.resolve()
+    return new Promise((resolve) => {
+      const stop = navigationRef.addListener('ready', () => {
+        stop()
+        resolve()
+      })
+    })
+  },
+
   /** The name of the route on top, or null before the navigator is ready. */
   currentRouteName(): string | null {
     return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null

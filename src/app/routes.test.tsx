@@ -121,6 +121,18 @@ describe('AppRouter', () => {
     dispatch.mockRestore()
   })
 
+  it('lets a route change wait for the navigator to be ready', async () => {
+    let ready = false
+    void AppRouter.whenReady().then(() => {
+      ready = true
+    })
+    await Promise.resolve()
+    expect(ready).toBe(false)
+    render(<RootApp />)
+    await waitFor(() => expect(ready).toBe(true))
+    await expect(AppRouter.whenReady()).resolves.toBeUndefined()
+  })
+
   it('starts at "/", pushes by name with the argument and hands a result back on pop', async () => {
     render(<RootApp />)
     // "/" is the first route; with no server and no token its start screen goes on to the phone

@@ -28,8 +28,8 @@ export function StartScreen() {
 
   const ui = useMemo<StartScreenUi>(
     () => ({
-      replace: (name) => AppRouter.replace(name),
-      resetTo: (name) => AppRouter.resetTo(name),
+      replace: (name) => void AppRouter.whenReady().then(() => AppRouter.replace(name)),
+      resetTo: (name) => void AppRouter.whenReady().then(() => AppRouter.resetTo(name)),
       showUpdateDialog: (version, onConfirm) => setOffer({ version, onConfirm }),
       closeUpdateDialog: () => setOffer(null),
       showProgress: () => {

@@ -17,9 +17,17 @@ interface Seen {
   authorization?: string
 }
 
-/** A tiny stand-in of the REST server: its version, and a renewal that may refuse. */
-async function startServer(options: { version: string; renew: 'ok' | 'refuse' }) {
+/**
+ * A tiny stand-in of the REST server: its version, which it may hold back until closed, and a
+ * renewal that may refuse.
+ */
+async function startServer(options: {
+  version: string
+  renew: 'ok' | 'refuse'
+  holdVersion?: boolean
+}) {
   const seen: Seen[] = []
+  const held: http.ServerResponse[] = []
   const server = http.createServer((request, response) => {
     seen.push({
       method: request.method ?? '',
@@ -27,7 +35,9 @@ async function startServer(options: { version: string; renew: 'ok' | 'refuse' })
       authorization: request.headers.authorization,
     })
     response.setHeader('Content-Type', 'application/json')
-    if (request.url === '/api/versions') {
+    if (request.url === '/api/versions' && options.holdVersion) {
+      held.push(response)
+    } else if (request.url === '/api/versions') {
       response.end(JSON.stringify({ version: options.version }))
     } else if (request.url === '/api/v1/auth/token' && options.renew === 'ok') {
       response.end(
@@ -43,7 +53,11 @@ async function startServer(options: { version: string; renew: 'ok' | 'refuse' })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const address = server.address() as { port: number }
   process.env.EXPO_PUBLIC_API_HOST = `http://127.0.0.1:${address.port}`
-  return { seen, close: () => new Promise<void>((resolve) => server.close(() => resolve())) }
+  const close = () => {
+    for (const response of held) response.end(JSON.stringify({ version: options.version }))
+    return new Promise<void>((resolve) => server.close(() => resolve()))
+  }
+  return { seen, close }
 }
 
 function recordingUi() {
@@ -226,6 +240,22 @@ describe('StartScreenState', () => {
     await settle(() => calls.length > 0)
     expect(calls).toEqual(['replace /loginPhone'])
   })
+
+  it.each([
+    ['web', ['replace /loginPhone']],
+    ['android', []],
+  ] as const)(
+    'on %s, while the version answer is awaited, gives the token check %j',
+    async (os, expected) => {
+      server = await startServer({ version: '1.0.3', renew: 'ok', holdVersion: true })
+      const { ui, calls } = recordingUi()
+      new StartScreenState(ui, os).initState()
+      const seen = server.seen
+      await settle(() => calls.length > 0 && seen.length > 0)
+      expect(seen.map((r) => r.url)).toEqual(['/api/versions'])
+      expect(calls).toEqual(expected)
+    },
+  )
 
   it('opens the download page on iOS and stays', async () => {
     server = await startServer({ version: '1.0.4', renew: 'ok' })

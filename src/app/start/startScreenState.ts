@@ -78,6 +78,23 @@ export class StartScreenState {
   }
 
   async checkVersion(): Promise<void> {
+    if (this.os === 'web') {
+      // A web build is served fresh by its server: no answer has anything to install, so the
+      // token check does not wait for one (on a slow link, a round trip before the login form).
+      void this.newerServerVersion()
+      return this.goOn()
+    }
+    const newer = await this.newerServerVersion()
+    if (newer !== null && this.os === 'android') return this.askForUpdate(newer)
+    if (newer !== null && this.os === 'ios') return this.openDownloadPage()
+    return this.goOn()
+  }
+
+  /**
+   * The server's version text when it is newer than the installed one; null when it is not, and
+   * when the check failed or gave no usable version, which lets the start go on.
+   */
+  private async newerServerVersion(): Promise<string | null> {
     let serverVersion: string | undefined
     let installed: string
     try {
@@ -85,21 +102,16 @@ export class StartScreenState {
       installed = await appInfo.installedVersion()
     } catch (error) {
       log.warn('version check failed', error)
-      return this.goOn()
+      return null
     }
     log.debug(`version===${installed.replace(/\./g, '')}`)
     const order = serverVersion === undefined ? null : compareVersions(serverVersion, installed)
     if (order === null) {
       // Without a usable answer the member is not kept on the splash: the start goes on.
       log.warn('version check gave no usable version', serverVersion, installed)
-      return this.goOn()
+      return null
     }
-    if (order > 0 && serverVersion !== undefined) {
-      if (this.os === 'android') return this.askForUpdate(serverVersion)
-      if (this.os === 'ios') return this.openDownloadPage()
-      // A web build is served fresh by its server: there is nothing to install.
-    }
-    return this.goOn()
+    return order > 0 && serverVersion !== undefined ? serverVersion : null
   }
 
   private goOn(): Promise<void> {
