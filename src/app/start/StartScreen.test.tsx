@@ -10,7 +10,9 @@ import { setStoragePermission } from '@/platform/permissions'
 
 import { StartScreen } from './StartScreen'
 
-jest.mock('@/app/appRouter', () => ({ AppRouter: { replace: jest.fn(), resetTo: jest.fn() } }))
+jest.mock('@/app/appRouter', () => ({
+  AppRouter: { replace: jest.fn(), resetTo: jest.fn(), whenReady: async () => undefined },
+}))
 
 describe('StartScreen', () => {
   let server: http.Server
