@@ -49,3 +49,7 @@ jest.mock('react-native-webview', () => {
 // Icon fonts count as loaded, as they are once the app runs; otherwise each icon re-renders after
 // a test's last act() when its font arrives, and React warns about an update outside act.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))
+
+// The web build's bundler turns `__prefetchImport(path)` into the download of a chunk; under Jest
+// every module is at hand.
+globalThis.__prefetchImport = () => undefined

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { browserSuite, openApp, pushRoute } from './harness'
+import { browserSuite, openApp, pushRoute, waitUntil } from './harness'
+import { apiToken } from './member'
 
 void describe('what the start downloads', () => {
   const suite = browserSuite()
@@ -37,5 +38,33 @@ void describe('what the start downloads', () => {
     await page.getByTestId('register-screen').waitFor()
     assert.deepEqual(pageErrors, [])
     await page.context().close()
+  })
+
+  void it("fetches a member's frame pages beside the code the screens share, and runs them once it is in", async () => {
+    const app = await openApp(suite.browser, suite.siteUrl)
+    await app.page.getByTestId('phone-login-screen').waitFor()
+    const token = await apiToken()
+    let release = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await app.page.route('**/__common-*.js', async (route) => {
+      await released
+      await route.continue()
+    })
+    const arrived: string[] = []
+    app.page.on('requestfinished', (request) => {
+      const name = /\/(MainFrameScreen|HomeTab)-[^/]*\.js$/.exec(request.url())?.[1]
+      if (name) arrived.push(name)
+    })
+    await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), token)
+    // Not until "load": that waits for the held chunk.
+    await app.page.reload({ waitUntil: 'commit' })
+    await waitUntil(
+      () => arrived.includes('MainFrameScreen') && arrived.includes('HomeTab'),
+      "the frame's chunks while the shared code is held back",
+    )
+    release()
+    await app.page.getByTestId('product-card').first().waitFor()
+    assert.deepEqual(app.pageErrors, [])
+    await app.page.context().close()
   })
 })

@@ -1,5 +1,13 @@
 import { type ComponentType, lazy } from 'react'
 
+declare global {
+  /**
+   * The bundler's download of a chunk that does not run it: called with a literal path, the web
+   * build fetches that module's chunk and defines its modules, which run when first imported.
+   */
+  function __prefetchImport(path: string): void
+}
+
 let shared: Promise<unknown> | null = null
 
 /**
@@ -27,11 +35,16 @@ export interface ScreenLoader<P> {
   readonly component?: ComponentType<P>
 }
 
-export function screen<P>(load: () => Promise<ComponentType<P>>): ScreenLoader<P> {
+export function screen<P>(
+  load: () => Promise<ComponentType<P>>,
+  fetchAhead?: () => void,
+): ScreenLoader<P> {
   let loading: Promise<ComponentType<P>> | null = null
   let component: ComponentType<P> | undefined
   return {
     load() {
+      // The screen's chunk may download beside the shared code, though it runs only after it.
+      if (!loading) fetchAhead?.()
       loading ??= loadSharedScreenCode()
         .then(load)
         .then(

@@ -13,7 +13,10 @@ export const screenLoaders = {
   // Part of the first download with the start screen: every signed-out member lands here.
   PhoneLoginScreen: eager(PhoneLoginScreen),
   StartPageRoot: eager(StartPageRoot),
-  MainFrameScreen: screen(() => import('./frame/MainFrameScreen').then((m) => m.MainFrameScreen)),
+  MainFrameScreen: screen(
+    () => import('./frame/MainFrameScreen').then((m) => m.MainFrameScreen),
+    () => __prefetchImport('./frame/MainFrameScreen'),
+  ),
   RegisterScreen: screen(() =>
     import('@/screens/account/RegisterScreen').then((m) => m.RegisterScreen),
   ),

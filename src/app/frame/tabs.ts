@@ -9,15 +9,22 @@ export const tabLoaders: {
   readonly CommunityScreen: ScreenLoader<{ initialTabIndex: number }>
   readonly MineScreen: ScreenLoader<object>
 } = {
-  HomeTab: screen(() => {
-    // The home shows nothing until its menu file is read, a small chunk of its own: asked for with
-    // the page's code, it is in when the page asks, rather than a round trip after the page drew.
-    // The page's own read reports a failure.
-    readAsset(HOME_MENU_FILE).catch(() => undefined)
-    return import('@/screens/shopping/home/HomeTab').then((m) => m.HomeTab)
-  }),
-  CommunityScreen: screen(() =>
-    import('@/screens/community/CommunityScreen').then((m) => m.CommunityScreen),
+  HomeTab: screen(
+    () => import('@/screens/shopping/home/HomeTab').then((m) => m.HomeTab),
+    () => {
+      __prefetchImport('@/screens/shopping/home/HomeTab')
+      // The home shows nothing until its menu file is read, a small chunk of its own: asked for
+      // with the page's code, it is in when the page asks, rather than a round trip after the page
+      // drew. The page's own read reports a failure.
+      readAsset(HOME_MENU_FILE).catch(() => undefined)
+    },
   ),
-  MineScreen: screen(() => import('@/screens/account/mine/MineScreen').then((m) => m.MineScreen)),
+  CommunityScreen: screen(
+    () => import('@/screens/community/CommunityScreen').then((m) => m.CommunityScreen),
+    () => __prefetchImport('@/screens/community/CommunityScreen'),
+  ),
+  MineScreen: screen(
+    () => import('@/screens/account/mine/MineScreen').then((m) => m.MineScreen),
+    () => __prefetchImport('@/screens/account/mine/MineScreen'),
+  ),
 }
