@@ -7,6 +7,7 @@ const { fileNameFromContents } = require('@expo/metro-config/build/serializer/ge
 
 const { compiledAsDownloaded } = require('./metro.compileHint')
 const { entryRunAfterScript } = require('./metro.entryRun')
+const { splitModules } = require('./metro.sharedSplit')
 
 const config = getDefaultConfig(__dirname)
 
@@ -73,38 +74,71 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 /**
  * The web export puts every module that two or more lazy chunks share into one `__common` chunk
  * and names it in index.html, so the start page downloads code only screens run. Here that chunk
- * becomes the chunk of `src/app/sharedScreenCode.ts` instead: it leaves index.html, and `screen()`
- * loads it (by importing that module) before the first screen that needs it. Every `import()` of a
- * chunk that needs the shared code must come from a module that registers screens with `screen()`;
- * the build fails otherwise, since such a chunk would run before the code it needs.
+ * leaves index.html and is split in two: the part the frame's pages run (the chunks that
+ * src/app/frame/tabs.ts and frameLoader.ts import) becomes the chunk of `src/app/sharedFrameCode.ts`, the rest the
+ * chunk of `src/app/sharedScreenCode.ts`. The frame's loaders load the first part before their
+ * chunk runs, every other screen's loader both (src/app/screenLoader.ts): a member's first home
+ * visit downloads only what it runs. Every `import()` of a chunk that needs the shared code must come
+ * from a module that registers screens with `screen()`; the build fails otherwise, since such a
+ * chunk would run before the code it needs.
  */
+const FRAME_MARKER = path.join(__dirname, 'src', 'app', 'sharedFrameCode.ts')
 const SHARED_MARKER = path.join(__dirname, 'src', 'app', 'sharedScreenCode.ts')
 const SCREEN_LOADER = path.join(__dirname, 'src', 'app', 'screenLoader.ts')
+const FRAME_LOADERS = ['tabs.ts', 'frameLoader.ts'].map((name) =>
+  path.join(__dirname, 'src', 'app', 'frame', name),
+)
 
-function sharedCodeWithScreens(output, graph) {
+const syncDependencies = (graph, modulePath) =>
+  [...(graph.dependencies.get(modulePath)?.dependencies.values() ?? [])]
+    .filter((dependency) => !dependency.data.data.asyncType)
+    .map((dependency) => dependency.absolutePath)
+
+/** The shared modules that `chunks` run, directly or through other shared modules. */
+function sharedModulesRunBy(chunks, sharedModules, graph) {
+  const reached = new Set()
+  const seen = new Set()
+  const stack = chunks.flatMap((chunk) => chunk.metadata.modulePaths)
+  const own = new Set(stack)
+  while (stack.length > 0) {
+    const modulePath = stack.pop()
+    if (seen.has(modulePath)) continue
+    seen.add(modulePath)
+    for (const target of syncDependencies(graph, modulePath)) {
+      if (sharedModules.has(target)) reached.add(target)
+      if (sharedModules.has(target) || own.has(target)) stack.push(target)
+    }
+  }
+  return reached
+}
+
+function sharedCodeWithScreens(output, graph, createModuleId) {
   const artifacts = output.artifacts
   const js = artifacts.filter((artifact) => artifact.type === 'js')
   const common = js.find((artifact) => /(^|\/)__common-[^/]+\.js$/.test(artifact.filename))
   if (!common) return output
-  const marker = js.find(
-    (artifact) =>
-      artifact.metadata.isAsync && artifact.metadata.modulePaths.includes(SHARED_MARKER),
-  )
-  if (!marker || marker.metadata.modulePaths.length !== 1) {
-    throw new Error(`the shared screen code needs ${SHARED_MARKER} alone in a lazy chunk`)
+  const markerOf = (modulePath) => {
+    const marker = js.find(
+      (artifact) => artifact.metadata.isAsync && artifact.metadata.modulePaths.includes(modulePath),
+    )
+    if (!marker || marker.metadata.modulePaths.length !== 1) {
+      throw new Error(`the shared screen code needs ${modulePath} alone in a lazy chunk`)
+    }
+    return marker
   }
+  const frameMarker = markerOf(FRAME_MARKER)
+  const marker = markerOf(SHARED_MARKER)
   const sharedModules = new Set(common.metadata.modulePaths)
   const needsShared = (artifact) =>
     artifact.metadata.modulePaths.some((modulePath) =>
-      [...(graph.dependencies.get(modulePath)?.dependencies.values() ?? [])].some(
-        (dependency) =>
-          !dependency.data.data.asyncType && sharedModules.has(dependency.absolutePath),
-      ),
+      syncDependencies(graph, modulePath).some((target) => sharedModules.has(target)),
     )
   // What an import() reaches: a lazy chunk of its own, or a module that ended in the shared chunk.
   const lazyChunks = new Map(
     js
-      .filter((artifact) => artifact.metadata.isAsync && artifact !== marker)
+      .filter(
+        (artifact) => artifact.metadata.isAsync && artifact !== marker && artifact !== frameMarker,
+      )
       .map((artifact) => [path.join(__dirname, artifact.originFilename), artifact]),
   )
   const reachesShared = (target) =>
@@ -123,45 +157,122 @@ function sharedCodeWithScreens(output, graph) {
     }
   }
 
-  // The marker's own module goes into the shared chunk, which takes a name from its new content.
-  const comments = /(\n\/\/# [^\n]*)*\n?$/
-  const markerCode = marker.source.replace(comments, '')
-  const source = common.source.replace(comments, (tail) => `\n${markerCode}${tail}`)
-  const oldName = common.filename
-  const newName = path.posix.join(
-    path.posix.dirname(oldName),
-    `${fileNameFromContents({ filepath: '__common', src: source })}.js`,
+  const framePages = FRAME_LOADERS.flatMap((loaders) => [
+    ...(graph.dependencies.get(loaders)?.dependencies.values() ?? []),
+  ])
+    .filter((dependency) => dependency.data.data.asyncType)
+    .map((dependency) => lazyChunks.get(dependency.absolutePath))
+    .filter((chunk) => chunk !== undefined)
+  if (framePages.length === 0)
+    throw new Error(`no lazy chunk is imported by ${FRAME_LOADERS.join(', ')}`)
+  const frameModules = sharedModulesRunBy(framePages, sharedModules, graph)
+  const screenIds = new Set(
+    [...sharedModules].filter((m) => !frameModules.has(m)).map((m) => createModuleId(m)),
   )
-  const rename = (text) => text.split(marker.filename).join(newName).split(oldName).join(newName)
-  common.source = source.split(oldName).join(newName)
-  common.filename = newName
-  common.metadata = { ...common.metadata, isAsync: true }
-  common.metadata.modulePaths = [...common.metadata.modulePaths, SHARED_MARKER]
-  const dropped = new Set([marker.filename, `${marker.filename}.map`])
-  output.artifacts = artifacts
-    .filter((artifact) => !dropped.has(artifact.filename))
-    .map((artifact) => {
-      if (artifact.filename === `${oldName}.map`) return { ...artifact, filename: `${newName}.map` }
-      if (artifact.type !== 'js') return artifact
-      const requires = artifact.metadata.requires?.filter((name) => name !== oldName)
-      const paths =
-        artifact.metadata.paths && JSON.parse(rename(JSON.stringify(artifact.metadata.paths)))
-      return artifact === common
-        ? artifact
-        : {
-            ...artifact,
-            source: rename(artifact.source),
-            metadata: { ...artifact.metadata, requires, paths },
-          }
-    })
+
+  // Each marker's own module goes into its part, which takes a name from its new content.
+  const comments = /(\n\/\/# [^\n]*)*\n?$/
+  const tail = comments.exec(common.source)?.[0] ?? ''
+  const commonMap = artifacts.find((artifact) => artifact.filename === `${common.filename}.map`)
+  const map = commonMap && JSON.parse(commonMap.source)
+  const [frameCode, screenCode] = splitModules(
+    common.source.slice(0, common.source.length - tail.length),
+    map?.mappings,
+    (id) => screenIds.has(id),
+  )
+  if (frameCode.ids.length + screenCode.ids.length !== sharedModules.size) {
+    throw new Error('the shared chunk holds other modules than its metadata names')
+  }
+  const markerCode = (artifact) => artifact.source.replace(comments, '')
+  const dir = path.posix.dirname(common.filename)
+  const frameDefinitions = `${frameCode.source}\n${markerCode(frameMarker)}`
+  const screenDefinitions = `${screenCode.source}\n${markerCode(marker)}`
+  const frameName = path.posix.join(
+    dir,
+    `${fileNameFromContents({ filepath: '__common', src: frameDefinitions })}.js`,
+  )
+  const screenName = path.posix.join(
+    dir,
+    `${fileNameFromContents({ filepath: '__screens', src: screenDefinitions })}.js`,
+  )
+  const renames = [
+    [frameMarker.filename, frameName],
+    [marker.filename, screenName],
+    [common.filename, frameName],
+  ]
+  const rename = (text) => renames.reduce((out, [from, to]) => out.split(from).join(to), text)
+  const frameSource = rename(frameDefinitions)
+  const screenSource = rename(screenDefinitions)
+  const frameTail = rename(tail)
+  // The second part's map is its own; a debug id names one file only.
+  const screenTail = frameTail
+    .split(frameName)
+    .join(screenName)
+    .replace(/\n\/\/# debugId=[^\n]*/, '')
+  const partOf = (filename, source, modulePaths, extra) => ({
+    ...common,
+    filename,
+    source,
+    metadata: {
+      ...common.metadata,
+      isAsync: true,
+      modulePaths,
+      paths: common.metadata.paths && JSON.parse(rename(JSON.stringify(common.metadata.paths))),
+    },
+    ...extra,
+  })
+  const frameModulePaths = [...sharedModules].filter((m) => frameModules.has(m))
+  const screenModulePaths = [...sharedModules].filter((m) => !frameModules.has(m))
+  const parts = [
+    partOf(frameName, frameSource + frameTail, [...frameModulePaths, FRAME_MARKER]),
+    partOf(screenName, screenSource + screenTail, [...screenModulePaths, SHARED_MARKER]),
+  ]
+  const partMaps = map
+    ? [
+        {
+          ...commonMap,
+          filename: `${frameName}.map`,
+          source: JSON.stringify({ ...map, mappings: frameCode.mappings }),
+        },
+        {
+          ...commonMap,
+          filename: `${screenName}.map`,
+          source: JSON.stringify({ ...map, mappings: screenCode.mappings, debugId: undefined }),
+        },
+      ]
+    : []
+  const dropped = new Set(
+    [frameMarker, marker, common].flatMap((artifact) => [
+      artifact.filename,
+      `${artifact.filename}.map`,
+    ]),
+  )
+  const gone = new Set([common.filename, frameMarker.filename, marker.filename])
+  output.artifacts = [
+    ...artifacts
+      .filter((artifact) => !dropped.has(artifact.filename))
+      .map((artifact) => {
+        if (artifact.type !== 'js') return artifact
+        const requires = artifact.metadata.requires?.filter((name) => !gone.has(name))
+        const paths =
+          artifact.metadata.paths && JSON.parse(rename(JSON.stringify(artifact.metadata.paths)))
+        return {
+          ...artifact,
+          source: rename(artifact.source),
+          metadata: { ...artifact.metadata, requires, paths },
+        }
+      }),
+    ...parts,
+    ...partMaps,
+  ]
   return output
 }
 
 // The web chunks as the export writes them: the screens' shared code in its own chunk, every
 // chunk compiled as it downloads (metro.compileHint.js), and the entry run from a microtask
 // (metro.entryRun.js).
-function forTheWeb(output, graph) {
-  const shared = sharedCodeWithScreens(output, graph)
+function forTheWeb(output, graph, createModuleId) {
+  const shared = sharedCodeWithScreens(output, graph, createModuleId)
   return graph.transformOptions?.platform === 'web'
     ? entryRunAfterScript(compiledAsDownloaded(shared))
     : shared
@@ -175,9 +286,11 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
     if (!output.startsWith('{')) return output
     const parsed = JSON.parse(output)
     if (!Array.isArray(parsed.artifacts)) return output
-    return JSON.stringify(forTheWeb(parsed, graph))
+    return JSON.stringify(forTheWeb(parsed, graph, options.createModuleId))
   }
-  return output && Array.isArray(output.artifacts) ? forTheWeb(output, graph) : output
+  return output && Array.isArray(output.artifacts)
+    ? forTheWeb(output, graph, options.createModuleId)
+    : output
 }
 
 module.exports = config

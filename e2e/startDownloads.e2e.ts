@@ -25,22 +25,27 @@ void describe('what the start downloads', () => {
     await context.close()
   })
 
-  void it('shows the route error view when the code the screens share did not arrive, and loads it on retry', async () => {
-    // Signed out, the first download holds everything the start and the login need: no screen
-    // has loaded the shared code yet.
-    const { page, pageErrors } = await openApp(suite.browser, suite.siteUrl)
-    const shared = '**/__common-*.js'
-    await page.route(shared, (route) => route.abort())
-    await pushRoute(page, '/register')
-    await page.getByText('页面出错了').waitFor()
-    await page.unroute(shared)
-    await page.getByTestId('route-error-retry').click()
-    await page.getByTestId('register-screen').waitFor()
-    assert.deepEqual(pageErrors, [])
-    await page.context().close()
-  })
+  // The code the screens share comes in two chunks: the part the frame's pages run, and the rest.
+  for (const [part, shared] of [
+    ["the frame's part", '**/__common-*.js'],
+    ['the rest', '**/__screens-*.js'],
+  ] as const) {
+    void it(`shows the route error view when ${part} of the code the screens share did not arrive, and loads it on retry`, async () => {
+      // Signed out, the first download holds everything the start and the login need: no screen
+      // has loaded the shared code yet.
+      const { page, pageErrors } = await openApp(suite.browser, suite.siteUrl)
+      await page.route(shared, (route) => route.abort())
+      await pushRoute(page, '/register')
+      await page.getByText('页面出错了').waitFor()
+      await page.unroute(shared)
+      await page.getByTestId('route-error-retry').click()
+      await page.getByTestId('register-screen').waitFor()
+      assert.deepEqual(pageErrors, [])
+      await page.context().close()
+    })
+  }
 
-  void it("fetches a member's frame pages beside the code the screens share, and runs them once it is in", async () => {
+  void it("fetches a member's frame pages beside their part of the shared code, runs them once it is in, and leaves the rest", async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.getByTestId('phone-login-screen').waitFor()
     const token = await apiToken()
@@ -52,7 +57,7 @@ void describe('what the start downloads', () => {
     })
     const arrived: string[] = []
     app.page.on('requestfinished', (request) => {
-      const name = /\/(MainFrameScreen|HomeTab)-[^/]*\.js$/.exec(request.url())?.[1]
+      const name = /\/(MainFrameScreen|HomeTab|__screens)-[^/]*\.js$/.exec(request.url())?.[1]
       if (name) arrived.push(name)
     })
     await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), token)
@@ -64,6 +69,7 @@ void describe('what the start downloads', () => {
     )
     release()
     await app.page.getByTestId('product-card').first().waitFor()
+    assert.equal(arrived.includes('__screens'), false, "the home fetched the other screens' code")
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()
   })

@@ -8,19 +8,23 @@ declare global {
   function __prefetchImport(path: string): void
 }
 
-let shared: Promise<unknown> | null = null
+/** A chunk imported once; a load that failed is tried again by the next caller. */
+function once(load: () => Promise<unknown>): () => Promise<unknown> {
+  let loading: Promise<unknown> | null = null
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null
+      throw error
+    }))
+}
 
 /**
- * The code the lazy screens share, a chunk of its own on the web: it must be there before a
- * screen's chunk runs. A load that failed is tried again with the next screen.
+ * The code the lazy screens share, on the web two chunks of their own that must be there before a
+ * screen's chunk runs: the part the frame's pages run, and the rest.
  */
-function loadSharedScreenCode(): Promise<unknown> {
-  shared ??= import('./sharedScreenCode').catch((error: unknown) => {
-    shared = null
-    throw error
-  })
-  return shared
-}
+const loadFrameCode = once(() => import('./sharedFrameCode'))
+const loadScreenCode = once(() => import('./sharedScreenCode'))
+const loadSharedScreenCode = () => Promise.all([loadFrameCode(), loadScreenCode()])
 
 /**
  * A screen loaded on first use. The `import()` behind it is a split point of the web build, so each
@@ -39,13 +43,33 @@ export function screen<P>(
   load: () => Promise<ComponentType<P>>,
   fetchAhead?: () => void,
 ): ScreenLoader<P> {
+  return loaderAfter(loadSharedScreenCode, load, fetchAhead)
+}
+
+/**
+ * A page of the main frame, which needs only the part of the shared code that the frame's pages
+ * run. Only for the chunks that src/app/frame/tabs.ts and frameLoader.ts import: the web build
+ * makes that part from what those chunks run (metro.config.js).
+ */
+export function frameScreen<P>(
+  load: () => Promise<ComponentType<P>>,
+  fetchAhead?: () => void,
+): ScreenLoader<P> {
+  return loaderAfter(loadFrameCode, load, fetchAhead)
+}
+
+function loaderAfter<P>(
+  loadShared: () => Promise<unknown>,
+  load: () => Promise<ComponentType<P>>,
+  fetchAhead: (() => void) | undefined,
+): ScreenLoader<P> {
   let loading: Promise<ComponentType<P>> | null = null
   let component: ComponentType<P> | undefined
   return {
     load() {
       // The screen's chunk may download beside the shared code, though it runs only after it.
       if (!loading) fetchAhead?.()
-      loading ??= loadSharedScreenCode()
+      loading ??= loadShared()
         .then(load)
         .then(
           (arrived) => (component = arrived),

@@ -1,5 +1,6 @@
 import { PhoneLoginScreen } from '@/screens/account/PhoneLoginScreen'
 
+import { frameLoader } from './frame/frameLoader'
 import { eager, screen } from './screenLoader'
 import { StartPageRoot } from './StartPageRoot'
 
@@ -13,10 +14,7 @@ export const screenLoaders = {
   // Part of the first download with the start screen: every signed-out member lands here.
   PhoneLoginScreen: eager(PhoneLoginScreen),
   StartPageRoot: eager(StartPageRoot),
-  MainFrameScreen: screen(
-    () => import('./frame/MainFrameScreen').then((m) => m.MainFrameScreen),
-    () => __prefetchImport('./frame/MainFrameScreen'),
-  ),
+  MainFrameScreen: frameLoader,
   RegisterScreen: screen(() =>
     import('@/screens/account/RegisterScreen').then((m) => m.RegisterScreen),
   ),

@@ -1,7 +1,13 @@
 import { HOME_MENU_FILE } from '@/state/shop/homeMenuFile'
 
 import { readAsset } from '../assetRegistry'
-import { screen, type ScreenLoader } from '../screenLoader'
+import { frameScreen, type ScreenLoader } from '../screenLoader'
+
+/*
+ * The web build takes every chunk this module and frameLoader.ts import for a page of the frame,
+ * and gives them the part of the shared code they run as a chunk of its own (metro.config.js):
+ * each is loaded with `frameScreen`, which loads only that part before it.
+ */
 
 /** The frame's three pages, built with the frame and kept while it lives. */
 export const tabLoaders: {
@@ -9,7 +15,7 @@ export const tabLoaders: {
   readonly CommunityScreen: ScreenLoader<{ initialTabIndex: number }>
   readonly MineScreen: ScreenLoader<object>
 } = {
-  HomeTab: screen(
+  HomeTab: frameScreen(
     () => import('@/screens/shopping/home/HomeTab').then((m) => m.HomeTab),
     () => {
       __prefetchImport('@/screens/shopping/home/HomeTab')
@@ -19,11 +25,11 @@ export const tabLoaders: {
       readAsset(HOME_MENU_FILE).catch(() => undefined)
     },
   ),
-  CommunityScreen: screen(
+  CommunityScreen: frameScreen(
     () => import('@/screens/community/CommunityScreen').then((m) => m.CommunityScreen),
     () => __prefetchImport('@/screens/community/CommunityScreen'),
   ),
-  MineScreen: screen(
+  MineScreen: frameScreen(
     () => import('@/screens/account/mine/MineScreen').then((m) => m.MineScreen),
     () => __prefetchImport('@/screens/account/mine/MineScreen'),
   ),
