@@ -75,12 +75,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
  * The web export puts every module that two or more lazy chunks share into one `__common` chunk
  * and names it in index.html, so the start page downloads code only screens run. Here that chunk
  * leaves index.html and is split in two: the part the frame's pages run (the chunks that
- * src/app/frame/tabs.ts and frameLoader.ts import) becomes the chunk of `src/app/sharedFrameCode.ts`, the rest the
- * chunk of `src/app/sharedScreenCode.ts`. The frame's loaders load the first part before their
- * chunk runs, every other screen's loader both (src/app/screenLoader.ts): a member's first home
- * visit downloads only what it runs. Every `import()` of a chunk that needs the shared code must come
- * from a module that registers screens with `screen()`; the build fails otherwise, since such a
- * chunk would run before the code it needs.
+ * src/app/frame/tabs.ts and frameLoader.ts import) becomes the chunk of
+ * `src/app/sharedFrameCode.ts`, the rest the chunk of `src/app/sharedScreenCode.ts`. The frame's
+ * loaders load the first part before their chunk runs, every other screen's loader both
+ * (src/app/screenLoader.ts): a member's first home visit downloads only what it runs. Every
+ * `import()` of a chunk that needs the shared code must come from a module that registers screens
+ * with `screen()`; the build fails otherwise, since such a chunk would run before that code.
  */
 const FRAME_MARKER = path.join(__dirname, 'src', 'app', 'sharedFrameCode.ts')
 const SHARED_MARKER = path.join(__dirname, 'src', 'app', 'sharedScreenCode.ts')
