@@ -34,18 +34,32 @@ const MAIN = path.join(__dirname, 'src', 'app', 'main.ts')
 // The navigator's header views, which the web stack never draws (every route has headerShown
 // false, pages draw their own title bar): on the web they resolve to a stub that fails if drawn.
 const NAVIGATOR_HEADER_VIEWS = ['./Header/Header.js', './Header/HeaderBackButton.js']
-const ELEMENTS_INDEX = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js')
+const ELEMENTS_DIR = path.join('@react-navigation', 'elements', 'lib', 'module')
 
 // Two of the navigator's views import the animation library for a page background that never
 // animates and a header-height value no page reads: on the web they get plain stand-ins, so the
-// library (and the lists it carries) stays with the screens that animate.
-const NAVIGATOR_STILL_VIEWS = [
-  path.join('@react-navigation', 'elements', 'lib', 'module', 'Background.js'),
-  path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js'),
-]
+// library (and the lists it carries) stays with the screens that animate. The background is stood
+// in for whole; the stack view gets a stand-in of the library.
+const NAVIGATOR_BACKGROUND = ['./Background.js', '../Background.js']
+const NATIVE_STACK_VIEW = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+)
 
 // As Babel rewrites it for the web: each name of react-native imported from its own module.
 const ANIMATED_EXPORT = /^react-native-web\/dist\/(cjs\/)?exports\/Animated(\/index(\.js)?)?$/
+
+/**
+ * Whether a module under node_modules imports from `dir`. Metro keeps one answer for a name
+ * imported from a folder under node_modules, whichever of the folder's modules asks first: a rule
+ * for one of them would reach the others or not, as the build's order falls. Rules therefore hold
+ * for a whole folder.
+ */
+const importsFrom = (context, dir) => path.dirname(context.originModulePath).endsWith(dir)
 
 const upstream = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -57,14 +71,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     NAVIGATOR_HEADER_VIEWS.includes(moduleName) &&
-    context.originModulePath.endsWith(ELEMENTS_INDEX)
+    importsFrom(context, ELEMENTS_DIR)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.navigatorHeader.js') }
   }
   if (
     platform === 'web' &&
+    NAVIGATOR_BACKGROUND.includes(moduleName) &&
+    (importsFrom(context, ELEMENTS_DIR) || importsFrom(context, path.join(ELEMENTS_DIR, 'Header')))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.navigatorBackground.js') }
+  }
+  if (
+    platform === 'web' &&
     ANIMATED_EXPORT.test(moduleName) &&
-    NAVIGATOR_STILL_VIEWS.some((view) => context.originModulePath.endsWith(view))
+    importsFrom(context, path.dirname(NATIVE_STACK_VIEW))
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.navigatorViews.js') }
   }

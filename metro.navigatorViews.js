@@ -1,8 +1,6 @@
-// Stands in, in the web build, for the animation library where two of the navigator's views import
-// it (see metro.config.js): the stack's page background, an animated view that is never animated,
-// and its header-height value, which no page reads. The library itself, and the lists it carries,
-// is left to the screens that animate, out of the start page's download.
-import { View } from 'react-native'
+// Stands in, in the web build, for the animation library where the navigator's stack view imports
+// it (see metro.config.js), for its header-height value, which no page reads. The library itself,
+// and the lists it carries, is left to the screens that animate, out of the start page's download.
 
 /** Holds a number as the library's value does, for a reader that never comes. */
 class HeldValue {
@@ -15,6 +13,6 @@ class HeldValue {
   }
 }
 
-const Animated = { View, Value: HeldValue }
+const Animated = { Value: HeldValue }
 
 export default Animated

@@ -45,7 +45,7 @@ void describe('what the start downloads', () => {
     })
   }
 
-  void it("fetches a member's frame pages beside their part of the shared code, runs them once it is in, and leaves the rest", async () => {
+  void it("fetches a member's frame pages beside their part of the shared code, runs them once it is in, and the rest after the home's goods", async () => {
     const app = await openApp(suite.browser, suite.siteUrl)
     await app.page.getByTestId('phone-login-screen').waitFor()
     const token = await apiToken()
@@ -57,8 +57,15 @@ void describe('what the start downloads', () => {
     })
     const arrived: string[] = []
     app.page.on('requestfinished', (request) => {
-      const name = /\/(MainFrameScreen|HomeTab|__screens)-[^/]*\.js$/.exec(request.url())?.[1]
+      const name = /\/(MainFrameScreen|HomeTab)-[^/]*\.js$/.exec(request.url())?.[1]
       if (name) arrived.push(name)
+    })
+    const order: string[] = []
+    app.page.on('request', (request) => {
+      if (/\/__screens-[^/]*\.js$/.test(request.url())) order.push('the rest of the shared code')
+    })
+    app.page.on('response', (response) => {
+      if (response.url().includes('filter%5Bis_rec%5D=1')) order.push('the home goods')
     })
     await app.page.evaluate((value) => sessionStorage.setItem('tokenKey', value), token)
     // Not until "load": that waits for the held chunk.
@@ -69,7 +76,11 @@ void describe('what the start downloads', () => {
     )
     release()
     await app.page.getByTestId('product-card').first().waitFor()
-    assert.equal(arrived.includes('__screens'), false, "the home fetched the other screens' code")
+    await waitUntil(
+      () => order.includes('the rest of the shared code'),
+      'the rest of the shared code',
+    )
+    assert.deepEqual(order.slice(0, 2), ['the home goods', 'the rest of the shared code'])
     assert.deepEqual(app.pageErrors, [])
     await app.page.context().close()
   })

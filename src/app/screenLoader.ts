@@ -27,6 +27,14 @@ const loadScreenCode = once(() => import('./sharedScreenCode'))
 const loadSharedScreenCode = () => Promise.all([loadFrameCode(), loadScreenCode()])
 
 /**
+ * Fetches the rest of the shared code ahead of the first screen past the frame, which then waits
+ * for its own chunk only. A failure is left to that screen's load, which asks again.
+ */
+export function preloadSharedScreenCode(): void {
+  loadSharedScreenCode().catch(() => undefined)
+}
+
+/**
  * A screen loaded on first use. The `import()` behind it is a split point of the web build, so each
  * screen and what only it needs come in their own chunk; a load that fails (a chunk that did not
  * arrive) is not kept, so the next attempt asks again.

@@ -20,7 +20,7 @@ import { initToastOverlay } from '@/views/toast/toast'
 
 import { PageFallback } from '../PageFallback'
 import { RouteErrorBoundary } from '../RouteErrorView'
-import { lazyScreen } from '../screenLoader'
+import { lazyScreen, preloadSharedScreenCode } from '../screenLoader'
 import { BackPressGuard } from './backPressGuard'
 import { tabLoaders } from './tabs'
 
@@ -101,8 +101,13 @@ export function MainFrameScreen({ openMine }: Props) {
   const guard = useRef<BackPressGuard | null>(null)
   guard.current ??= new BackPressGuard(() => appExit.exitApp())
 
-  // The home's first loads leave as the frame opens, not once its three pages are built.
-  useEffect(() => loadHomeAhead(container), [container])
+  // The home's first loads leave as the frame opens, not once its three pages are built. Once its
+  // goods are in, the rest of the code the screens share follows: a goods card's first tap then
+  // waits for its page's own chunk only.
+  useEffect(
+    () => loadHomeAhead(container, () => afterNextPaint(preloadSharedScreenCode)),
+    [container],
+  )
 
   useEffect(() => {
     saveWalletFirstVisit(true)

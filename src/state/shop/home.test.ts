@@ -101,19 +101,29 @@ describe('the home ahead of its page', () => {
   const RECOMMENDED = 'GET /products/list?page=1&filter%5Bis_rec%5D=1'
 
   it.each([
-    ['asks for the recommended goods once the slides have come', 200, [RECOMMENDED]],
-    ['leaves the goods to the page when the slides fail', 500, []],
-  ])('%s', async (_, slidesStatus, goodsAsked) => {
+    ['asks for the recommended goods once the slides have come', 200, 200, [RECOMMENDED], 1],
+    ['reports failed goods as come, once', 200, 500, [RECOMMENDED], 1],
+    ['leaves the goods to the page when the slides fail', 500, 200, [], 0],
+  ])('%s', async (_, slidesStatus, goodsStatus, goodsAsked, goodsCalls) => {
     h.server.route('GET /slides/home_top', json({ data: [] }, slidesStatus), { once: true })
-    const stop = loadHomeAhead(h.container)
+    if (goodsStatus !== 200) {
+      h.server.route('GET /products/list', json({ message: 'down' }, goodsStatus), { once: true })
+    }
+    let afterGoods = 0
+    const stop = loadHomeAhead(h.container, () => (afterGoods += 1))
     const home = h.container.read(homeProvider)
     await until(() => home.state.pageState !== PageState.initializedState)
+    if (goodsAsked.length > 0) await until(() => afterGoods > 0)
     await settle()
     stop()
 
     const lines = h.server.lines()
     expect(lines).toEqual(expect.arrayContaining(['GET /slides/home_top', 'GET /categories']))
     expect(lines.filter((line) => line.startsWith('GET /products/'))).toEqual(goodsAsked)
+    expect(afterGoods).toBe(goodsCalls)
+    if (goodsStatus !== 200) {
+      expect(h.container.read(categoryGoodsProvider(0)).state.pageState).toBe(PageState.errorState)
+    }
   })
 })
 

@@ -226,13 +226,32 @@ export const channelGoodsProvider = autoDisposeFamily('channelGoodsProvider', (k
  * once, the recommended goods (the first tab's) as soon as the slides have come, since the page
  * shows its goods from then on. The frame builds its three pages in one go, and the home would ask
  * for each only once all three were built: on a slow phone, half a second later. While the slides
- * fail no goods are asked for; a retry that brings them does. Returns the watch's end.
+ * fail no goods are asked for; a retry that brings them does. `afterGoods` is called once, when
+ * those goods have come or failed. Returns the watches' end.
  */
-export function loadHomeAhead(container: ProviderContainer): () => void {
+export function loadHomeAhead(container: ProviderContainer, afterGoods?: () => void): () => void {
   let asked = false
-  return container.watch(homeProvider, (state) => {
+  let stopGoods = () => {}
+  const stopHome = container.watch(homeProvider, (state) => {
     if (asked || state.pageState !== PageState.refreshState) return
     asked = true
-    container.read(categoryGoodsProvider(RECOMMENDED_TAB.id ?? 0))
+    const goods = categoryGoodsProvider(RECOMMENDED_TAB.id ?? 0)
+    container.read(goods)
+    if (!afterGoods) return
+    let called = false
+    stopGoods = container.watch(
+      goods,
+      ({ pageState }) => {
+        if (called || pageState === PageState.initializedState) return
+        if (pageState === PageState.busyState) return
+        called = true
+        afterGoods()
+      },
+      { fireImmediately: true },
+    )
   })
+  return () => {
+    stopHome()
+    stopGoods()
+  }
 }
