@@ -230,7 +230,7 @@ function sharedCodeWithScreens(output, graph, createModuleId) {
     .split(frameName)
     .join(screenName)
     .replace(/\n\/\/# debugId=[^\n]*/, '')
-  const partOf = (filename, source, modulePaths, extra) => ({
+  const partOf = (filename, source, modulePaths) => ({
     ...common,
     filename,
     source,
@@ -240,7 +240,6 @@ function sharedCodeWithScreens(output, graph, createModuleId) {
       modulePaths,
       paths: common.metadata.paths && JSON.parse(rename(JSON.stringify(common.metadata.paths))),
     },
-    ...extra,
   })
   const frameModulePaths = [...sharedModules].filter((m) => frameModules.has(m))
   const screenModulePaths = [...sharedModules].filter((m) => !frameModules.has(m))
