@@ -41,14 +41,7 @@ const ELEMENTS_DIR = path.join('@react-navigation', 'elements', 'lib', 'module')
 // library (and the lists it carries) stays with the screens that animate. The background is stood
 // in for whole; the stack view gets a stand-in of the library.
 const NAVIGATOR_BACKGROUND = ['./Background.js', '../Background.js']
-const NATIVE_STACK_VIEW = path.join(
-  '@react-navigation',
-  'native-stack',
-  'lib',
-  'module',
-  'views',
-  'NativeStackView.js',
-)
+const NATIVE_STACK_VIEWS = path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views')
 
 // As Babel rewrites it for the web: each name of react-native imported from its own module.
 const ANIMATED_EXPORT = /^react-native-web\/dist\/(cjs\/)?exports\/Animated(\/index(\.js)?)?$/
@@ -85,7 +78,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     ANIMATED_EXPORT.test(moduleName) &&
-    importsFrom(context, path.dirname(NATIVE_STACK_VIEW))
+    importsFrom(context, NATIVE_STACK_VIEWS)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.navigatorViews.js') }
   }

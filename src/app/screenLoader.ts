@@ -47,11 +47,8 @@ export interface ScreenLoader<P> {
   readonly component?: ComponentType<P>
 }
 
-export function screen<P>(
-  load: () => Promise<ComponentType<P>>,
-  fetchAhead?: () => void,
-): ScreenLoader<P> {
-  return loaderAfter(loadSharedScreenCode, load, fetchAhead)
+export function screen<P>(load: () => Promise<ComponentType<P>>): ScreenLoader<P> {
+  return loaderAfter(loadSharedScreenCode, load)
 }
 
 /**
@@ -61,7 +58,7 @@ export function screen<P>(
  */
 export function frameScreen<P>(
   load: () => Promise<ComponentType<P>>,
-  fetchAhead?: () => void,
+  fetchAhead: () => void,
 ): ScreenLoader<P> {
   return loaderAfter(loadFrameCode, load, fetchAhead)
 }
@@ -69,7 +66,7 @@ export function frameScreen<P>(
 function loaderAfter<P>(
   loadShared: () => Promise<unknown>,
   load: () => Promise<ComponentType<P>>,
-  fetchAhead: (() => void) | undefined,
+  fetchAhead?: () => void,
 ): ScreenLoader<P> {
   let loading: Promise<ComponentType<P>> | null = null
   let component: ComponentType<P> | undefined

@@ -229,21 +229,20 @@ export const channelGoodsProvider = autoDisposeFamily('channelGoodsProvider', (k
  * fail no goods are asked for; a retry that brings them does. `afterGoods` is called once, when
  * those goods have come or failed. Returns the watches' end.
  */
-export function loadHomeAhead(container: ProviderContainer, afterGoods?: () => void): () => void {
+export function loadHomeAhead(container: ProviderContainer, afterGoods: () => void): () => void {
   let asked = false
   let stopGoods = () => {}
   const stopHome = container.watch(homeProvider, (state) => {
     if (asked || state.pageState !== PageState.refreshState) return
     asked = true
-    const goods = categoryGoodsProvider(RECOMMENDED_TAB.id ?? 0)
-    container.read(goods)
-    if (!afterGoods) return
+    // Watching the goods' controller creates it, which starts its first load.
     let called = false
     stopGoods = container.watch(
-      goods,
+      categoryGoodsProvider(RECOMMENDED_TAB.id ?? 0),
       ({ pageState }) => {
-        if (called || pageState === PageState.initializedState) return
-        if (pageState === PageState.busyState) return
+        const pending =
+          pageState === PageState.initializedState || pageState === PageState.busyState
+        if (called || pending) return
         called = true
         afterGoods()
       },
