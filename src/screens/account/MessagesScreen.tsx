@@ -1,4 +1,4 @@
-import { useCallback } from 'react'
+import { memo, useCallback } from 'react'
 import { type ListRenderItem, View } from 'react-native'
 
 import type { Notification } from '@/records/notification'
@@ -51,7 +51,11 @@ const renderMessage: ListRenderItem<Notification> = ({ item }) => (
 )
 
 /** One message; tapping it does nothing. */
-function MessageCard({ notification }: { readonly notification: Notification }) {
+const MessageCard = memo(function MessageCard({
+  notification,
+}: {
+  readonly notification: Notification
+}) {
   const styles = useStyles()
   return (
     <View style={styles.card} testID="message-card">
@@ -71,7 +75,7 @@ function MessageCard({ notification }: { readonly notification: Notification }) 
       />
     </View>
   )
-}
+})
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react'
+import { memo, useCallback } from 'react'
 import { View } from 'react-native'
 
 import type { Article } from '@/records/community'
@@ -49,7 +49,9 @@ export function ArticleListTab({ tagId, templateType }: ArticleListTabProps) {
   )
 }
 
-function ArticleCard({
+// Kept as drawn while its article stays the same: the list draws every row it holds again each
+// time it adds a few.
+const ArticleCard = memo(function ArticleCard({
   article,
   templateType,
 }: {
@@ -59,7 +61,7 @@ function ArticleCard({
   if (templateType === 1) return <VideoArticleCard article={article} />
   if (templateType === 2 || templateType === 3) return <MaterialArticleCard article={article} />
   return <View testID="article-empty-row" />
-}
+})
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react'
+import { memo, useCallback } from 'react'
 import { View } from 'react-native'
 
 import type { ActivePointRecord } from '@/records/wallet'
@@ -55,7 +55,11 @@ function shownTime(text: string | undefined): string {
   }
 }
 
-function ActivePointsRow({ record }: { readonly record: ActivePointRecord }) {
+const ActivePointsRow = memo(function ActivePointsRow({
+  record,
+}: {
+  readonly record: ActivePointRecord
+}) {
   const styles = useStyles()
   return buildCard(
     <View style={styles.row}>
@@ -71,7 +75,7 @@ function ActivePointsRow({ record }: { readonly record: ActivePointRecord }) {
       padding: { left: 15, top: 13, right: 15, bottom: 13 },
     },
   )
-}
+})
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { Text, View } from 'react-native'
 
 import { placeholderGoodsPictureUrl } from '@/base/config'
@@ -82,7 +83,7 @@ function useOpen(route: '/goodsDetailNormal' | '/goodsDetail', id: number | unde
 }
 
 /** A product of the home and farmer grids: picture on top, title, price and market price. */
-export function ProductCard({
+export const ProductCard = memo(function ProductCard({
   item,
   width,
 }: {
@@ -123,10 +124,14 @@ export function ProductCard({
     </Ink>,
     { radius: w(PRODUCT_RADIUS), width },
   )
-}
+})
 
 /** A product of the sale list: the picture stands out above a white card with the buy button. */
-export function SaleProductCard({ item }: { readonly item: ProductListItem }) {
+export const SaleProductCard = memo(function SaleProductCard({
+  item,
+}: {
+  readonly item: ProductListItem
+}) {
   const styles = useStyles()
   const onTap = useOpen('/goodsDetailNormal', item.id)
   const prices = cardPrices.sale(item)
@@ -172,10 +177,10 @@ export function SaleProductCard({ item }: { readonly item: ProductListItem }) {
       </View>
     </Ink>
   )
-}
+})
 
 /** A group-buy campaign of the channel groups and the super-group list; a tap opens its detail. */
-export function GroupGoodsCard({
+export const GroupGoodsCard = memo(function GroupGoodsCard({
   group,
   priceColour = RED,
   testID = 'group-card',
@@ -218,7 +223,7 @@ export function GroupGoodsCard({
     onTap,
     { radius: w(10) },
   )
-}
+})
 
 /** The fixed card of the two-person group page; its tap does nothing. */
 export function PlaceholderProductCard() {

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo } from 'react'
+import { memo, type ReactElement, useCallback, useMemo } from 'react'
 import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -39,8 +39,11 @@ export function useGridCardWidth(side: number): number {
 const pairKey = (row: readonly ProductListItem[], index: number) =>
   `${row[0]?.id ?? 'x'}-${row[1]?.id ?? 'x'}-${index}`
 
-/** One row of the product grid: two cards 8 apart. */
-export function ProductGridRow({
+/**
+ * One row of the product grid: two cards 8 apart. Kept as drawn while its goods stay the same: the
+ * list draws every row it holds again each time it adds a few.
+ */
+export const ProductGridRow = memo(function ProductGridRow({
   row,
   cardWidth,
 }: {
@@ -57,7 +60,7 @@ export function ProductGridRow({
       ))}
     </View>
   )
-}
+})
 
 /** The farmer page's grid: `ProductCard`s two per row, 10 in from every side, 8 apart. */
 export function ProductGridList({

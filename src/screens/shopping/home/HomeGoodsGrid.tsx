@@ -44,10 +44,11 @@ export function HomeGoodsGrid({ goods, header, tabBar, testID }: HomeGoodsGridPr
       ListHeaderComponent={header}
       // Index 0 is the header: the tab bar is the first row after it.
       stickyHeaderIndices={[1]}
-      // Under the home blocks a screenful shows a row or two of cards: the first frame draws the
-      // tab bar and three rows, and the rest come a few rows a task so none of them blocks long.
-      initialNumToRender={4}
-      maxToRenderPerBatch={3}
+      // Under the home blocks a phone's screenful shows the top of the first row of cards: the
+      // first frame draws the tab bar and two rows, and the rest come a row a task, as two cards
+      // are about what a phone's task may take before a tap waits.
+      initialNumToRender={3}
+      maxToRenderPerBatch={1}
       contentContainerStyle={styles.content}
       testID={testID ?? 'home-goods-grid'}
     />

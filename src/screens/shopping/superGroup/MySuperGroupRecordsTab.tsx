@@ -1,4 +1,4 @@
-import { useCallback } from 'react'
+import { memo, useCallback } from 'react'
 import { View } from 'react-native'
 
 import type { SuperGroupRecord } from '@/records/groupBuy'
@@ -53,7 +53,11 @@ export function MySuperGroupRecordsTab() {
   )
 }
 
-function SuperGroupRecordCard({ record }: { readonly record: SuperGroupRecord }) {
+const SuperGroupRecordCard = memo(function SuperGroupRecordCard({
+  record,
+}: {
+  readonly record: SuperGroupRecord
+}) {
   const styles = useStyles()
   return buildTappableCard(
     <View style={styles.row} testID={`super-record-${record.id ?? ''}`}>
@@ -69,7 +73,7 @@ function SuperGroupRecordCard({ record }: { readonly record: SuperGroupRecord })
     undefined,
     { radius: 10 },
   )
-}
+})
 
 function LabelledValue({ label, value }: { readonly label: string; readonly value: unknown }) {
   const styles = useStyles()
