@@ -44,6 +44,11 @@ export function ArticleListTab({ tagId, templateType }: ArticleListTabProps) {
         keyExtractor={(article, index) => `${articleIdOf(article) ?? 'x'}-${index}`}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <ArticleCard article={item} templateType={templateType} />}
+        // A screenful holds one card and the top of the next; the rest follow one a task. Ten at
+        // once, the list's own count, made one long task of sixty pictures, most often while the
+        // page was still hidden behind the home.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
       />
     </View>
   )
