@@ -180,9 +180,9 @@ function sharedCodeWithScreens(output, graph, createModuleId) {
   if (framePages.length === 0)
     throw new Error(`no lazy chunk is imported by ${FRAME_LOADERS.join(', ')}`)
   const frameModules = sharedModulesRunBy(framePages, sharedModules, graph)
-  const screenIds = new Set(
-    [...sharedModules].filter((m) => !frameModules.has(m)).map((m) => createModuleId(m)),
-  )
+  const frameModulePaths = [...sharedModules].filter((m) => frameModules.has(m))
+  const screenModulePaths = [...sharedModules].filter((m) => !frameModules.has(m))
+  const screenIds = new Set(screenModulePaths.map((m) => createModuleId(m)))
 
   // Each marker's own module goes into its part, which takes a name from its new content.
   const comments = /(\n\/\/# [^\n]*)*\n?$/
@@ -234,8 +234,6 @@ function sharedCodeWithScreens(output, graph, createModuleId) {
       paths: common.metadata.paths && JSON.parse(rename(JSON.stringify(common.metadata.paths))),
     },
   })
-  const frameModulePaths = [...sharedModules].filter((m) => frameModules.has(m))
-  const screenModulePaths = [...sharedModules].filter((m) => !frameModules.has(m))
   const parts = [
     partOf(frameName, frameSource + frameTail, [...frameModulePaths, FRAME_MARKER]),
     partOf(screenName, screenSource + screenTail, [...screenModulePaths, SHARED_MARKER]),
